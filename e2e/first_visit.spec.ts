@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+
+test('a first visit shows the app shell with its title and the initial page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('锦衫集');
+  const shell = page.locator('.app-shell');
+  await expect(shell).toBeVisible();
+  // The shell fills the phone column and carries the app's font family.
+  const box = await shell.boundingBox();
+  expect(box?.width).toBe(375);
+  expect(await shell.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('sourcehansans');
+  // Until the main page exists the container shows its initial placeholder.
+  await expect(page.locator('.host-page[data-route="/"]')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/screenshots/first_visit.png' });
+});
+
+test('the fixture back-end answers on the same origin', async ({ request }) => {
+  const res = await request.get('/v1/api/user/version');
+  expect(res.status()).toBe(200);
+  expect(await res.json()).toMatchObject({ code: 200, message: null });
+  const picture = await request.get('/oss/zuvo/image/work-20001-0_600x800.svg');
+  expect(picture.headers()['content-type']).toContain('image/svg+xml');
+  expect(await picture.text()).toContain('<svg');
+});

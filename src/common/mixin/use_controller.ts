@@ -1,0 +1,17 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import type { Controller } from './controller';
+
+/**
+ * Binds a controller to the calling component for its whole life: created on
+ * first render, `initState` before the first paint, `dispose` on unmount, and a
+ * re-render after every `setState`.
+ */
+export function useController<S extends object, C extends Controller<S>>(create: () => C): C {
+  const [controller] = useState(create);
+  useLayoutEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return controller;
+}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_TEST?: string;
+  readonly VITE_API_BASE?: string;
+  readonly VITE_SHARE_HOST?: string;
+  readonly VITE_OSS_ENDPOINT?: string;
+  readonly VITE_OSS_BUCKET?: string;
+  readonly VITE_OSS_ACCESS_KEY_ID?: string;
+  readonly VITE_OSS_ACCESS_KEY_SECRET?: string;
+}
+
+/** Version name and build number of the package, written in at build time. */
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;

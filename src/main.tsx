@@ -1,0 +1,47 @@
+import { Capacitor } from '@capacitor/core';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { MyApp } from './app';
+import { CustomTovrinBinding } from './platform/host_binding';
+import './styles/global.css';
+
+type Container = (Element | DocumentFragment) & { _reactRoot?: Root };
+
+function lockPortrait(): void {
+  import('@capacitor/screen-orientation')
+    .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+    .catch(() => {
+      // Browsers allow the lock only in full screen; the layout is portrait anyway.
+    });
+}
+
+function transparentStatusBar(): void {
+  if (Capacitor.getPlatform() !== 'android') return;
+  import('@capacitor/status-bar')
+    .then(async ({ StatusBar }) => {
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setBackgroundColor({ color: '#00000000' });
+    })
+    .catch(() => {});
+}
+
+export function main(): void {
+  CustomTovrinBinding.ensureInitialized();
+  lockPortrait();
+  transparentStatusBar();
+  // antd-mobile's imperative widgets (Toast, Dialog) render through React 19 this way.
+  unstableSetRender((node, container: Container) => {
+    container._reactRoot ??= createRoot(container);
+    const root = container._reactRoot;
+    root.render(node);
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+    };
+  });
+  const el = document.getElementById('root');
+  if (!el) throw new Error('no #root element');
+  createRoot(el).render(<MyApp />);
+}
+
+main();

@@ -1,0 +1,31 @@
+// Imports here carry their .ts extension: the Vite config loads this folder directly.
+// Request handlers of the fixture back-end. One list serves the dev and preview
+// servers (over HTTP) and the unit tests (in process).
+import { HttpResponse, http } from 'msw';
+import { api, ok } from './envelope.ts';
+import { fixtureSvg } from './images.ts';
+import { store } from './store.ts';
+
+const userHandlers = [
+  http.get(api('/v1/api/user/version'), () => ok(store.versionMessage)),
+  http.post(api('/v1/api/user/version'), () => ok(store.versionMessage)),
+];
+
+// The object-storage bucket: uploaded bytes come back as they went in, any
+// other name is a picture drawn from the name.
+const objectHandlers = [
+  http.get(api('/oss/*'), ({ request }) => {
+    const key = decodeURIComponent(new URL(request.url).pathname.replace(/^\/oss\//, ''));
+    const uploaded = store.objects.get(key);
+    if (uploaded) {
+      return new HttpResponse(uploaded.body, { headers: { 'Content-Type': uploaded.contentType } });
+    }
+    if (!/\.svg$/i.test(key)) return new HttpResponse(null, { status: 404 });
+    const name = key.split('/').pop() ?? key;
+    return new HttpResponse(fixtureSvg(name), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+    });
+  }),
+];
+
+export const handlers = [...userHandlers, ...objectHandlers];

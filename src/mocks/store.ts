@@ -1,0 +1,156 @@
+// The fixture back-end's one in-memory data set. Handlers read and change it;
+// changes last for the life of the server process. `resetStore` gives tests a
+// fresh copy of the seed.
+import { sizeOfName } from './images.ts';
+
+export const FIXTURE_CODE = '1234';
+
+export interface FixtureUser {
+  uid: number;
+  phone: string;
+  uname: string;
+  avatar: string;
+  bgimage: string;
+  signature: string;
+  sex: number;
+  birthday: number;
+  height: number;
+  hair: number;
+  area: string;
+  short_area: string;
+  coin: number;
+  /** Seconds; 0 marks an account whose profile was never saved. */
+  updatetime: number;
+}
+
+export interface FixtureImage {
+  url: string;
+  width: number;
+  height: number;
+}
+
+export interface FixtureWork {
+  cid: number;
+  uid: number;
+  /** 1 picture note, 2 video note. */
+  type: number;
+  title: string;
+  excerpt: string;
+  images: FixtureImage[];
+  headimage: FixtureImage;
+  video?: FixtureImage;
+  like_count: number;
+  fav_count: number;
+  comment_count: number;
+  publish_time: number;
+  design_type: number;
+}
+
+export interface FixtureStore {
+  users: FixtureUser[];
+  works: FixtureWork[];
+  /** access token → uid */
+  tokens: Map<string, number>;
+  /** Object-storage bytes uploaded during this run, by object key. */
+  objects: Map<string, { body: Uint8Array; contentType: string }>;
+  /** Answer of the version check: null means no update and no pop-up. */
+  versionMessage: unknown;
+}
+
+const DAY = 86400;
+// A fixed "now" keeps the seed stable; relative times are computed by the client.
+const SEED_NOW = 1_766_300_000;
+
+function image(folder: string, name: string): FixtureImage {
+  const { width, height } = sizeOfName(name);
+  return { url: `${folder}/${name}`, width, height };
+}
+
+function seedUsers(): FixtureUser[] {
+  const base = (uid: number, uname: string, extra: Partial<FixtureUser>): FixtureUser => ({
+    uid,
+    phone: `1380000${String(uid).padStart(4, '0')}`,
+    uname,
+    avatar: `avatar-${uid}_200x200.svg`,
+    bgimage: `bg-${uid}_750x500.svg`,
+    signature: '',
+    sex: 2,
+    birthday: 946_656_000,
+    height: 165,
+    hair: 2,
+    area: '中国 上海 上海市',
+    short_area: '上海',
+    coin: 120,
+    updatetime: SEED_NOW - 30 * DAY,
+    ...extra,
+  });
+  return [
+    base(10001, '林小衫', { signature: '每天一套通勤穿搭', coin: 560 }),
+    base(10002, '阿宁的衣橱', {
+      signature: '复古与街头',
+      sex: 1,
+      height: 178,
+      hair: 1,
+      short_area: '杭州',
+      area: '中国 浙江 杭州市',
+    }),
+    base(10003, '糖糖护肤日记', { signature: '敏感肌的护肤笔记', hair: 4 }),
+    base(10004, '设计师 Mia', {
+      signature: '独立设计，手作小众',
+      short_area: '成都',
+      area: '中国 四川 成都市',
+    }),
+    // Reserved for the new-account road: a profile never saved.
+    base(10005, '', { phone: '13900000000', updatetime: 0, avatar: '', bgimage: '', coin: 0 }),
+  ];
+}
+
+function seedWorks(): FixtureWork[] {
+  const notes: Array<[number, number, string, string]> = [
+    [10001, 1, '秋冬通勤｜一件大衣三种穿法', '驼色大衣真的百搭，今天分享三套[爱心] @阿宁的衣橱 快来看'],
+    [10002, 1, '复古牛仔夹克怎么搭', '古着店淘到的夹克，配白T和阔腿裤'],
+    [10003, 2, '一分钟学会伪素颜妆', '底妆轻薄是关键，跟着视频一起画'],
+    [10004, 1, '手作包包｜新品发布', '小众设计，帆布拼皮，限量十只'],
+    [10001, 1, '小个子显高的五个技巧', '高腰线、同色系、露脚踝……'],
+    [10003, 1, '换季敏感肌急救', '精简护肤，只留三步'],
+  ];
+  return notes.map(([uid, type, title, excerpt], i) => {
+    const cid = 20001 + i;
+    const sizes = ['600x800', '600x600', '600x900', '800x600'];
+    const images = [0, 1, 2]
+      .slice(0, type === 2 ? 1 : 3)
+      .map((k) => image('zuvo/image', `work-${cid}-${k}_${sizes[(i + k) % sizes.length]}.svg`));
+    return {
+      cid,
+      uid,
+      type,
+      title,
+      excerpt,
+      images: type === 2 ? [] : images,
+      headimage: images[0],
+      video: type === 2 ? { url: `zuvo/video/work-${cid}.mp4`, width: 720, height: 1280 } : undefined,
+      like_count: 12 + ((i * 37) % 500),
+      fav_count: 3 + ((i * 13) % 90),
+      comment_count: (i * 7) % 30,
+      publish_time: SEED_NOW - (i + 1) * 3 * 3600,
+      design_type: uid === 10004 ? 1 : 0,
+    };
+  });
+}
+
+function createStore(): FixtureStore {
+  return {
+    users: seedUsers(),
+    works: seedWorks(),
+    tokens: new Map(),
+    objects: new Map(),
+    versionMessage: null,
+  };
+}
+
+export let store: FixtureStore = createStore();
+
+export function resetStore(): FixtureStore {
+  store = createStore();
+  return store;
+}

@@ -1,0 +1,60 @@
+// Serves the fixture back-end on the dev and preview servers' own origin. Only
+// the Vite config imports this file, so the production bundle never holds it.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
+import { getResponse } from 'msw';
+import type { Connect, Plugin } from 'vite';
+import { handlers } from './handlers.ts';
+
+const SERVED_PREFIXES = ['/v1/', '/oss/'];
+
+function toFetchRequest(req: IncomingMessage): Request {
+  const origin = `http://${req.headers.host ?? 'localhost'}`;
+  const method = req.method ?? 'GET';
+  const hasBody = method !== 'GET' && method !== 'HEAD';
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (Array.isArray(value)) for (const v of value) headers.append(name, v);
+    else if (value !== undefined) headers.set(name, value);
+  }
+  return new Request(new URL(req.url ?? '/', origin), {
+    method,
+    headers,
+    body: hasBody ? (Readable.toWeb(req) as ReadableStream<Uint8Array>) : undefined,
+    // Node's fetch needs this for a streamed body.
+    ...(hasBody ? { duplex: 'half' } : {}),
+  } as RequestInit);
+}
+
+async function send(res: ServerResponse, response: Response): Promise<void> {
+  res.statusCode = response.status;
+  response.headers.forEach((value, name) => res.setHeader(name, value));
+  const body = response.body ? Buffer.from(await response.arrayBuffer()) : undefined;
+  res.end(body);
+}
+
+export function fixtureMiddleware(): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const path = req.url ?? '';
+    if (!SERVED_PREFIXES.some((prefix) => path.startsWith(prefix))) return next();
+    const request = toFetchRequest(req);
+    getResponse(handlers, request)
+      .then((response) => (response ? send(res, response) : next()))
+      .catch((error: unknown) => {
+        res.statusCode = 500;
+        res.end(`fixture back-end error: ${String(error)}`);
+      });
+  };
+}
+
+export function fixtureBackend(): Plugin {
+  return {
+    name: 'fixture-backend',
+    configureServer(server) {
+      server.middlewares.use(fixtureMiddleware());
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(fixtureMiddleware());
+    },
+  };
+}

@@ -1,0 +1,49 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import type { RouteFactory } from '../router/route_types';
+import { HistorySync } from './history_sync';
+import { NoNativePages } from './host_bridge';
+import { HostContainer } from './host_container';
+
+const factory: RouteFactory = (s) =>
+  s.name.startsWith('/p') ? { kind: 'slide', transparent: false, buildPage: () => null } : null;
+
+function popstate(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+  });
+}
+
+describe('HistorySync', () => {
+  it('pops the top page on the browser back and restores history when a page refuses', async () => {
+    const container = new HostContainer(new NoNativePages());
+    container.setRouteFactory(factory);
+    container.start('/p0');
+    const detach = new HistorySync(container).attach();
+
+    const result = container.open('/p1');
+    void container.open('/p2');
+
+    const back = popstate();
+    window.history.back();
+    await back;
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0', '/p1']);
+
+    const refuse = container.setBackGuard(container.top!.id, () => false);
+    const back2 = popstate();
+    window.history.back();
+    await back2;
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0', '/p1']);
+    expect(window.history.state).toEqual({ hostDepth: 1 });
+    refuse();
+
+    // A pop in code steps history back too, without popping a second page.
+    const programmatic = popstate();
+    container.pop('ok');
+    await programmatic;
+    await expect(result).resolves.toBe('ok');
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0']);
+    expect(window.history.state).toEqual({ hostDepth: 0 });
+    detach();
+  });
+});

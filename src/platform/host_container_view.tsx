@@ -1,0 +1,56 @@
+import { type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { HistorySync } from './history_sync';
+import type { HostContainer, PageEntry } from './host_container';
+import { PageContext } from './page_context';
+
+function PageFrame({ entry, hidden, isTop }: { entry: PageEntry; hidden: boolean; isTop: boolean }) {
+  // Built once per entry: the page keeps its state while pages open above it.
+  const page = useMemo(
+    () =>
+      entry.route ? entry.route.buildPage({ name: entry.name, arguments: entry.arguments }, entry.id) : null,
+    [entry],
+  );
+  const context = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const kind = entry.route?.kind ?? 'platform';
+  return (
+    <PageContext.Provider value={context}>
+      <div
+        className={`host-page host-page--${kind}${entry.transparent ? ' host-page--transparent' : ''}`}
+        data-route={entry.name}
+        aria-hidden={hidden || !isTop ? true : undefined}
+        style={hidden ? { visibility: 'hidden' } : undefined}
+      >
+        <Suspense fallback={null}>{page}</Suspense>
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+/** The page stack: every page stays mounted; pages under an opaque top are hidden. */
+export function HostContainerView({
+  container,
+  initialRoute,
+}: {
+  container: HostContainer;
+  initialRoute: string;
+}) {
+  const entries = useSyncExternalStore(container.subscribe, container.getSnapshot, container.getSnapshot);
+
+  useEffect(() => {
+    container.start(initialRoute);
+    if (typeof window === 'undefined') return;
+    return new HistorySync(container).attach();
+  }, [container, initialRoute]);
+
+  let firstVisible = 0;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (!entries[i].transparent) {
+      firstVisible = i;
+      break;
+    }
+  }
+  const pages: ReactNode[] = entries.map((entry, i) => (
+    <PageFrame key={entry.id} entry={entry} hidden={i < firstVisible} isTop={i === entries.length - 1} />
+  ));
+  return <div className="host-stack">{pages}</div>;
+}

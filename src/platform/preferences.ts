@@ -1,0 +1,91 @@
+// The key-value preference store. Values are kept as JSON text so a boolean
+// comes back a boolean; a value of the wrong type reads as absent.
+
+export interface PreferenceValues {
+  token: string;
+  isNotFristRun: boolean;
+  isAgress: boolean;
+  isFirstIMLogin: boolean;
+  version: string;
+}
+
+export type PreferenceKey = keyof PreferenceValues;
+
+const KEY_TYPES: { [K in PreferenceKey]: 'string' | 'boolean' } = {
+  token: 'string',
+  isNotFristRun: 'boolean',
+  isAgress: 'boolean',
+  isFirstIMLogin: 'boolean',
+  version: 'string',
+};
+
+export interface KeyValueBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export class MemoryBackend implements KeyValueBackend {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/** Capacitor's store: localStorage on the web, the platform's store on a phone. */
+class CapacitorBackend implements KeyValueBackend {
+  private readonly plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+
+  async get(key: string): Promise<string | null> {
+    return (await (await this.plugin).get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin).set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.plugin).remove({ key });
+  }
+}
+
+export class PreferenceStore {
+  constructor(private backend: KeyValueBackend) {}
+
+  useBackend(backend: KeyValueBackend): void {
+    this.backend = backend;
+  }
+
+  /** The stored value, or undefined when the key is absent or unreadable. */
+  async get<K extends PreferenceKey>(key: K): Promise<PreferenceValues[K] | undefined> {
+    const raw = await this.backend.get(key);
+    if (raw === null) return undefined;
+    try {
+      const value: unknown = JSON.parse(raw);
+      return typeof value === KEY_TYPES[key] ? (value as PreferenceValues[K]) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async set<K extends PreferenceKey>(key: K, value: PreferenceValues[K]): Promise<void> {
+    await this.backend.set(key, JSON.stringify(value));
+  }
+
+  async remove(key: PreferenceKey): Promise<void> {
+    await this.backend.remove(key);
+  }
+}
+
+export const prefs = new PreferenceStore(
+  import.meta.env.MODE === 'test' ? new MemoryBackend() : new CapacitorBackend(),
+);
