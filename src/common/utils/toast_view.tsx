@@ -1,0 +1,28 @@
+import { Toast } from 'antd-mobile';
+import './toast_view.css';
+
+/** Failure toasts are red; success toasts black. */
+export const TOAST_SUCCESS_BACKGROUND = '#000000';
+export const TOAST_FAILURE_BACKGROUND = '#f44336';
+export const TOAST_DURATION_MS = 2000;
+
+/** One short toast; a new one replaces the one on screen. */
+export function showToastView(message: string, isSuccess: boolean): void {
+  Toast.show({
+    content: (
+      <div
+        className="app-toast__body"
+        style={{
+          backgroundColor: isSuccess ? TOAST_SUCCESS_BACKGROUND : TOAST_FAILURE_BACKGROUND,
+          color: '#ffffff',
+          fontSize: 16,
+        }}
+      >
+        {message}
+      </div>
+    ),
+    position: isSuccess ? 'center' : 'bottom',
+    maskClassName: `app-toast app-toast--${isSuccess ? 'success' : 'failure'}`,
+    duration: TOAST_DURATION_MS,
+  });
+}

@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomTovrinBinding } from '../../platform/host_binding';
+import { NoNativePages } from '../../platform/host_bridge';
+import type { PageRoute, RouteFactory } from '../../router/route_types';
+import { Utils } from './utils';
+
+const bridge = new NoNativePages();
+const { container } = CustomTovrinBinding.ensureInitialized(bridge);
+
+const OWN = new Set([
+  '/mainPage',
+  '/loginPage',
+  '/editAreaPage',
+  '/areaProvince',
+  '/areaCity',
+  '/detail',
+  '/namePage',
+]);
+const route: PageRoute = { kind: 'slide', transparent: false, buildPage: () => null };
+const factory: RouteFactory = (settings) => (OWN.has(settings.name) ? route : null);
+container.setRouteFactory(factory);
+container.start('/mainPage');
+
+const names = () => container.stack.map((e) => e.name);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  container.popUntil('/mainPage');
+  bridge.opened.length = 0;
+});
+
+describe('Utils navigation through the host container', () => {
+  it('pushPage opens the route with its params and hands the popped result to the callback', async () => {
+    const callBack = vi.fn();
+    Utils.pushPage('/detail', { params: { cid: 12 }, callBack });
+    expect(names()).toEqual(['/mainPage', '/detail']);
+    expect(container.top?.arguments).toEqual({ cid: 12 });
+
+    await flush();
+    expect(callBack).not.toHaveBeenCalled();
+    Utils.popPage({ liked: true });
+    await flush();
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(callBack).toHaveBeenCalledWith({ liked: true });
+    expect(names()).toEqual(['/mainPage']);
+  });
+
+  it('pushPage without params passes an empty map, and without a callback ignores the result', async () => {
+    Utils.pushPage('/detail');
+    expect(container.top?.arguments).toEqual({});
+    Utils.popPage('ignored');
+    await flush();
+    expect(names()).toEqual(['/mainPage']);
+  });
+
+  it('popPage with no result gives the callback nothing', async () => {
+    const callBack = vi.fn();
+    Utils.pushPage('/detail', { callBack });
+    Utils.popPage();
+    await flush();
+    expect(callBack).toHaveBeenCalledWith(undefined);
+  });
+
+  it('pushPage hands a name outside the route table to the host as a native page', async () => {
+    const callBack = vi.fn();
+    Utils.pushPage('quillomere://albumlist', { params: { maxNum: 9 }, callBack });
+    await flush();
+    expect(bridge.opened).toEqual([{ name: 'quillomere://albumlist', args: { maxNum: 9 } }]);
+    expect(names()).toEqual(['/mainPage']);
+    expect(callBack).toHaveBeenCalledWith(undefined);
+  });
+
+  it('pushReplacement takes the place of the top page and its opener receives no result', async () => {
+    const callBack = vi.fn();
+    Utils.pushPage('/loginPage', { callBack });
+    Utils.pushReplacement('/namePage', { params: { uid: 3 } });
+    expect(names()).toEqual(['/mainPage', '/namePage']);
+    expect(container.top?.arguments).toEqual({ uid: 3 });
+    await flush();
+    expect(callBack).toHaveBeenCalledWith(undefined);
+    // The new page's own result goes nowhere.
+    Utils.popPage('from name page');
+    await flush();
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no params', undefined, { router_path: '/mainPage' }],
+    ['extra keys', { index: 0 }, { router_path: '/mainPage', index: 0 }],
+    ['a router_path in params wins', { router_path: '/detail', cid: 5 }, { router_path: '/detail', cid: 5 }],
+  ])('jumpToLogin opens "/loginPage" with router_path and %s', (_name, params, expected) => {
+    Utils.jumpToLogin('/mainPage', { params });
+    expect(names()).toEqual(['/mainPage', '/loginPage']);
+    expect(container.top?.arguments).toEqual(expected);
+  });
+
+  it('jumpToLogin with an empty route still names router_path', () => {
+    Utils.jumpToLogin('');
+    expect(container.top?.arguments).toEqual({ router_path: '' });
+  });
+
+  it('popUntil closes the area-choice pages and stops at the area editor', async () => {
+    const closed = vi.fn();
+    Utils.pushPage('/editAreaPage', { callBack: closed });
+    const province = vi.fn();
+    Utils.pushPage('/areaProvince', { callBack: province });
+    Utils.pushPage('/areaCity');
+    Utils.popUntil();
+    expect(names()).toEqual(['/mainPage', '/editAreaPage']);
+    await flush();
+    expect(province).toHaveBeenCalledWith(undefined);
+    expect(closed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { Toast, unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Utils } from './utils';
+
+type Host = (Element | DocumentFragment) & { _root?: Root };
+
+beforeAll(() => {
+  // As at start-up: antd-mobile's imperative widgets render through React 19.
+  unstableSetRender((node, host: Host) => {
+    host._root ??= createRoot(host);
+    const root = host._root;
+    root.render(node);
+    return async () => root.unmount();
+  });
+});
+
+afterEach(() => {
+  act(() => Toast.clear());
+  cleanup();
+});
+
+async function toastBody(message: string): Promise<HTMLElement> {
+  return waitFor(() => screen.getByText(message));
+}
+
+describe('Utils.showToast', () => {
+  it.each([
+    ['success by default', undefined, '发布成功', 'rgb(0, 0, 0)', '50%'],
+    ['success when asked', { isSuccess: true }, '修改成功', 'rgb(0, 0, 0)', '50%'],
+    ['failure', { isSuccess: false }, '视频正在压缩中，请稍后再试~', 'rgb(244, 67, 54)', '80%'],
+  ])('%s: white 16px text, its background and position', async (_name, options, message, background, top) => {
+    await act(async () => Utils.showToast(message, options));
+    const body = await toastBody(message);
+    expect(body.textContent).toBe(message);
+    expect(body.style.color).toBe('rgb(255, 255, 255)');
+    expect(body.style.fontSize).toBe('16px');
+    expect(body.style.backgroundColor).toBe(background);
+    const card = body.closest('.adm-toast-main') as HTMLElement;
+    expect(card.style.top).toBe(top);
+  });
+
+  it('a new toast replaces the one on screen', async () => {
+    await act(async () => Utils.showToast('发布成功'));
+    await toastBody('发布成功');
+    await act(async () => Utils.showToast('发布失败', { isSuccess: false }));
+    await toastBody('发布失败');
+    await waitFor(() => expect(screen.queryByText('发布成功')).toBeNull());
+    expect(document.querySelectorAll('.app-toast__body')).toHaveLength(1);
+  });
+});
