@@ -8,6 +8,12 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BUCKET?: string;
   readonly VITE_OSS_ACCESS_KEY_ID?: string;
   readonly VITE_OSS_ACCESS_KEY_SECRET?: string;
+  readonly VITE_PUBLIC_BASE_AVATAR?: string;
+  readonly VITE_PUBLIC_BASE_BGIMG?: string;
+  readonly VITE_PUBLIC_BASE_IMAGE?: string;
+  readonly VITE_PUBLIC_BASE_VIDEO?: string;
+  readonly VITE_PUBLIC_BASE_REPORT?: string;
+  readonly VITE_PUBLIC_BASE_SKIN?: string;
 }
 
 /** Version name and build number of the package, written in at build time. */

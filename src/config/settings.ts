@@ -10,6 +10,18 @@ function orOrigin(value: string | undefined): string {
   return value && value.length > 0 ? value.replace(/\/+$/, '') : ownOrigin();
 }
 
+/** Kinds of uploaded file, each with its own public address base. */
+export type UploadKind = 'avatar' | 'bgimg' | 'image' | 'video' | 'report' | 'skin';
+
+const PUBLIC_BASE_ENV: Record<UploadKind, string | undefined> = {
+  avatar: env.VITE_PUBLIC_BASE_AVATAR,
+  bgimg: env.VITE_PUBLIC_BASE_BGIMG,
+  image: env.VITE_PUBLIC_BASE_IMAGE,
+  video: env.VITE_PUBLIC_BASE_VIDEO,
+  report: env.VITE_PUBLIC_BASE_REPORT,
+  skin: env.VITE_PUBLIC_BASE_SKIN,
+};
+
 export const Settings = {
   /** Base address used while `AppConfig.isDebug` is on (plain HTTP in deployments). */
   get apiBaseTest(): string {
@@ -22,5 +34,13 @@ export const Settings = {
   /** Host of the service's own web pages (share links, agreement pages). */
   get shareHost(): string {
     return orOrigin(env.VITE_SHARE_HOST);
+  },
+  /**
+   * Public address base of an uploaded file's kind, ending in "/". Empty means
+   * the fixture bucket on this origin ("/oss/zuvo/<kind>/").
+   */
+  publicBase(kind: UploadKind): string {
+    const value = PUBLIC_BASE_ENV[kind];
+    return value && value.length > 0 ? `${value.replace(/\/+$/, '')}/` : `${ownOrigin()}/oss/zuvo/${kind}/`;
   },
 };

@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { printDebug } from '../../config/app_config';
+import { Settings, type UploadKind } from '../../config/settings';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import type { RouteArguments } from '../../router/route_types';
 
@@ -11,6 +13,29 @@ export interface PushPageOptions {
 export interface ShowToastOptions {
   isSuccess?: boolean;
 }
+
+/** Zodiac signs by month: the sign before `from`, and the one from that day on. */
+const CONSTELLATIONS: ReadonlyArray<readonly [before: string, from: number, after: string]> = [
+  ['摩羯座', 21, '水瓶座'],
+  ['水瓶座', 20, '双鱼座'],
+  ['双鱼座', 21, '白羊座'],
+  ['白羊座', 21, '金牛座'],
+  ['金牛座', 22, '双子座'],
+  ['双子座', 22, '巨蟹座'],
+  ['巨蟹座', 23, '狮子座'],
+  ['狮子座', 24, '处女座'],
+  ['处女座', 24, '天秤座'],
+  ['天秤座', 24, '天蝎座'],
+  ['天蝎座', 23, '射手座'],
+  ['射手座', 22, '摩羯座'],
+];
+
+const URL_PATTERN = /^((https|http|ftp|rtsp|mms)?:\/\/)[^\s]+/;
+/** Outside links are user input (shop links): only web addresses are opened. */
+const OPENABLE_SCHEMES = new Set(['http:', 'https:']);
+const HAS_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+const two = (n: number) => String(n).padStart(2, '0');
 
 /** The area editor that the area-choice pages return to. */
 export const EDIT_AREA_PAGE = '/editAreaPage';
@@ -71,5 +96,99 @@ export class Utils {
     void loadToast()
       .then((m) => m.showToastView(message, isSuccess))
       .catch((error: unknown) => printDebug(error));
+  }
+
+  /** "#RRGGBB" as an opaque CSS colour; anything else gives white. */
+  static hexToColor(hex: string | null | undefined): string {
+    const text = hex != null && hex.length === 7 && /^[0-9A-Fa-f]{6}$/.test(hex.slice(1)) ? hex : '#FFFFFF';
+    return `#${text.slice(1).toLowerCase()}`;
+  }
+
+  /**
+   * Opens a web address outside the app. Any other scheme, or a text that is
+   * no address, shows "打开失败"; an http(s) text that does not parse rejects.
+   */
+  static async openAppUrl(url: string): Promise<void> {
+    if (!HAS_SCHEME.test(url.trim())) {
+      Utils.showToast('打开失败');
+      return;
+    }
+    const address = new URL(url.trim());
+    if (!OPENABLE_SCHEMES.has(address.protocol) || typeof window === 'undefined') {
+      Utils.showToast('打开失败');
+      return;
+    }
+    const opened = window.open(address.href, '_blank');
+    if (!opened) {
+      Utils.showToast('打开失败');
+      return;
+    }
+    opened.opener = null;
+  }
+
+  /** The zodiac sign of the date's local month and day. */
+  static getConstellation(date: Date): string {
+    const row = CONSTELLATIONS[date.getMonth()];
+    if (!row) return '';
+    const [before, from, after] = row;
+    return date.getDate() >= from ? after : before;
+  }
+
+  /** A video time in milliseconds as "mm:ss" (hours dropped); a negative one as "-h:mm:ss.uuuuuu". */
+  static toVideDuration(durationMs: number): string {
+    if (durationMs >= 0) {
+      const seconds = Math.floor(durationMs / 1000);
+      return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+    }
+    const micros = Math.round(-durationMs * 1000);
+    const hours = Math.floor(micros / 3_600_000_000);
+    const minutes = Math.floor(micros / 60_000_000) % 60;
+    const seconds = Math.floor(micros / 1_000_000) % 60;
+    const rest = String(micros % 1_000_000).padStart(6, '0');
+    return `-${hours}:${two(minutes)}:${two(seconds)}.${rest}`;
+  }
+
+  /**
+   * Decodes the picture at `path` (any address an image can load) and later
+   * calls back with its pixel size; a picture that does not decode never calls back.
+   */
+  static async getImageSize(
+    callback: (path: string, tag: string, width: number, height: number) => void,
+    path: string | null | undefined,
+    tag: string,
+  ): Promise<void> {
+    if (path == null || path === '' || typeof Image === 'undefined') return;
+    const image = new Image();
+    image.onload = () => callback(path, tag, Math.round(image.naturalWidth), Math.round(image.naturalHeight));
+    image.src = path;
+  }
+
+  /** The public address of an uploaded file of this kind. */
+  static parseImageUrl(kind: UploadKind, fileName: string): string {
+    return Settings.publicBase(kind) + fileName;
+  }
+
+  static getTextStyle(
+    color: string,
+    fontSize: number,
+    { fontWidget = 400 }: { fontWidget?: CSSProperties['fontWeight'] } = {},
+  ): CSSProperties {
+    return { color, fontSize, fontWeight: fontWidget, textDecoration: 'none' };
+  }
+
+  static isURL(text: string): boolean {
+    return URL_PATTERN.test(text);
+  }
+
+  /** The fallback for no text, "", "null" or "None". */
+  static checkContent(text: string | null | undefined, fallback: string): string {
+    return text == null || text === '' || text === 'null' || text === 'None' ? fallback : text;
+  }
+
+  /** Large counts abbreviated: 1w+ from 10001, 1百w+ above a million. */
+  static convertNumber(count: number): string {
+    if (count > 1_000_000) return `${Math.trunc(count / 1_000_000)}百w+`;
+    if (count > 10_000) return `${Math.trunc(count / 10_000)}w+`;
+    return String(count);
   }
 }
