@@ -1,0 +1,135 @@
+import { LogUtils } from '../common/utils/log_utils';
+import { type Database, DatabaseException, type Row } from './database';
+import { DBManager } from './db_manger';
+import { toSqlValue } from './sql_builder';
+
+const PLAIN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * The common base of the DAOs: creates the table at first use and widens it
+ * with text columns before an insert whose row carries columns the table
+ * lacks. Table and column names only ever come from the DAO's fixed lists.
+ */
+export abstract class BaseDBProvider {
+  /** The answer of this object's last existence test (not the outcome of a CREATE). */
+  protected isTableExist = false;
+
+  /** The table's name. */
+  abstract tableName(): string;
+  /** The table's CREATE statement. */
+  abstract tableSqlString(): string;
+  /** Every column the table may have: those of its CREATE statement, then those added later. */
+  protected abstract readonly tableColumns: readonly string[];
+
+  getDataBase(): Promise<Database> {
+    return this.open();
+  }
+
+  async open(): Promise<Database> {
+    if (!this.isTableExist) await this.prepare(this.tableName(), this.tableSqlString());
+    return DBManager.getCurrentDataBase();
+  }
+
+  async prepare(name: string, createSql: string): Promise<void> {
+    this.isTableExist = await DBManager.isTableExits(name);
+    if (this.isTableExist) return;
+    const db = await DBManager.getCurrentDataBase();
+    try {
+      await db.execute(createSql);
+    } catch (error) {
+      // Two callers that both found the table missing: the later CREATE fails,
+      // but the table is there, which is all either of them needs.
+      if (!(await DBManager.isTableExits(name))) throw error;
+    }
+  }
+
+  /** The file's `user_version`. */
+  protected async _getVersion(): Promise<number> {
+    return (await this.getDataBase()).getVersion();
+  }
+
+  /** Whether `version` is above the version the file has recorded. */
+  async isUpdateTable(version: number): Promise<boolean> {
+    return version > (await this._getVersion());
+  }
+
+  /** Adds the columns (from the fixed list) as text columns in one batch. */
+  async onUpgrade(db: Database, columns: readonly string[]): Promise<void> {
+    const batch = db.batch();
+    for (const column of columns) {
+      batch.execute(`alter table ${this.tableName()} add column ${this.columnName(column)} text`);
+    }
+    await batch.commit({ noResult: true });
+  }
+
+  async deleteAll(): Promise<number> {
+    const db = await this.getDataBase();
+    return db.delete(this.tableName(), { where: '1 = ?', whereArgs: [1] });
+  }
+
+  /** The fixed-list spelling of a column; any other name is refused. */
+  protected columnName(name: string): string {
+    const lower = name.toLowerCase();
+    const known = this.tableColumns.find((column) => column.toLowerCase() === lower);
+    if (known === undefined || !PLAIN_NAME.test(known)) {
+      throw new DatabaseException(`table ${this.tableName()} has no column "${name}"`);
+    }
+    return known;
+  }
+
+  /** A record's map as a row: fixed-list column names; nested maps and lists as JSON text. */
+  protected toRow(values: Readonly<Record<string, unknown>>): Row {
+    const row: Row = {};
+    for (const [key, value] of Object.entries(values)) {
+      row[this.columnName(key)] =
+        typeof value === 'object' && value !== null && !(value instanceof Uint8Array)
+          ? JSON.stringify(value)
+          : toSqlValue(value);
+    }
+    return row;
+  }
+
+  /**
+   * Inserts a row after widening the table. The table itself is asked which
+   * columns it has, because the one shared `user_version` cannot tell which
+   * table reached which version. Missing columns, the caller's named ones
+   * first, are added in one batch; the batch, the version record and the
+   * insert are issued in this order and the connection runs them so.
+   */
+  protected async insertWidened(
+    values: Readonly<Record<string, unknown>>,
+    columns: readonly string[],
+    version: number,
+  ): Promise<number> {
+    const db = await this.getDataBase();
+    const row = this.toRow(values);
+    const wanted = [...columns.map((column) => this.columnName(column)), ...Object.keys(row)];
+    const present = await this.presentColumns(db);
+    const missing: string[] = [];
+    for (const column of wanted) {
+      const lower = column.toLowerCase();
+      if (!present.has(lower)) {
+        present.add(lower);
+        missing.push(column);
+      }
+    }
+    if (missing.length > 0) {
+      const raise = await this.isUpdateTable(version);
+      // A failed batch is rolled back whole; the insert then reports what is wrong.
+      this.onUpgrade(db, missing).catch((error: unknown) => LogUtils.log(error));
+      if (raise) db.setVersion(version).catch((error: unknown) => LogUtils.log(error));
+    }
+    return db.insert(this.tableName(), row);
+  }
+
+  private async presentColumns(db: Database): Promise<Set<string>> {
+    const rows = await db.rawQuery('select name from pragma_table_info(?)', [this.tableName()]);
+    return new Set(rows.map((row) => String(row.name).toLowerCase()));
+  }
+}
+
+/** "create table" + name + "(" + the key column, then the columns, + ")". */
+export function createTableSql(table: string, columns: ReadonlyArray<readonly [string, string]>): string {
+  const body = columns.map(([name, type]) => `, ${name} ${type}`).join('');
+  return `create table ${table}(_id integer primary key autoincrement${body})`;
+}
