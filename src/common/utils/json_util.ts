@@ -10,8 +10,9 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
+/** No source at all: nothing, or the empty text. A decoded empty list or map is a source. */
+function isAbsent(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
 }
 
 function logFailure(error: unknown): void {
@@ -35,7 +36,7 @@ export function describeJson(value: unknown): string {
 export class JsonUtil {
   /** A map, or the JSON text of one, read with the converter. */
   static getObject<T>(source: unknown, converter: JsonConverter<T> | null | undefined): T | null {
-    if (source === null || source === undefined || textForm(source) === '') return null;
+    if (isAbsent(source)) return null;
     try {
       if (!converter) throw new TypeError('no converter');
       return converter(decodeMap(source));
@@ -47,7 +48,7 @@ export class JsonUtil {
 
   /** A list, or the JSON text of one; each element a map or the JSON text of one. All or nothing. */
   static getObjectList<T>(source: unknown, converter: JsonConverter<T> | null | undefined): T[] | null {
-    if (source === null || source === undefined || textForm(source) === '') return null;
+    if (isAbsent(source)) return null;
     try {
       if (!converter) throw new TypeError('no converter');
       const list = typeof source === 'string' ? JSON.parse(source) : source;
