@@ -104,9 +104,119 @@ export function readTolerantRecord<T>(json: JsonMap, key: string, fromJson: Json
   return JsonUtil.getObject(json[key], fromJson);
 }
 
+export interface TolerantListOptions {
+  /** A present value that cannot be read gives an empty list in place of no list. */
+  unreadableAsEmpty?: boolean;
+}
+
 /** A list read tolerantly: any failure in any element drops the whole list. */
-export function readTolerantList<T>(json: JsonMap, key: string, fromJson: JsonConverter<T>): T[] | null {
-  return JsonUtil.getObjectList(json[key], fromJson);
+export function readTolerantList<T>(
+  json: JsonMap,
+  key: string,
+  fromJson: JsonConverter<T>,
+  options: TolerantListOptions = {},
+): T[] | null {
+  const v = present(json, key);
+  if (v === null) return null;
+  // An empty array's text form is "", which the converter treats as nothing;
+  // an empty list is still a list.
+  if (Array.isArray(v) && v.length === 0) return [];
+  const list = JsonUtil.getObjectList(v, fromJson);
+  return list ?? (options.unreadableAsEmpty ? [] : null);
+}
+
+/** A required nested record: absent, null or anything but an object fails. */
+export function readRequiredRecord<T>(json: JsonMap, key: string, fromJson: JsonConverter<T>): T {
+  const v = present(json, key);
+  if (!isJsonMap(v)) throw new JsonTypeError(key, 'an object', v);
+  return fromJson(v);
+}
+
+/**
+ * The first `count` elements of an array, each an object read with the nested
+ * reader or null; a shorter array fails and later elements are ignored.
+ */
+export function readLeadingRecords<T>(
+  json: JsonMap,
+  key: string,
+  count: number,
+  fromJson: JsonConverter<T>,
+): Array<T | null> | null {
+  const v = present(json, key);
+  if (v === null) return null;
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'a list', v);
+  if (v.length < count) throw new JsonTypeError(key, `a list of at least ${count} elements`, v);
+  return v.slice(0, count).map((element, i) => {
+    if (element === null) return null;
+    if (!isJsonMap(element)) throw new JsonTypeError(`${key}[${i}]`, 'an object', element);
+    return fromJson(element);
+  });
+}
+
+/** Any JSON array, kept unchanged. */
+export function readArray(json: JsonMap, key: string): unknown[] | null {
+  const v = present(json, key);
+  if (v === null) return null;
+  if (Array.isArray(v)) return v;
+  throw new JsonTypeError(key, 'a list', v);
+}
+
+const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
+
+/** An integer given as a JSON integer or as its decimal text (stored rows give text back). */
+export function readIntText(json: JsonMap, key: string): number | null {
+  const v = present(json, key);
+  if (v === null) return null;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && DECIMAL_INT.test(v)) {
+    const n = Number(v);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  throw new JsonTypeError(key, 'an integer or its decimal text', v);
+}
+
+/** The text form of whatever the key holds; an absent key or null gives "null". */
+export function readTextForm(json: JsonMap, key: string): string {
+  const v = present(json, key);
+  if (typeof v === 'string') return v;
+  if (v !== null && typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** A list of texts given as a list or as the JSON text of one; an empty text is no list. */
+export function readTextListOrJsonText(json: JsonMap, key: string): Array<string | null> | null {
+  const v = present(json, key);
+  if (typeof v !== 'string') return readTextList(json, key);
+  if (v === '') return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(v);
+  } catch {
+    throw new JsonTypeError(key, 'a list or the JSON text of one', v);
+  }
+  return readTextList({ [key]: decoded }, key);
+}
+
+/**
+ * A stored column holding the JSON text of a list: the value must be text; a
+ * non-empty text is read tolerantly, an empty one gives no list.
+ */
+export function readJsonTextList<T>(
+  json: JsonMap,
+  key: string,
+  fromJson: JsonConverter<T>,
+  options: TolerantListOptions = {},
+): T[] | null {
+  const text = readText(json, key);
+  if (text === null || text === '') return null;
+  return JsonUtil.getObjectList(text, fromJson) ?? (options.unreadableAsEmpty ? [] : null);
+}
+
+/** A stored column holding the JSON text of an object: the value must be text; read tolerantly. */
+export function readJsonTextRecord<T>(json: JsonMap, key: string, fromJson: JsonConverter<T>): T | null {
+  const text = readText(json, key);
+  if (text === null || text === '') return null;
+  return JsonUtil.getObj(text, fromJson);
 }
 
 /**
@@ -119,4 +229,17 @@ export function writeJson(entries: ReadonlyArray<readonly [string, unknown]>): J
     if (value !== undefined) out[key] = value;
   }
   return out;
+}
+
+/** The data fields of a model, for building one in code. */
+export type ModelInit<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
+/** Copies the given fields onto a new model; `undefined` keeps the field's default. */
+export function assignFields<T extends object>(target: T, init: ModelInit<T> | undefined): void {
+  if (!init) return;
+  for (const [key, value] of Object.entries(init)) {
+    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+  }
 }

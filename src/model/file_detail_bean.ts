@@ -1,0 +1,41 @@
+import { assignFields, type JsonMap, type ModelInit, readInt, readText, writeJson } from './json_fields';
+
+/** One media file of a draft or a publish job. */
+export class FileDetailBean {
+  /** The local file. */
+  path: string | null = null;
+  /** The public address, once uploaded. */
+  url: string | null = null;
+  /** "1" a picture, "2" a video; readers test only for "1". */
+  isImage: string | null = null;
+  width: number | null = null;
+  height: number | null = null;
+  /** The local compressed copy. */
+  compressPath: string | null = null;
+
+  constructor(init?: ModelInit<FileDetailBean>) {
+    assignFields(this, init);
+  }
+
+  static fromJson(json: JsonMap): FileDetailBean {
+    return new FileDetailBean({
+      path: readText(json, 'path'),
+      url: readText(json, 'url'),
+      isImage: readText(json, 'isImage'),
+      width: readInt(json, 'width'),
+      height: readInt(json, 'height'),
+      compressPath: readText(json, 'compressPath'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return writeJson([
+      ['path', this.path],
+      ['url', this.url],
+      ['isImage', this.isImage],
+      ['width', this.width],
+      ['height', this.height],
+      ['compressPath', this.compressPath],
+    ]);
+  }
+}

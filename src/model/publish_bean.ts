@@ -1,0 +1,82 @@
+import { DesignBaseInfo } from './design_base_info';
+import { FileDetailBean } from './file_detail_bean';
+import {
+  assignFields,
+  type JsonMap,
+  type ModelInit,
+  readInt,
+  readJsonTextList,
+  readJsonTextRecord,
+  readText,
+  readTolerantList,
+  writeJson,
+} from './json_fields';
+import { Tag } from './tag';
+
+/** A publish job: the row of table "PublishFail" until the server accepts the work. */
+export class PublishBean {
+  /** Creation time in milliseconds; the job's identity. */
+  id: number | null = null;
+  title: string | null = null;
+  content: string | null = null;
+  userId: number | null = null;
+  topicId: number | null = null;
+  topicName: string | null = null;
+  /** Video duration as decimal text ("0" for pictures). */
+  duration: string | null = null;
+  tags: Tag[] | null = null;
+  designType: string | null = null;
+  /** 1 note, 2 design work. */
+  publishType: number | null = null;
+  /** 1 pictures, 2 video. */
+  fileType: number | null = null;
+  designInfo: DesignBaseInfo | null = null;
+  upLoadFiles: FileDetailBean[] | null = null;
+  /** Ids of the attached goods links joined by ",". */
+  itemid: string | null = null;
+
+  constructor(init?: ModelInit<PublishBean>) {
+    assignFields(this, init);
+  }
+
+  static fromJson(json: JsonMap): PublishBean {
+    return new PublishBean({
+      id: readInt(json, 'id'),
+      title: readText(json, 'title'),
+      content: readText(json, 'content'),
+      userId: readInt(json, 'userId'),
+      topicId: readInt(json, 'topicId'),
+      topicName: readText(json, 'topicName'),
+      duration: readText(json, 'duration'),
+      tags: readJsonTextList(json, 'tags', Tag.fromJson, { unreadableAsEmpty: true }),
+      designType: readText(json, 'designType'),
+      publishType: readInt(json, 'publishType'),
+      fileType: readInt(json, 'fileType'),
+      designInfo: readJsonTextRecord(json, 'designInfo', DesignBaseInfo.fromJson),
+      upLoadFiles: readTolerantList(json, 'upLoadFiles', FileDetailBean.fromJson, {
+        unreadableAsEmpty: true,
+      }),
+      itemid: readText(json, 'itemid'),
+    });
+  }
+
+  /** The row: tags only when set; design info and files as JSON text or null. */
+  toJson(): JsonMap {
+    return writeJson([
+      ['id', this.id],
+      ['title', this.title],
+      ['content', this.content],
+      ['userId', this.userId],
+      ['topicId', this.topicId],
+      ['topicName', this.topicName],
+      ['duration', this.duration],
+      ['tags', this.tags ? JSON.stringify(this.tags.map((t) => t.toJson())) : undefined],
+      ['designType', this.designType],
+      ['publishType', this.publishType],
+      ['fileType', this.fileType],
+      ['designInfo', this.designInfo ? JSON.stringify(this.designInfo.toJson()) : null],
+      ['upLoadFiles', this.upLoadFiles ? JSON.stringify(this.upLoadFiles.map((f) => f.toJson())) : null],
+      ['itemid', this.itemid],
+    ]);
+  }
+}
