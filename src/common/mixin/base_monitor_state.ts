@@ -8,7 +8,7 @@ import { Controller } from './controller';
  * under its own listener key.
  */
 export abstract class BaseMonitorState<S extends object> extends Controller<S> {
-  private monitorSubscription: StreamSubscription | null = null;
+  private monitorSubscription: { key: string; subscription: StreamSubscription } | null = null;
 
   /** The page's listener key. */
   abstract getPageName(): string;
@@ -18,16 +18,16 @@ export abstract class BaseMonitorState<S extends object> extends Controller<S> {
 
   override initState(): void {
     super.initState();
-    this.monitorSubscription = Application.instance.listenStream(this.getPageName(), (event) =>
-      this.monitorEvent(event),
-    );
+    const key = this.getPageName();
+    const subscription = Application.instance.listenStream(key, (event) => this.monitorEvent(event));
+    this.monitorSubscription = { key, subscription };
   }
 
   override dispose(): void {
     // Exactly this page's subscription: another page may share the key.
-    const subscription = this.monitorSubscription;
+    const held = this.monitorSubscription;
     this.monitorSubscription = null;
-    if (subscription) Application.instance.cancelStream(this.getPageName(), subscription);
+    if (held) Application.instance.cancelStream(held.key, held.subscription);
     super.dispose();
   }
 }
