@@ -43,4 +43,29 @@ export const Settings = {
     const value = PUBLIC_BASE_ENV[kind];
     return value && value.length > 0 ? `${value.replace(/\/+$/, '')}/` : `${ownOrigin()}/oss/zuvo/${kind}/`;
   },
+  /** Host name of the object-storage region; empty means the fixture bucket on this origin. */
+  get ossEndpoint(): string {
+    return (env.VITE_OSS_ENDPOINT ?? '').trim();
+  },
+  get ossBucket(): string {
+    return (env.VITE_OSS_BUCKET ?? '').trim();
+  },
+  get ossAccessKeyId(): string {
+    return env.VITE_OSS_ACCESS_KEY_ID ?? '';
+  },
+  get ossAccessKeySecret(): string {
+    return env.VITE_OSS_ACCESS_KEY_SECRET ?? '';
+  },
+  /**
+   * Where the bucket's objects are sent: "https://<bucket>.<endpoint>", or the
+   * fixture's "/oss" on this origin when no endpoint is set.
+   */
+  ossBucketAddress(endpoint: string, bucket: string): string {
+    return endpoint.length > 0 ? `https://${bucket}.${endpoint}` : `${ownOrigin()}/oss`;
+  },
+  /** Application key of the push service. */
+  get jpushAppKey(): string {
+    const value: string | undefined = env.VITE_JPUSH_APP_KEY;
+    return value ?? '';
+  },
 };
