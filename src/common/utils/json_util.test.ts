@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { type JsonMap, JsonUtil } from './json_util';
 
@@ -14,7 +14,7 @@ function tagFromJson(json: JsonMap): Tag {
 }
 
 const PREFIX = 'JsonUtil convert error, Exception：';
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   AppConfig.getInstance().isDebug = true;
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -23,7 +23,7 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const failureLines = () => log.mock.calls.filter(([line]) => String(line).startsWith(PREFIX));
+const failureLines = () => log.mock.calls.filter(([line]: unknown[]) => String(line).startsWith(PREFIX));
 
 describe('JsonUtil.getObject', () => {
   it.each([
