@@ -1,0 +1,64 @@
+import { JsonUtil } from '../../common/utils/json_util';
+import { PublishBean } from '../../model/publish_bean';
+import { BaseDBProvider, createTableSql } from '../base_db_provider';
+
+const CREATE_COLUMNS = [
+  ['id', 'integer not null'],
+  ['userId', 'integer'],
+  ['userName', 'text'],
+  ['title', 'text'],
+  ['topicId', 'integer'],
+  ['topicName', 'text'],
+  ['tags', 'text'],
+  ['publishType', 'integer'],
+  ['fileType', 'integer'],
+  ['upLoadFiles', 'text'],
+  ['designType', 'text'],
+  ['designInfo', 'text'],
+  ['content', 'text'],
+] as const;
+const ADDED_COLUMNS = ['duration', 'itemid'] as const;
+
+export interface PublishFailInsertOptions {
+  /** Columns the job carries beyond the CREATE statement. */
+  files?: readonly string[] | null;
+  /** The table version that brought them. */
+  version?: number;
+}
+
+/** Table "PublishFail": the publish job that is running or has failed. */
+export class PublishFailDao extends BaseDBProvider {
+  readonly name = 'PublishFail';
+  readonly columnId = '_id';
+  protected readonly tableColumns: readonly string[] = [...CREATE_COLUMNS.map(([c]) => c), ...ADDED_COLUMNS];
+
+  tableName(): string {
+    return this.name;
+  }
+
+  tableSqlString(): string {
+    return createTableSql(this.name, CREATE_COLUMNS);
+  }
+
+  /**
+   * Stores the job. Its row always carries duration and itemid, so the table
+   * gains whichever of them it lacks, whatever `files` names.
+   */
+  insert(job: PublishBean, { files = null, version = 1 }: PublishFailInsertOptions = {}): Promise<number> {
+    return this.insertWidened(job.toJson(), files ?? [], version);
+  }
+
+  async delete(job: PublishBean): Promise<number> {
+    const db = await this.getDataBase();
+    return db.delete(this.name, { where: 'id = ?', whereArgs: [job.id] });
+  }
+
+  /** The user's jobs, newest first; an empty list when none, null when a row cannot be read. */
+  async getPublishData(uid: number | null): Promise<PublishBean[] | null> {
+    const db = await this.getDataBase();
+    const rows = await db.query(this.name, { where: 'userId = ? order by id desc', whereArgs: [uid] });
+    if (rows.length === 0) return [];
+    // one unreadable row drops the whole list (and is logged there)
+    return JsonUtil.getObjectList(rows, PublishBean.fromJson);
+  }
+}

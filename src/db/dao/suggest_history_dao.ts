@@ -1,0 +1,56 @@
+import { LogUtils } from '../../common/utils/log_utils';
+import { Suggest } from '../../model/suggest';
+import { BaseDBProvider, createTableSql } from '../base_db_provider';
+
+const CREATE_COLUMNS = [
+  ['inputdate', 'text'],
+  ['type', 'text'],
+  ['keyword', 'text'],
+] as const;
+
+/** Table "suggest": the search history of this device. */
+export class SuggestHistoryDao extends BaseDBProvider {
+  readonly name = 'suggest';
+  readonly columnId = '_id';
+  protected readonly tableColumns: readonly string[] = CREATE_COLUMNS.map(([c]) => c);
+
+  tableName(): string {
+    return this.name;
+  }
+
+  tableSqlString(): string {
+    return createTableSql(this.name, CREATE_COLUMNS);
+  }
+
+  /** The new row's id, or -1 when the keyword is stored already. */
+  async insert(suggest: Suggest): Promise<number> {
+    const db = await this.getDataBase();
+    const found = await this.query(suggest);
+    if (found.length > 0) return -1;
+    return db.insert(this.name, this.toRow(suggest.toJson()));
+  }
+
+  /** The entries with exactly this keyword (case-sensitive); empty on any failure. */
+  async query(suggest: Suggest): Promise<Suggest[]> {
+    try {
+      const db = await this.getDataBase();
+      const rows = await db.query(this.name, { where: 'keyword = ?', whereArgs: [suggest.keyword] });
+      return rows.map((row) => Suggest.fromJson(row));
+    } catch (error) {
+      LogUtils.log(error);
+      return [];
+    }
+  }
+
+  /** Every entry in the order of storing; empty on any failure. */
+  async getSuggests(): Promise<Suggest[]> {
+    try {
+      const db = await this.getDataBase();
+      const rows = await db.query(this.name);
+      return rows.map((row) => Suggest.fromJson(row));
+    } catch (error) {
+      LogUtils.log(error);
+      return [];
+    }
+  }
+}
