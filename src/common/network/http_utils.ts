@@ -1,0 +1,116 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { AppConfig, printDebug } from '../../config/app_config';
+import { UserDao } from '../../db/dao/user_dao';
+import { prefs } from '../../platform/preferences';
+import { DeviceUtils } from '../utils/device_utils';
+import { isJsonMap, type JsonMap } from '../utils/json_util';
+import { HostPlatform } from './host_platform';
+import { LoginInterceptorsWrapper } from './login_interceptors_wrapper';
+import { logText } from './redact';
+import { UnauthInterceptorsWrapper } from './unauth_interceptors_wrapper';
+
+export type HttpMethod = 'get' | 'post';
+
+export const CONNECT_TIMEOUT = 5000;
+export const RECEIVE_TIMEOUT = 10000;
+
+/** The one client of the back-end. */
+export class HttpUtils {
+  private static client: AxiosInstance | undefined;
+
+  static post(path: string, params?: JsonMap | null): Promise<JsonMap> {
+    return HttpUtils.request(path, params, { method: 'post' });
+  }
+
+  /** Sends the path only; the map is written to the debug log and nowhere else. */
+  static get(path: string, params?: JsonMap | null): Promise<JsonMap> {
+    return HttpUtils.request(path, params);
+  }
+
+  static async request(
+    path: string,
+    params?: JsonMap | null,
+    { method = 'get' }: { method?: HttpMethod } = {},
+  ): Promise<JsonMap> {
+    const map = params ?? {};
+    printDebug(`请求地址：${method} ${path}`);
+    printDebug(`请求参数：${logText(map)}`);
+    const client = await HttpUtils.getInstance();
+    const response = method === 'get' ? await client.get(path) : await client.post(path, map);
+    if (method !== 'get') printDebug(`返回结果--->${logText(response.data)}`);
+    if (!isJsonMap(response.data)) {
+      throw new AxiosError(
+        '返回内容不是 JSON 对象',
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      );
+    }
+    return response.data;
+  }
+
+  /** The shared client, its default headers refreshed from the stored values. */
+  static async getInstance(): Promise<AxiosInstance> {
+    const token = await prefs.get('token');
+    const hasToken = typeof token === 'string' && token.length > 0;
+    HttpUtils.client ??= HttpUtils.create();
+    const client = HttpUtils.client;
+    const headers = client.defaults.headers.common;
+    if (hasToken) headers.Authorization = `Bearer ${token}`;
+    else delete headers.Authorization;
+
+    const platform = HostPlatform.current();
+    const deviceType = platform === 'web' ? '' : platform;
+
+    if ((await prefs.get('isNotFristRun')) === true) {
+      const device = DeviceUtils.getInstance();
+      const uuid = headers.uuid;
+      if (typeof uuid !== 'string' || uuid.length === 0) headers.uuid = DeviceUtils.getDeivceId();
+      const pkg = device.packageInfo;
+      headers.version = `${pkg?.version ?? ''}-${pkg?.buildNumber ?? ''}`;
+    }
+    headers.devicetype = deviceType;
+    return client;
+  }
+
+  /** Sends the token from now on. */
+  static async refreshToken(token: string): Promise<void> {
+    const client = await HttpUtils.getInstance();
+    if (token.length > 0) client.defaults.headers.common.Authorization = `Bearer ${token}`;
+  }
+
+  /** The push registration id, sent with every later request. */
+  static async addHeaders(registrationId: string): Promise<void> {
+    const client = await HttpUtils.getInstance();
+    client.defaults.headers.common.jpushId = registrationId;
+  }
+
+  /** Drops the shared client so the next request makes a new one (tests only). */
+  static resetForTest(): void {
+    HttpUtils.client = undefined;
+  }
+
+  // Every header lives in `common`, so removing one there removes it for good;
+  // the token is set there right after creation.
+  private static create(): AxiosInstance {
+    const client = axios.create({
+      baseURL: AppConfig.baseUrl,
+      // One bound for both phases: the browser transport cannot time the connect alone.
+      timeout: CONNECT_TIMEOUT + RECEIVE_TIMEOUT,
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status < 300,
+      // A body that is not JSON fails the request instead of coming back as text.
+      transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
+    });
+    client.defaults.headers.post['Content-Type'] = 'application/json; charset=utf-8';
+    const unauth = new UnauthInterceptorsWrapper();
+    const login = new LoginInterceptorsWrapper(new UserDao());
+    client.interceptors.response.use(undefined, (error: unknown) => {
+      unauth.onError(error);
+      return Promise.reject(error);
+    });
+    client.interceptors.request.use((options) => login.onRequest(options));
+    return client;
+  }
+}
