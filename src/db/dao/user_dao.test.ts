@@ -60,18 +60,18 @@ describe('UserDao', () => {
 
   it.each([
     ['a height that is no number', { uid: 1, height: 'abc' }],
+    ['a hair value with a fraction', { uid: 1, hair: '1.5' }],
     ['a uid stored as text', { uid: 'x' }],
-    ['an address map whose phone is text', { uid: 1, address: '{"phone":"138"}' }],
-  ])('counts %s as signed out only when the row cannot be read', async (what, row) => {
+  ])('counts a stored user with %s as signed out', async (_what, row) => {
     await storeRawRow(row);
+    expect(await new UserDao().getUser()).toBeNull();
+  });
+
+  it('keeps a stored user whose address text cannot be read, without the address', async () => {
+    await storeRawRow({ uid: 1, address: '{"phone":"138"}' });
     const user = await new UserDao().getUser();
-    // A bad nested address is read tolerantly: the user stays, without an address.
-    if (what.startsWith('an address')) {
-      expect(user?.uid).toBe(1);
-      expect(user?.address).toBeNull();
-    } else {
-      expect(user).toBeNull();
-    }
+    expect(user?.uid).toBe(1);
+    expect(user?.address).toBeNull();
   });
 
   it('counts a database failure as signed out', async () => {
