@@ -1,5 +1,6 @@
-import { type HostBridge, NoNativePages } from './host_bridge';
+import type { HostBridge } from './host_bridge';
 import { HostContainer } from './host_container';
+import { WebHostBridge } from './web_host_bridge';
 
 /**
  * The app's binding to the host container: one container, one bridge, made
@@ -12,9 +13,15 @@ export class CustomTovrinBinding {
 
   private constructor(readonly bridge: HostBridge) {
     this.container = new HostContainer(bridge);
+    if (bridge instanceof WebHostBridge) {
+      // The page after a native page is always one of ours, never another native page.
+      bridge.setPageOpener(async (name, args) =>
+        this.container.isOwnRoute(name) ? this.container.open(name, args) : undefined,
+      );
+    }
   }
 
-  static ensureInitialized(bridge: HostBridge = new NoNativePages()): CustomTovrinBinding {
+  static ensureInitialized(bridge: HostBridge = new WebHostBridge()): CustomTovrinBinding {
     CustomTovrinBinding.binding ??= new CustomTovrinBinding(bridge);
     return CustomTovrinBinding.binding;
   }

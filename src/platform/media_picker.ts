@@ -1,0 +1,127 @@
+// Web stand-ins for the host's album and camera pages: a file input, then each
+// picked file copied into the media store and described as a media record.
+import { MediaStore } from './media_store';
+
+/** One picked picture or video, as the host's pages deliver it (media JSON element). */
+export interface MediaRecord {
+  addTime: number;
+  duration: number;
+  height: number;
+  index: number;
+  mimeType: string;
+  name: string;
+  path: string;
+  size: number;
+  width: number;
+  isNeedCompressed: number;
+  compressPath: string;
+  thumbPath: string;
+}
+
+export interface PickOptions {
+  accept: string;
+  multiple: boolean;
+  /** Ask for the camera where the device has one. */
+  capture?: boolean;
+}
+
+/** Opens the browser's file chooser; resolves with the chosen files, [] when cancelled. */
+export function pickFiles(options: PickOptions): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = options.accept;
+    input.multiple = options.multiple;
+    if (options.capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (files: File[]) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function imageSize(blob: Blob): Promise<{ width: number; height: number }> {
+  try {
+    const bitmap = await createImageBitmap(blob);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
+
+/** Size, duration (ms) and a JPEG frame of a video, as far as the browser can decode it. */
+async function videoFacts(
+  blob: Blob,
+): Promise<{ width: number; height: number; duration: number; thumb?: Blob }> {
+  const url = URL.createObjectURL(blob);
+  try {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.preload = 'auto';
+    video.src = url;
+    await new Promise<void>((resolve, reject) => {
+      video.onloadeddata = () => resolve();
+      video.onerror = () => reject(new Error('video not decodable'));
+      setTimeout(() => reject(new Error('video load timed out')), 8000);
+    });
+    const facts = {
+      width: video.videoWidth,
+      height: video.videoHeight,
+      duration: Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0,
+    };
+    const canvas = document.createElement('canvas');
+    canvas.width = facts.width;
+    canvas.height = facts.height;
+    canvas.getContext('2d')?.drawImage(video, 0, 0);
+    const thumb = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8));
+    return { ...facts, thumb: thumb ?? undefined };
+  } catch {
+    return { width: 0, height: 0, duration: 0 };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+export async function describeMedia(file: File, index: number): Promise<MediaRecord> {
+  const path = await MediaStore.save(file, file.name, file.type);
+  const isVideo = file.type.startsWith('video/');
+  const record: MediaRecord = {
+    addTime: Date.now(),
+    duration: 0,
+    height: 0,
+    index,
+    mimeType: file.type || 'application/octet-stream',
+    name: file.name,
+    path,
+    size: file.size,
+    width: 0,
+    // The browser cannot compress video; what was picked is what uploads.
+    isNeedCompressed: 0,
+    compressPath: '',
+    thumbPath: '',
+  };
+  if (isVideo) {
+    const facts = await videoFacts(file);
+    record.width = facts.width;
+    record.height = facts.height;
+    record.duration = facts.duration;
+    if (facts.thumb) record.thumbPath = await MediaStore.save(facts.thumb, 'thumb.jpg', 'image/jpeg');
+  } else {
+    Object.assign(record, await imageSize(file));
+  }
+  return record;
+}
+
+export async function describeAll(files: File[], firstIndex = 0): Promise<MediaRecord[]> {
+  return Promise.all(files.map((file, i) => describeMedia(file, firstIndex + i)));
+}

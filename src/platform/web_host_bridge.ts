@@ -1,0 +1,112 @@
+import { printDebug } from '../config/app_config';
+import type { RouteArguments } from '../router/route_types';
+import { type HostBridge, HostEventChannel } from './host_bridge';
+import { describeAll, type MediaRecord, pickFiles } from './media_picker';
+
+export const NATIVE_ALBUM = 'quillomere://albumlist';
+export const NATIVE_VIDEO_RECORD = 'quillomere://videorecord';
+export const NATIVE_IM_CAMERA = 'quillomere://imcamera';
+export const NATIVE_SKIN_TEST = 'quillomere://skintest';
+
+/** How the bridge opens the page named by `router_path` after a native page. */
+export type OpenPage = (name: string, args: RouteArguments) => Promise<unknown>;
+
+function count(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' ? Number.parseInt(value, 10) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+}
+
+function isPicturesOnly(args: RouteArguments): boolean {
+  return args.type === 1 || args.type === '1';
+}
+
+/** Keys handed to the recorder that travel on to the page it names. */
+const RECORDER_PASS_ON = ['cid', 'tid', 'tname', 'designType', 'typeId', 'typeName'];
+
+/**
+ * The host in a browser: native pages are file choosers, events are kept in
+ * `sent` for whoever reads them. A phone build replaces this with the native host.
+ */
+export class WebHostBridge extends HostEventChannel implements HostBridge {
+  private openPage: OpenPage = async () => undefined;
+
+  /** Makes follow-up pages open in the app's container. */
+  setPageOpener(open: OpenPage): void {
+    this.openPage = open;
+  }
+
+  async openNativePage(name: string, args: RouteArguments): Promise<unknown> {
+    switch (name) {
+      case NATIVE_ALBUM:
+        return this.album(args);
+      case NATIVE_VIDEO_RECORD:
+        return this.videoRecord(args);
+      case NATIVE_IM_CAMERA:
+        return this.imCamera();
+      case NATIVE_SKIN_TEST:
+        return this.skinTest();
+      default:
+        printDebug(`no native page ${name}`);
+        return undefined;
+    }
+  }
+
+  private async album(args: RouteArguments): Promise<unknown> {
+    const cover = args.upLoadCover === true;
+    const max = cover ? 1 : count(args.maxNum, 9);
+    const files = (
+      await pickFiles({
+        accept: cover || isPicturesOnly(args) ? 'image/*' : 'image/*,video/*',
+        multiple: max > 1,
+      })
+    ).slice(0, max);
+    if (files.length === 0) return undefined;
+    const picks = JSON.stringify(await describeAll(files));
+    if (cover) return { coverFiles: picks };
+    const result: RouteArguments = { feedback_paths: picks };
+    if (args.isBgPath !== undefined) result.isBgPath = args.isBgPath;
+    return result;
+  }
+
+  private async videoRecord(args: RouteArguments): Promise<unknown> {
+    const max = count(args.maxNum, 9);
+    const files = (await pickFiles({ accept: 'image/*,video/*', multiple: max > 1, capture: true })).slice(
+      0,
+      max,
+    );
+    if (files.length === 0) return undefined;
+    // One video alone, or pictures only.
+    const video = files.find((f) => f.type.startsWith('video/'));
+    const picks: MediaRecord[] = await describeAll(video ? [video] : files);
+    const next = typeof args.router_path === 'string' ? args.router_path : '';
+    if (next !== '') {
+      const follow: RouteArguments = {
+        feedback_paths: JSON.stringify(picks),
+        type: video ? '2' : '1',
+        filePath: picks[0]?.path ?? '',
+      };
+      for (const key of RECORDER_PASS_ON) if (key in args) follow[key] = args[key];
+      void this.openPage(next, follow);
+    }
+    return undefined;
+  }
+
+  private async imCamera(): Promise<unknown> {
+    const [file] = await pickFiles({ accept: 'image/*,video/*', multiple: false, capture: true });
+    if (!file) return undefined;
+    const [record] = await describeAll([file]);
+    return file.type.startsWith('video/')
+      ? { fileType: 'video', videData: JSON.stringify(record) }
+      : { fileType: 'image', filePath: record.path };
+  }
+
+  private async skinTest(): Promise<unknown> {
+    const { Dialog } = await import('antd-mobile');
+    await Dialog.alert({
+      title: '皮肤检测',
+      content: '皮肤检测需要在锦衫集手机 App 中使用',
+      confirmText: '知道了',
+    });
+    return undefined;
+  }
+}

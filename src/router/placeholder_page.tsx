@@ -1,0 +1,43 @@
+import { CustomTovrinBinding } from '../platform/host_binding';
+import { usePageEntry } from '../platform/page_context';
+
+function show(value: unknown): string {
+  if (value === undefined) return '（无）';
+  try {
+    return JSON.stringify(value, (_k, v) => (v === undefined ? null : v), 2);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Stands in for a page that is not built yet: names the route and what it was given. */
+export default function PlaceholderPage(props: Record<string, unknown>) {
+  const { entry } = usePageEntry();
+  const back = () => CustomTovrinBinding.instance.container.remove(entry.id);
+  return (
+    <div className="placeholder-page">
+      <header className="placeholder-page__bar">
+        <button type="button" className="placeholder-page__back" onClick={back} aria-label="返回">
+          ‹
+        </button>
+        <span>{entry.name}</span>
+      </header>
+      <main className="placeholder-page__body">
+        <p className="placeholder-page__note">此页面尚未完成</p>
+        <p className="placeholder-page__route">
+          路由：<code>{entry.name}</code>
+        </p>
+        <dl className="placeholder-page__args">
+          {Object.entries(props).map(([key, value]) => (
+            <div key={key}>
+              <dt>{key}</dt>
+              <dd>
+                <pre>{show(value)}</pre>
+              </dd>
+            </div>
+          ))}
+        </dl>
+      </main>
+    </div>
+  );
+}
