@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Controller } from './common/mixin/controller';
 import { useController } from './common/mixin/use_controller';
 import { DeviceUtils } from './common/utils/device_utils';
@@ -8,6 +8,7 @@ import { CustomTovrinBinding } from './platform/host_binding';
 import { HostContainerView } from './platform/host_container_view';
 import { prefs } from './platform/preferences';
 import { ScreenUtilInit } from './platform/screen_util';
+import { readWebDeepLink } from './platform/web_deep_link';
 import { PagesRouter } from './router/pages_router';
 import type { PageRoute, RouteSettings } from './router/route_types';
 
@@ -61,14 +62,25 @@ export class _MyAppState extends Controller<Record<string, never>> {
   }
 }
 
+/** A browser opened at "#/route?…" starts the main page with that deep link, once. */
+function takeWebDeepLink(isOwnRoute: (name: string) => boolean) {
+  if (typeof location === 'undefined' || location.hash === '') return {};
+  const args = readWebDeepLink(decodeURI(location.hash), isOwnRoute);
+  history.replaceState(history.state, '', location.pathname + location.search);
+  return args;
+}
+
 export function MyApp() {
   const state = useController(() => new _MyAppState());
   const { container } = CustomTovrinBinding.instance;
   container.setRouteFactory(state.routeFactory);
+  const [firstArgs] = useState(() => takeWebDeepLink((name) => container.isOwnRoute(name)));
   if (typeof document !== 'undefined') document.title = APP_TITLE;
   return (
     <ScreenUtilInit designSize={DESIGN_SIZE}>
-      {state.mainAppBuilder(<HostContainerView container={container} initialRoute={FIRST_PAGE} />)}
+      {state.mainAppBuilder(
+        <HostContainerView container={container} initialRoute={FIRST_PAGE} initialArguments={firstArgs} />,
+      )}
     </ScreenUtilInit>
   );
 }

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_BASE_VIDEO?: string;
   readonly VITE_PUBLIC_BASE_REPORT?: string;
   readonly VITE_PUBLIC_BASE_SKIN?: string;
+  readonly VITE_JPUSH_APP_KEY?: string;
 }
 
 /** Version name and build number of the package, written in at build time. */

@@ -1,4 +1,5 @@
 import { type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import type { RouteArguments } from '../router/route_types';
 import { HistorySync } from './history_sync';
 import type { HostContainer, PageEntry } from './host_container';
 import { PageContext } from './page_context';
@@ -30,17 +31,20 @@ function PageFrame({ entry, hidden, isTop }: { entry: PageEntry; hidden: boolean
 export function HostContainerView({
   container,
   initialRoute,
+  initialArguments,
 }: {
   container: HostContainer;
   initialRoute: string;
+  /** The first page's arguments (a deep link). */
+  initialArguments?: RouteArguments;
 }) {
   const entries = useSyncExternalStore(container.subscribe, container.getSnapshot, container.getSnapshot);
 
   useEffect(() => {
-    container.start(initialRoute);
+    container.start(initialRoute, initialArguments);
     if (typeof window === 'undefined') return;
     return new HistorySync(container).attach();
-  }, [container, initialRoute]);
+  }, [container, initialRoute, initialArguments]);
 
   let firstVisible = 0;
   for (let i = entries.length - 1; i >= 0; i--) {
