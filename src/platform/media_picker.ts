@@ -63,9 +63,11 @@ async function imageSize(blob: Blob): Promise<{ width: number; height: number }>
 async function videoFacts(
   blob: Blob,
 ): Promise<{ width: number; height: number; duration: number; thumb?: Blob }> {
+  const video = document.createElement('video');
+  // A type the browser cannot play has no frames to read.
+  if (video.canPlayType(blob.type) === '') return { width: 0, height: 0, duration: 0 };
   const url = URL.createObjectURL(blob);
   try {
-    const video = document.createElement('video');
     video.muted = true;
     video.preload = 'auto';
     video.src = url;

@@ -1,7 +1,7 @@
 import { printDebug } from '../config/app_config';
 import type { RouteArguments } from '../router/route_types';
 import { type HostBridge, HostEventChannel } from './host_bridge';
-import { describeAll, type MediaRecord, pickFiles } from './media_picker';
+import { describeAll, type MediaRecord, type PickOptions, pickFiles } from './media_picker';
 
 export const NATIVE_ALBUM = 'quillomere://albumlist';
 export const NATIVE_VIDEO_RECORD = 'quillomere://videorecord';
@@ -30,6 +30,9 @@ const RECORDER_PASS_ON = ['cid', 'tid', 'tname', 'designType', 'typeId', 'typeNa
 export class WebHostBridge extends HostEventChannel implements HostBridge {
   private openPage: OpenPage = async () => undefined;
 
+  /** The file chooser; a phone build or a test hands in its own. */
+  picker: (options: PickOptions) => Promise<File[]> = pickFiles;
+
   /** Makes follow-up pages open in the app's container. */
   setPageOpener(open: OpenPage): void {
     this.openPage = open;
@@ -55,7 +58,7 @@ export class WebHostBridge extends HostEventChannel implements HostBridge {
     const cover = args.upLoadCover === true;
     const max = cover ? 1 : count(args.maxNum, 9);
     const files = (
-      await pickFiles({
+      await this.picker({
         accept: cover || isPicturesOnly(args) ? 'image/*' : 'image/*,video/*',
         multiple: max > 1,
       })
@@ -70,7 +73,7 @@ export class WebHostBridge extends HostEventChannel implements HostBridge {
 
   private async videoRecord(args: RouteArguments): Promise<unknown> {
     const max = count(args.maxNum, 9);
-    const files = (await pickFiles({ accept: 'image/*,video/*', multiple: max > 1, capture: true })).slice(
+    const files = (await this.picker({ accept: 'image/*,video/*', multiple: max > 1, capture: true })).slice(
       0,
       max,
     );
@@ -92,7 +95,7 @@ export class WebHostBridge extends HostEventChannel implements HostBridge {
   }
 
   private async imCamera(): Promise<unknown> {
-    const [file] = await pickFiles({ accept: 'image/*,video/*', multiple: false, capture: true });
+    const [file] = await this.picker({ accept: 'image/*,video/*', multiple: false, capture: true });
     if (!file) return undefined;
     const [record] = await describeAll([file]);
     return file.type.startsWith('video/')

@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickOptions } from './media_picker';
+import { MediaStore } from './media_store';
+import { NATIVE_ALBUM, NATIVE_IM_CAMERA, NATIVE_VIDEO_RECORD, WebHostBridge } from './web_host_bridge';
+
+const jpeg = (name: string) =>
+  new File([new Uint8Array([0xff, 0xd8, 1, 2, 3])], name, { type: 'image/jpeg' });
+const mp4 = (name: string) => new File([new Uint8Array([0, 0, 0, 24])], name, { type: 'video/mp4' });
+
+function bridgeWith(files: File[]) {
+  const bridge = new WebHostBridge();
+  const asked: PickOptions[] = [];
+  bridge.picker = async (options) => {
+    asked.push(options);
+    return files;
+  };
+  const opened: Array<[string, Record<string, unknown>]> = [];
+  bridge.setPageOpener(async (name, args) => {
+    opened.push([name, args]);
+    return undefined;
+  });
+  return { bridge, asked, opened };
+}
+
+beforeEach(() => MediaStore.useMemory());
+
+describe('WebHostBridge native pages', () => {
+  it('answers the album with media JSON of stored copies, at most maxNum', async () => {
+    const { bridge, asked } = bridgeWith([jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg')]);
+    const result = (await bridge.openNativePage(NATIVE_ALBUM, { type: 1, maxNum: 2, isBgPath: 1 })) as Record<
+      string,
+      unknown
+    >;
+    expect(asked[0]).toMatchObject({ accept: 'image/*', multiple: true });
+    expect(result.isBgPath).toBe(1);
+    const picks = JSON.parse(result.feedback_paths as string);
+    expect(picks).toHaveLength(2);
+    expect(picks[0]).toMatchObject({
+      index: 0,
+      mimeType: 'image/jpeg',
+      name: 'a.jpg',
+      size: 5,
+      isNeedCompressed: 0,
+    });
+    // The copy is readable back from its stable path.
+    const blob = await MediaStore.getBlob(picks[1].path);
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 1, 2, 3]));
+  });
+
+  it('answers a cover pick with coverFiles, and nothing when the chooser is cancelled', async () => {
+    const { bridge, asked } = bridgeWith([jpeg('cover.jpg')]);
+    const cover = (await bridge.openNativePage(NATIVE_ALBUM, { upLoadCover: true })) as Record<
+      string,
+      unknown
+    >;
+    expect(asked[0]).toMatchObject({ accept: 'image/*', multiple: false });
+    expect(JSON.parse(cover.coverFiles as string)).toHaveLength(1);
+    expect(cover.feedback_paths).toBeUndefined();
+
+    const none = bridgeWith([]);
+    await expect(none.bridge.openNativePage(NATIVE_ALBUM, { maxNum: 9 })).resolves.toBeUndefined();
+  });
+
+  it('opens the recorder follow-up page with the picks and the keys handed to the recorder', async () => {
+    const { bridge, opened } = bridgeWith([jpeg('1.jpg'), jpeg('2.jpg')]);
+    await expect(
+      bridge.openNativePage(NATIVE_VIDEO_RECORD, {
+        router_path: '/editContent',
+        maxNum: '9',
+        tid: '12',
+        tname: '秋冬穿搭',
+        cid: 5,
+        unrelated: 'x',
+      }),
+    ).resolves.toBeUndefined();
+    expect(opened).toHaveLength(1);
+    const [name, args] = opened[0];
+    expect(name).toBe('/editContent');
+    expect(args).toMatchObject({ type: '1', tid: '12', tname: '秋冬穿搭', cid: 5 });
+    expect(args.unrelated).toBeUndefined();
+    expect(JSON.parse(args.feedback_paths as string)).toHaveLength(2);
+    expect(args.filePath).toBe(JSON.parse(args.feedback_paths as string)[0].path);
+  });
+
+  it('keeps a recorded video alone, and opens nothing for an empty router_path', async () => {
+    const withVideo = bridgeWith([jpeg('1.jpg'), mp4('clip.mp4')]);
+    await withVideo.bridge.openNativePage(NATIVE_VIDEO_RECORD, { router_path: '/designPublish', typeId: 3 });
+    const [, args] = withVideo.opened[0];
+    expect(args).toMatchObject({ type: '2', typeId: 3 });
+    expect(JSON.parse(args.feedback_paths as string).map((m: { name: string }) => m.name)).toEqual([
+      'clip.mp4',
+    ]);
+
+    const noFollowUp = bridgeWith([jpeg('1.jpg')]);
+    await noFollowUp.bridge.openNativePage(NATIVE_VIDEO_RECORD, { router_path: '' });
+    expect(noFollowUp.opened).toEqual([]);
+  });
+
+  it('answers the chat camera by file type, the video under videData', async () => {
+    const picture = await bridgeWith([jpeg('p.jpg')]).bridge.openNativePage(NATIVE_IM_CAMERA, {});
+    expect(picture).toMatchObject({ fileType: 'image', filePath: expect.stringMatching(/^opfs:\/media\//) });
+    const video = (await bridgeWith([mp4('v.mp4')]).bridge.openNativePage(NATIVE_IM_CAMERA, {})) as Record<
+      string,
+      string
+    >;
+    expect(video.fileType).toBe('video');
+    expect(JSON.parse(video.videData)).toMatchObject({ mimeType: 'video/mp4', name: 'v.mp4' });
+  });
+
+  it('delivers host events to live listeners only, each as its own task', async () => {
+    const bridge = new WebHostBridge();
+    const heard = vi.fn();
+    const remove = bridge.addEventListener('compressVideo', heard);
+    bridge.emit('compressVideo', { isCompressSuccess: 1 });
+    expect(heard).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toHaveBeenCalledWith('compressVideo', { isCompressSuccess: 1 });
+    remove();
+    bridge.emit('compressVideo', {});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MediaStore paths', () => {
+  it.each([
+    ['our own path', 'opfs:/media/abc.jpg', true],
+    ['traversal', 'opfs:/media/../secret', false],
+    ['a sub folder', 'opfs:/media/a/b.jpg', false],
+    ['a hidden name', 'opfs:/media/.x', false],
+    ['a web address', 'https://cdn.example.com/a.jpg', false],
+  ])('%s', (_name, path, local) => {
+    expect(MediaStore.isLocal(path)).toBe(local);
+  });
+
+  it('passes other addresses through and forgets removed files', async () => {
+    expect(await MediaStore.url('https://cdn.example.com/a.jpg')).toBe('https://cdn.example.com/a.jpg');
+    const path = await MediaStore.save(new Blob(['x'], { type: 'image/png' }), 'x.png');
+    expect(path).toMatch(/^opfs:\/media\/[0-9a-f-]+\.png$/);
+    await MediaStore.remove(path);
+    expect(await MediaStore.getBlob(path)).toBeUndefined();
+  });
+});
