@@ -1,35 +1,14 @@
-import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
 import type { JourneyRead } from './pages/db_page';
+import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
-// The journey's page is test-only, so it is not part of the app's build: it is
-// built here with the app's own Vite config (same worker and wasm handling)
-// and served by Vite's preview server.
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = fileURLToPath(new URL('../test-results/db-page-dist', import.meta.url));
-const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
-
-let server: PreviewServer;
+// The journey's page is test-only, built with the app's own config and served apart from the app.
+let server: TestPageServer;
 let pageUrl: string;
 
 test.beforeAll(async () => {
-  await build({
-    configFile,
-    root,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}/e2e/pages/db.html` } },
-  });
-  server = await preview({
-    configFile,
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-  });
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the preview server gave no address');
-  pageUrl = new URL('e2e/pages/db.html', base).href;
+  server = await serveTestPage('db');
+  pageUrl = server.url;
 });
 
 test.afterAll(async () => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-test('a first visit shows the app shell with its title and the initial page', async ({ page }) => {
+test('a first visit shows the app shell with its title and the main page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('锦衫集');
   const shell = page.locator('.app-shell');
@@ -9,8 +9,8 @@ test('a first visit shows the app shell with its title and the initial page', as
   const box = await shell.boundingBox();
   expect(box?.width).toBe(375);
   expect(await shell.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('sourcehansans');
-  // Until the main page exists the container shows its initial placeholder.
-  await expect(page.locator('.host-page[data-route="/"]')).toHaveCount(1);
+  // The host opens the main page first.
+  await expect(page.locator('.host-page[data-route="/mainPage"]')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/first_visit.png' });
 });
 

@@ -13,13 +13,18 @@ function show(value: unknown): string {
 /** Stands in for a page that is not built yet: names the route and what it was given. */
 export default function PlaceholderPage(props: Record<string, unknown>) {
   const { entry } = usePageEntry();
-  const back = () => CustomTovrinBinding.instance.container.remove(entry.id);
+  const { container } = CustomTovrinBinding.instance;
+  const back = () => container.remove(entry.id);
+  const isFirst = container.stack[0]?.id === entry.id;
+  // A pop-up leaves the dim around it free, so a tap there still closes the route.
   return (
-    <div className="placeholder-page">
+    <div className={entry.transparent ? 'placeholder-page placeholder-page--dialog' : 'placeholder-page'}>
       <header className="placeholder-page__bar">
-        <button type="button" className="placeholder-page__back" onClick={back} aria-label="返回">
-          ‹
-        </button>
+        {isFirst ? null : (
+          <button type="button" className="placeholder-page__back" onClick={back} aria-label="返回">
+            ‹
+          </button>
+        )}
         <span>{entry.name}</span>
       </header>
       <main className="placeholder-page__body">

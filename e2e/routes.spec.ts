@@ -1,0 +1,61 @@
+import { Buffer } from 'node:buffer';
+import { expect, test } from '@playwright/test';
+import { serveTestPage, type TestPageServer } from './support/test_page_server';
+
+let server: TestPageServer;
+
+test.beforeAll(async () => {
+  server = await serveTestPage('routes');
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+// A 2×1 PNG, so the stand-in can read a real size.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAADUlEQVR4nGP4zwAE/wEHAAH/4iOeWQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('an overlay dims the page below and a tap on the dim closes it without a result', async ({ page }) => {
+  await page.goto(server.url);
+  await page.click('#open-overlay');
+  const barrier = page.getByTestId('route-barrier');
+  await expect(barrier).toBeVisible();
+  // The page below stays visible under the dim.
+  await expect(page.locator('.host-page').first()).toBeVisible();
+  expect(await barrier.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(
+    /rgba\(0, 0, 0, 0\.12/,
+  );
+  await page.screenshot({ path: 'e2e/screenshots/overlay_route.png' });
+  await barrier.click({ position: { x: 30, y: 120 } });
+  await expect(barrier).toHaveCount(0);
+  await expect(page.locator('#result')).toHaveText('overlay:undefined');
+});
+
+test('the browser back button pops the top page', async ({ page }) => {
+  await page.goto(server.url);
+  await page.click('#open-page');
+  const topic = page.locator('.host-page[data-route="/topicDetail"]');
+  await expect(topic).toBeVisible();
+  await expect(topic.getByText('此页面尚未完成')).toBeVisible();
+  await expect(topic.getByText('"tid"', { exact: false })).toHaveCount(0);
+  await expect(topic.locator('dd pre')).toHaveText('8');
+  await page.screenshot({ path: 'e2e/screenshots/placeholder_page.png' });
+  await page.goBack();
+  await expect(page.locator('.host-page[data-route="/topicDetail"]')).toHaveCount(0);
+  await expect(page.locator('#result')).toHaveText('page:undefined');
+});
+
+test('a picture picked through the album stand-in comes back as media JSON and survives a reload', async ({
+  page,
+}) => {
+  await page.goto(server.url);
+  const chooser = page.waitForEvent('filechooser');
+  await page.click('#pick');
+  await (await chooser).setFiles({ name: 'look.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.locator('#result')).toHaveText('picked:1');
+  await page.reload();
+  await expect(page.locator('#stored')).toHaveText(`stored:${PNG.length};width:2`);
+});
