@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Utils } from '../../common/utils/utils';
+import { parseSpecialText, SpecialText } from './special_text';
+
+afterEach(cleanup);
+
+describe('parseSpecialText', () => {
+  it.each([
+    ['plain', 'hello', false, [{ kind: 'text', text: 'hello' }]],
+    [
+      'a mention keeps its blank as text',
+      '[@Ann:12] hi',
+      false,
+      [
+        { kind: 'mention', shown: '@Ann', uid: 12 },
+        { kind: 'text', text: ' hi' },
+      ],
+    ],
+    [
+      'a colon in the name gives no uid',
+      '[@a:b:3]',
+      false,
+      [{ kind: 'mention', shown: '@a', uid: null, text: '[@a:b:3]' }],
+    ],
+    ['no colon is no mention', '[@Ann] x', false, [{ kind: 'text', text: '[@Ann] x' }]],
+    ['unterminated', '[@Ann:12', false, [{ kind: 'text', text: '[@Ann:12' }]],
+    ['emoji stay text outside chat', '好[爱心]', false, [{ kind: 'text', text: '好[爱心]' }]],
+    [
+      'chat shows known emoji as pictures',
+      '好[爱心][玫瑰]!',
+      true,
+      [
+        { kind: 'text', text: '好' },
+        { kind: 'emoji', url: 'images/emoji/aixin1.png' },
+        { kind: 'emoji', url: 'images/emoji/meigui1.png' },
+        { kind: 'text', text: '!' },
+      ],
+    ],
+    ['an unknown code stays text in chat', 'a[不存在]b', true, [{ kind: 'text', text: 'a[不存在]b' }]],
+    [
+      'mentions win over the emoji pattern in chat',
+      '[@Ann:12] [ok]',
+      true,
+      [
+        { kind: 'mention', shown: '@Ann', uid: 12 },
+        { kind: 'text', text: ' ' },
+        { kind: 'emoji', url: 'images/emoji/ok1.png' },
+      ],
+    ],
+  ])('%s', (_, text, emoji, expected) => {
+    const parts = parseSpecialText(text, { emoji });
+    expect(parts).toHaveLength(expected.length);
+    for (const [i, part] of expected.entries()) expect(parts[i]).toMatchObject(part);
+  });
+});
+
+describe('SpecialText', () => {
+  it('shows "@name" in the mention colour and opens the profile of its uid when tapped', () => {
+    const push = vi.spyOn(Utils, 'pushPage').mockImplementation(() => {});
+    const view = render(<SpecialText text="看 [@小美:1024] 的搭配" />);
+    const mention = view.getByText('@小美');
+    expect(view.container.textContent).toBe('看 @小美 的搭配');
+    fireEvent.click(mention);
+    expect(push).toHaveBeenCalledExactlyOnceWith('/profilePage', { params: { isMy: false, uid: 1024 } });
+  });
+
+  it('opens nothing for a mention whose uid is no integer', () => {
+    const push = vi.spyOn(Utils, 'pushPage').mockImplementation(() => {});
+    const view = render(<SpecialText text="[@a:b:3]" />);
+    fireEvent.click(view.getByText('@a'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('draws chat emoji as 20 × 20 pictures', () => {
+    const view = render(<SpecialText text="[爱心]" emoji />);
+    const img = view.getByAltText('[爱心]') as HTMLImageElement;
+    expect(img.className).toBe('special-text-emoji');
+    expect(img.src).toMatch(/^data:image\/svg\+xml/);
+  });
+});
