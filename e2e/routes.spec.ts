@@ -59,3 +59,25 @@ test('a picture picked through the album stand-in comes back as media JSON and s
   await page.reload();
   await expect(page.locator('#stored')).toHaveText(`stored:${PNG.length};width:2`);
 });
+
+test('a swipe from the left edge takes a sliding page back; a short one does not', async ({ page }) => {
+  await page.goto(server.url);
+  await page.click('#open-page');
+  const topic = page.locator('.host-page[data-route="/topicDetail"]');
+  await expect(topic).toBeVisible();
+  await page.waitForTimeout(350);
+
+  const drag = async (toX: number) => {
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(toX, 400, { steps: 12 });
+    await page.mouse.up();
+  };
+  await drag(40);
+  await page.waitForTimeout(300);
+  await expect(topic).toBeVisible();
+
+  await drag(300);
+  await expect(topic).toHaveCount(0);
+  await expect(page.locator('#result')).toHaveText('page:undefined');
+});

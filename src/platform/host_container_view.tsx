@@ -1,10 +1,24 @@
-import { type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { RouteArguments } from '../router/route_types';
+import { attachEdgeSwipe } from './edge_swipe';
 import { HistorySync } from './history_sync';
 import type { HostContainer, PageEntry } from './host_container';
 import { PageContext } from './page_context';
 
-function PageFrame({ entry, hidden, isTop }: { entry: PageEntry; hidden: boolean; isTop: boolean }) {
+function PageFrame({
+  container,
+  entry,
+  hidden,
+  isTop,
+  isFirst,
+}: {
+  container: HostContainer;
+  entry: PageEntry;
+  hidden: boolean;
+  isTop: boolean;
+  isFirst: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
   // Built once per entry: the page keeps its state while pages open above it.
   const page = useMemo(
     () =>
@@ -13,9 +27,15 @@ function PageFrame({ entry, hidden, isTop }: { entry: PageEntry; hidden: boolean
   );
   const context = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   const kind = entry.route?.kind ?? 'platform';
+  const swipeBack = kind === 'slide' && isTop && !isFirst;
+  useEffect(() => {
+    if (!swipeBack || !ref.current) return;
+    return attachEdgeSwipe(ref.current, () => container.handleBack());
+  }, [swipeBack, container]);
   return (
     <PageContext.Provider value={context}>
       <div
+        ref={ref}
         className={`host-page host-page--${kind}${entry.transparent ? ' host-page--transparent' : ''}`}
         data-route={entry.name}
         aria-hidden={hidden || !isTop ? true : undefined}
@@ -54,7 +74,14 @@ export function HostContainerView({
     }
   }
   const pages: ReactNode[] = entries.map((entry, i) => (
-    <PageFrame key={entry.id} entry={entry} hidden={i < firstVisible} isTop={i === entries.length - 1} />
+    <PageFrame
+      key={entry.id}
+      container={container}
+      entry={entry}
+      hidden={i < firstVisible}
+      isTop={i === entries.length - 1}
+      isFirst={i === 0}
+    />
   ));
   return <div className="host-stack">{pages}</div>;
 }
