@@ -22,12 +22,12 @@ export class DesignBaseInfo {
   }
 
   static fromJson(json: JsonMap): DesignBaseInfo {
-    return new DesignBaseInfo({
-      ddate: readTextForm(json, 'ddate'),
-      dtag: readTextListOrJsonText(json, 'dtag'),
-      dtitle: readText(json, 'dtitle'),
-      dcopyright: readText(json, 'dcopyright'),
-    });
+    const model = new DesignBaseInfo();
+    model.ddate = readTextForm(json, 'ddate');
+    model.dtag = readTextListOrJsonText(json, 'dtag');
+    model.dtitle = readText(json, 'dtitle');
+    model.dcopyright = readText(json, 'dcopyright');
+    return model;
   }
 
   /** Only the date and the tags (as JSON text, "" without tags) are kept. */

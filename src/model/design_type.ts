@@ -10,6 +10,9 @@ export class DesignType {
   }
 
   static fromJson(json: JsonMap): DesignType {
-    return new DesignType({ id: readInt(json, 'id'), name: readText(json, 'name') });
+    const model = new DesignType();
+    model.id = readInt(json, 'id');
+    model.name = readText(json, 'name');
+    return model;
   }
 }

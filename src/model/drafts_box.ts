@@ -37,25 +37,24 @@ export class DraftsBox {
   }
 
   static fromJson(json: JsonMap): DraftsBox {
-    const draft = new DraftsBox({
-      id: readInt(json, 'id'),
-      userId: readInt(json, 'userId'),
-      userName: readText(json, 'userName'),
-      createTime: readText(json, 'createTime'),
-      title: readText(json, 'title'),
-      content: readText(json, 'content'),
-      topicId: readInt(json, 'topicId'),
-      topicName: readText(json, 'topicName'),
-      filePaths: readJsonTextList(json, 'filePaths', FileDetailBean.fromJson),
-      tags: readJsonTextList(json, 'tags', Tag.fromJson),
-      designInfo: readJsonTextRecord(json, 'designInfo', DesignBaseInfo.fromJson),
-      designType: readText(json, 'designType'),
-      shopItems: readJsonTextList(json, 'shopItems', ShopThirdData.fromJson),
-    });
+    const model = new DraftsBox();
+    model.id = readInt(json, 'id');
+    model.userId = readInt(json, 'userId');
+    model.userName = readText(json, 'userName');
+    model.createTime = readText(json, 'createTime');
+    model.title = readText(json, 'title');
+    model.content = readText(json, 'content');
+    model.topicId = readInt(json, 'topicId');
+    model.topicName = readText(json, 'topicName');
+    model.filePaths = readJsonTextList(json, 'filePaths', FileDetailBean.fromJson);
+    model.tags = readJsonTextList(json, 'tags', Tag.fromJson);
+    model.designInfo = readJsonTextRecord(json, 'designInfo', DesignBaseInfo.fromJson);
+    model.designType = readText(json, 'designType');
+    model.shopItems = readJsonTextList(json, 'shopItems', ShopThirdData.fromJson);
     LogUtils.log(
-      `->userId:${draft.userId}->userName:${draft.userName}->createTime${draft.createTime}->title${draft.title}->id${draft.id}`,
+      `->userId:${model.userId}->userName:${model.userName}->createTime${model.createTime}->title${model.title}->id${model.id}`,
     );
-    return draft;
+    return model;
   }
 
   /** The row: lists and the design info as JSON text, each only when set. */

@@ -18,14 +18,14 @@ export class FileDetailBean {
   }
 
   static fromJson(json: JsonMap): FileDetailBean {
-    return new FileDetailBean({
-      path: readText(json, 'path'),
-      url: readText(json, 'url'),
-      isImage: readText(json, 'isImage'),
-      width: readInt(json, 'width'),
-      height: readInt(json, 'height'),
-      compressPath: readText(json, 'compressPath'),
-    });
+    const model = new FileDetailBean();
+    model.path = readText(json, 'path');
+    model.url = readText(json, 'url');
+    model.isImage = readText(json, 'isImage');
+    model.width = readInt(json, 'width');
+    model.height = readInt(json, 'height');
+    model.compressPath = readText(json, 'compressPath');
+    return model;
   }
 
   toJson(): JsonMap {

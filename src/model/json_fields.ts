@@ -118,9 +118,6 @@ export function readTolerantList<T>(
 ): T[] | null {
   const v = present(json, key);
   if (v === null) return null;
-  // An empty array's text form is "", which the converter treats as nothing;
-  // an empty list is still a list.
-  if (Array.isArray(v) && v.length === 0) return [];
   const list = JsonUtil.getObjectList(v, fromJson);
   return list ?? (options.unreadableAsEmpty ? [] : null);
 }

@@ -30,20 +30,20 @@ export class MediaBean {
   }
 
   static fromJson(json: JsonMap): MediaBean {
-    return new MediaBean({
-      addTime: readInt(json, 'addTime'),
-      duration: readInt(json, 'duration'),
-      height: readInt(json, 'height'),
-      index: readInt(json, 'index'),
-      mimeType: readText(json, 'mimeType'),
-      name: readText(json, 'name'),
-      path: plainPath(readText(json, 'path')),
-      size: readInt(json, 'size'),
-      width: readInt(json, 'width'),
-      isNeedCompressed: readInt(json, 'isNeedCompressed') ?? 0,
-      compressPath: readText(json, 'compressPath'),
-      thumbPath: plainPath(readText(json, 'thumbPath')),
-    });
+    const model = new MediaBean();
+    model.addTime = readInt(json, 'addTime');
+    model.duration = readInt(json, 'duration');
+    model.height = readInt(json, 'height');
+    model.index = readInt(json, 'index');
+    model.mimeType = readText(json, 'mimeType');
+    model.name = readText(json, 'name');
+    model.path = plainPath(readText(json, 'path'));
+    model.size = readInt(json, 'size');
+    model.width = readInt(json, 'width');
+    model.isNeedCompressed = readInt(json, 'isNeedCompressed') ?? 0;
+    model.compressPath = readText(json, 'compressPath');
+    model.thumbPath = plainPath(readText(json, 'thumbPath'));
+    return model;
   }
 
   toJson(): JsonMap {

@@ -40,24 +40,24 @@ export class PublishBean {
   }
 
   static fromJson(json: JsonMap): PublishBean {
-    return new PublishBean({
-      id: readInt(json, 'id'),
-      title: readText(json, 'title'),
-      content: readText(json, 'content'),
-      userId: readInt(json, 'userId'),
-      topicId: readInt(json, 'topicId'),
-      topicName: readText(json, 'topicName'),
-      duration: readText(json, 'duration'),
-      tags: readJsonTextList(json, 'tags', Tag.fromJson, { unreadableAsEmpty: true }),
-      designType: readText(json, 'designType'),
-      publishType: readInt(json, 'publishType'),
-      fileType: readInt(json, 'fileType'),
-      designInfo: readJsonTextRecord(json, 'designInfo', DesignBaseInfo.fromJson),
-      upLoadFiles: readTolerantList(json, 'upLoadFiles', FileDetailBean.fromJson, {
-        unreadableAsEmpty: true,
-      }),
-      itemid: readText(json, 'itemid'),
+    const model = new PublishBean();
+    model.id = readInt(json, 'id');
+    model.title = readText(json, 'title');
+    model.content = readText(json, 'content');
+    model.userId = readInt(json, 'userId');
+    model.topicId = readInt(json, 'topicId');
+    model.topicName = readText(json, 'topicName');
+    model.duration = readText(json, 'duration');
+    model.tags = readJsonTextList(json, 'tags', Tag.fromJson, { unreadableAsEmpty: true });
+    model.designType = readText(json, 'designType');
+    model.publishType = readInt(json, 'publishType');
+    model.fileType = readInt(json, 'fileType');
+    model.designInfo = readJsonTextRecord(json, 'designInfo', DesignBaseInfo.fromJson);
+    model.upLoadFiles = readTolerantList(json, 'upLoadFiles', FileDetailBean.fromJson, {
+      unreadableAsEmpty: true,
     });
+    model.itemid = readText(json, 'itemid');
+    return model;
   }
 
   /** The row: tags only when set; design info and files as JSON text or null. */

@@ -17,16 +17,16 @@ export class ShopThirdData {
   }
 
   static fromJson(json: JsonMap): ShopThirdData {
-    return new ShopThirdData({
-      title: readText(json, 'title'),
-      img: readText(json, 'img'),
-      sitename: readText(json, 'sitename'),
-      skuname: readText(json, 'skuname'),
-      shopname: readText(json, 'shopname'),
-      price: readText(json, 'price'),
-      link: readText(json, 'link'),
-      id: readInt(json, 'id'),
-    });
+    const model = new ShopThirdData();
+    model.title = readText(json, 'title');
+    model.img = readText(json, 'img');
+    model.sitename = readText(json, 'sitename');
+    model.skuname = readText(json, 'skuname');
+    model.shopname = readText(json, 'shopname');
+    model.price = readText(json, 'price');
+    model.link = readText(json, 'link');
+    model.id = readInt(json, 'id');
+    return model;
   }
 
   /** A draft keeps only the picture, id and title of each link. */

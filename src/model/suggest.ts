@@ -12,12 +12,12 @@ export class Suggest {
   }
 
   static fromJson(json: JsonMap): Suggest {
-    return new Suggest({
-      keyword: readText(json, 'keyword'),
-      // Written as "inputDate", the row gives it back under its column name "inputdate".
-      inputDate: readText(json, 'inputDate') ?? readText(json, 'inputdate'),
-      id: readInt(json, 'id'),
-    });
+    const model = new Suggest();
+    model.keyword = readText(json, 'keyword');
+    // Written as "inputDate", the row gives it back under its column name "inputdate".
+    model.inputDate = readText(json, 'inputDate') ?? readText(json, 'inputdate');
+    model.id = readInt(json, 'id');
+    return model;
   }
 
   toJson(): JsonMap {

@@ -24,11 +24,11 @@ export class Tag {
   static fromJson(json: JsonMap): Tag {
     const tag = readText(json, 'tag');
     const name = readText(json, 'name');
-    return new Tag({
-      id: readInt(json, 'id'),
-      text: name ? name : tag,
-      child: readTolerantList(json, 'child', Tag.fromJson),
-    });
+    const model = new Tag();
+    model.id = readInt(json, 'id');
+    model.text = name ? name : tag;
+    model.child = readTolerantList(json, 'child', Tag.fromJson);
+    return model;
   }
 
   toJson(): JsonMap {

@@ -22,12 +22,12 @@ export class Address {
   }
 
   static fromJson(json: JsonMap): Address {
-    return new Address({
-      contacts: readText(json, 'contacts'),
-      phone: readInt(json, 'phone'),
-      area: readText(json, 'area'),
-      addr: readText(json, 'addr'),
-    });
+    const model = new Address();
+    model.contacts = readText(json, 'contacts');
+    model.phone = readInt(json, 'phone');
+    model.area = readText(json, 'area');
+    model.addr = readText(json, 'addr');
+    return model;
   }
 
   toJson(): JsonMap {
@@ -50,7 +50,10 @@ export class LevelInfo {
   }
 
   static fromJson(json: JsonMap): LevelInfo {
-    return new LevelInfo({ level: readInt(json, 'level'), path: readText(json, 'path') });
+    const model = new LevelInfo();
+    model.level = readInt(json, 'level');
+    model.path = readText(json, 'path');
+    return model;
   }
 
   toJson(): JsonMap {
@@ -97,38 +100,38 @@ export class User {
   }
 
   static fromJson(json: JsonMap): User {
-    return new User({
-      uid: readInt(json, 'uid'),
-      uname: readText(json, 'uname'),
-      avatar: readText(json, 'avatar'),
-      followed: readInt(json, 'followed'),
-      level: readInt(json, 'level'),
-      bgimage: readText(json, 'bgimage'),
-      signature: readText(json, 'signature'),
-      fans: readInt(json, 'fans'),
-      likes: readInt(json, 'likes'),
-      follows: readInt(json, 'follows'),
-      sex: readInt(json, 'sex'),
-      birthday: readInt(json, 'birthday'),
-      // The stored row keeps the address as JSON text; the back-end sends a map.
-      address: readTolerantRecord(json, 'address', Address.fromJson),
-      updatetime: readInt(json, 'updatetime'),
-      design: readRecord(json, 'design', LevelInfo.fromJson),
-      designLogo: readText(json, 'design_logo'),
-      coin: readInt(json, 'coin'),
-      signIn: readInt(json, 'sign_in'),
-      showSex: readInt(json, 'show_sex'),
-      showAge: readInt(json, 'show_age'),
-      showStarSign: readInt(json, 'show_star_sign'),
-      showArea: readInt(json, 'show_area'),
-      area: readText(json, 'area'),
-      shortArea: readText(json, 'short_area'),
-      integrity: readInt(json, 'integrity') ?? 0,
-      pushIm: readInt(json, 'push_im') ?? 0,
-      // Text columns of the stored row give these back as decimal text.
-      height: readIntText(json, 'height') ?? 0,
-      hair: readIntText(json, 'hair') ?? 0,
-    });
+    const model = new User();
+    model.uid = readInt(json, 'uid');
+    model.uname = readText(json, 'uname');
+    model.avatar = readText(json, 'avatar');
+    model.followed = readInt(json, 'followed');
+    model.level = readInt(json, 'level');
+    model.bgimage = readText(json, 'bgimage');
+    model.signature = readText(json, 'signature');
+    model.fans = readInt(json, 'fans');
+    model.likes = readInt(json, 'likes');
+    model.follows = readInt(json, 'follows');
+    model.sex = readInt(json, 'sex');
+    model.birthday = readInt(json, 'birthday');
+    // The stored row keeps the address as JSON text; the back-end sends a map.
+    model.address = readTolerantRecord(json, 'address', Address.fromJson);
+    model.updatetime = readInt(json, 'updatetime');
+    model.design = readRecord(json, 'design', LevelInfo.fromJson);
+    model.designLogo = readText(json, 'design_logo');
+    model.coin = readInt(json, 'coin');
+    model.signIn = readInt(json, 'sign_in');
+    model.showSex = readInt(json, 'show_sex');
+    model.showAge = readInt(json, 'show_age');
+    model.showStarSign = readInt(json, 'show_star_sign');
+    model.showArea = readInt(json, 'show_area');
+    model.area = readText(json, 'area');
+    model.shortArea = readText(json, 'short_area');
+    model.integrity = readInt(json, 'integrity') ?? 0;
+    model.pushIm = readInt(json, 'push_im') ?? 0;
+    // Text columns of the stored row give these back as decimal text.
+    model.height = readIntText(json, 'height') ?? 0;
+    model.hair = readIntText(json, 'hair') ?? 0;
+    return model;
   }
 
   /** Also the body of the profile change request. The address is a nested map here. */

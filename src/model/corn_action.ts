@@ -1,0 +1,21 @@
+import { assignFields, type JsonMap, type ModelInit, readInt } from './json_fields';
+
+/** One line of the credits ledger. */
+export class CornAction {
+  /** The kind of ledger entry. */
+  action: number | null = null;
+  coin: number | null = null;
+  createTime: number | null = null;
+
+  constructor(init?: ModelInit<CornAction>) {
+    assignFields(this, init);
+  }
+
+  static fromJson(json: JsonMap): CornAction {
+    const model = new CornAction();
+    model.action = readInt(json, 'action');
+    model.coin = readInt(json, 'coin');
+    model.createTime = readInt(json, 'create_time');
+    return model;
+  }
+}
