@@ -14,7 +14,10 @@ export interface TestPageServer {
 
 /** Builds `e2e/pages/<name>.html` and serves it; resolves with the page's address. */
 export async function serveTestPage(name: string): Promise<TestPageServer> {
-  const outDir = fileURLToPath(new URL(`../../test-results/${name}-page-dist`, import.meta.url));
+  // Workers build side by side: each into a folder of its own.
+  const outDir = fileURLToPath(
+    new URL(`../../test-results/${name}-page-dist-${process.pid}-${Date.now()}`, import.meta.url),
+  );
   await build({
     configFile,
     root,
