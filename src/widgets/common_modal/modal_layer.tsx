@@ -1,0 +1,186 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CustomTovrinBinding } from '../../platform/host_binding';
+
+/** What a view shown in a sheet uses to close it with a value. */
+export interface ModalSheetHandle {
+  close(result?: unknown): void;
+}
+
+export const ModalSheetContext = createContext<ModalSheetHandle | null>(null);
+
+/** The sheet the calling view is shown in, or null outside any sheet. */
+export function useModalSheet(): ModalSheetHandle | null {
+  return useContext(ModalSheetContext);
+}
+
+export interface LayerContentProps<T> {
+  /** False once closing: the content animates out, then calls `afterClose`. */
+  visible: boolean;
+  close: (result?: T) => void;
+  afterClose: () => void;
+  /** Where the content renders its popup. */
+  container: HTMLElement;
+}
+
+interface OpenLayer {
+  seq: number;
+  /** Its history entry is in place (it waits while a back step of ours is on its way). */
+  pushed: boolean;
+  pageId: string | undefined;
+  dismiss: () => void;
+}
+
+const open = new Map<number, OpenLayer>();
+let nextSeq = 1;
+let listening = false;
+/** Set while a back step of ours has not landed yet. */
+let pendingBack: { done: Promise<void>; land: () => void } | null = null;
+
+const MARKER = 'modalLayer';
+
+function markerOf(state: unknown): number | null {
+  const value = (state as Record<string, unknown> | null)?.[MARKER];
+  return typeof value === 'number' ? value : null;
+}
+
+// The browser's back closes the sheets above the entry it lands on; an entry
+// left by a sheet that has closed is stepped over.
+function onPopState(event: PopStateEvent): void {
+  pendingBack?.land();
+  const landed = markerOf(event.state);
+  for (const layer of [...open.values()]) {
+    if (layer.pushed && (landed === null || layer.seq > landed)) layer.dismiss();
+  }
+  if (landed !== null && !open.has(landed)) stepBack();
+}
+
+function stepBack(): void {
+  if (!pendingBack) {
+    let land = () => {};
+    const done = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    pendingBack = { done, land };
+    // Back at the first entry never lands.
+    const timer = setTimeout(() => pendingBack?.land(), 300);
+    void done.then(() => {
+      clearTimeout(timer);
+      pendingBack = null;
+    });
+  }
+  window.history.back();
+}
+
+/** Adds the history entry of a layer, after any back step of ours still on its way. */
+function pushEntry(seq: number): void {
+  const push = () => {
+    const layer = open.get(seq);
+    if (!layer) return;
+    window.history.pushState({ ...(window.history.state ?? {}), [MARKER]: seq }, '');
+    layer.pushed = true;
+  };
+  if (pendingBack) void pendingBack.done.then(push);
+  else push();
+}
+
+function container() {
+  return CustomTovrinBinding.instance.container;
+}
+
+function listenOnce(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  window.addEventListener('popstate', onPopState);
+  // A sheet goes with the page it was opened on.
+  container().subscribe(() => {
+    const ids = new Set(container().stack.map((e) => e.id));
+    for (const layer of [...open.values()])
+      if (layer.pageId !== undefined && !ids.has(layer.pageId)) layer.dismiss();
+  });
+}
+
+/** The top page's element: a sheet belongs to the page it is opened on. */
+function hostElement(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('.host-stack > .host-page');
+  return pages[pages.length - 1] ?? document.body;
+}
+
+function Layer<T>({
+  render,
+  register,
+}: {
+  render: (props: LayerContentProps<T>) => ReactNode;
+  register: (hide: () => void) => {
+    close: (result?: T) => void;
+    afterClose: () => void;
+    container: HTMLElement;
+  };
+}) {
+  const [visible, setVisible] = useState(true);
+  const [api] = useState(() => register(() => setVisible(false)));
+  useEffect(() => {
+    if (!visible) {
+      // Falls back when the content's closing animation never reports its end.
+      const timer = setTimeout(api.afterClose, 1000);
+      return () => clearTimeout(timer);
+    }
+  }, [visible, api]);
+  return (
+    <ModalSheetContext.Provider value={{ close: (result) => api.close(result as T) }}>
+      {render({ visible, close: api.close, afterClose: api.afterClose, container: api.container })}
+    </ModalSheetContext.Provider>
+  );
+}
+
+/**
+ * Shows content over the top page until it closes; resolves with the value
+ * it closes with, or undefined when dismissed (back, a page change).
+ */
+export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNode): Promise<T | undefined> {
+  listenOnce();
+  const seq = nextSeq++;
+  const element = document.createElement('div');
+  element.className = 'cm-layer';
+  hostElement().appendChild(element);
+  const root = createRoot(element);
+  const pageId = typeof window === 'undefined' ? undefined : container().top?.id;
+
+  return new Promise<T | undefined>((resolve) => {
+    let settled = false;
+    let removed = false;
+    let hide: () => void = () => {};
+    const close = (result?: T) => {
+      if (settled) return;
+      settled = true;
+      open.delete(seq);
+      if (markerOf(window.history.state) === seq) stepBack();
+      hide();
+      resolve(result);
+    };
+    const afterClose = () => {
+      if (removed) return;
+      removed = true;
+      queueMicrotask(() => {
+        root.unmount();
+        element.remove();
+      });
+    };
+    open.set(seq, { seq, pushed: false, pageId, dismiss: () => close(undefined) });
+    pushEntry(seq);
+    root.render(
+      <Layer<T>
+        render={render}
+        register={(h) => {
+          hide = h;
+          return { close, afterClose, container: element };
+        }}
+      />,
+    );
+  });
+}
+
+/** Closes every open sheet and picker without a value (tests, sign-out). */
+export function dismissAllLayers(): void {
+  for (const layer of [...open.values()]) layer.dismiss();
+}
