@@ -3,6 +3,7 @@
 // servers (over HTTP) and the unit tests (in process).
 import { HttpResponse, http } from 'msw';
 import { api, ok } from './envelope.ts';
+import { loginHandlers } from './handlers/login.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { fixtureSvg } from './images.ts';
 import { store } from './store.ts';
@@ -29,4 +30,4 @@ const objectHandlers = [
   }),
 ];
 
-export const handlers = [...userHandlers, ...objectHandlers, ...ossHandlers];
+export const handlers = [...userHandlers, ...objectHandlers, ...ossHandlers, ...loginHandlers];

@@ -6,7 +6,8 @@ import { getResponse } from 'msw';
 import type { Connect, Plugin } from 'vite';
 import { handlers } from './handlers.ts';
 
-const SERVED_PREFIXES = ['/v1/', '/oss/'];
+// "/app/": the service's own web pages (the agreement and the privacy policy).
+const SERVED_PREFIXES = ['/v1/', '/oss/', '/app/'];
 
 function toFetchRequest(req: IncomingMessage): Request {
   const origin = `http://${req.headers.host ?? 'localhost'}`;

@@ -138,7 +138,13 @@ function buildTable(): Map<string, RouteBuilder> {
     ['/testPage', slide(placeholder)],
     ['/mainPage', slide(placeholder, mainPageArgs)],
     ['/profilePage', slide(placeholder, isMyUid(true))],
-    ['/loginPage', slide(placeholder, (a) => ({ routerPath: a.text('router_path') }))],
+    [
+      '/loginPage',
+      slide(
+        () => import('../page/login/login_page'),
+        (a) => ({ routerPath: a.text('router_path') }),
+      ),
+    ],
     ['/setting', slide(placeholder, user)],
     ['/notificationSetting', slide(placeholder)],
     ['/privacySetting', slide(placeholder)],
@@ -225,7 +231,13 @@ function buildTable(): Map<string, RouteBuilder> {
     ['/contentTag', slide(placeholder, (a) => ({ tag: a.record('tag', Tag) }))],
     ['/skinHistory', slide(placeholder)],
     ['/skinReport', slide(placeholder, (a) => ({ skinId: a.int('skinId') }))],
-    ['/protocolPrivacy', slide(placeholder, (a) => ({ type: a.int('type', 0), url: a.text('url') }))],
+    [
+      '/protocolPrivacy',
+      slide(
+        () => import('../page/webview/protocol_privacy'),
+        (a) => ({ type: a.int('type', 0), url: a.text('url') }),
+      ),
+    ],
     [
       '/customWebview',
       slide(placeholder, (a) => ({
