@@ -3,6 +3,7 @@
 // servers (over HTTP) and the unit tests (in process).
 import { HttpResponse, http } from 'msw';
 import { api, ok } from './envelope.ts';
+import { atUserHandlers } from './handlers/at_user.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { fixtureSvg } from './images.ts';
@@ -30,4 +31,10 @@ const objectHandlers = [
   }),
 ];
 
-export const handlers = [...userHandlers, ...objectHandlers, ...ossHandlers, ...loginHandlers];
+export const handlers = [
+  ...userHandlers,
+  ...objectHandlers,
+  ...ossHandlers,
+  ...loginHandlers,
+  ...atUserHandlers,
+];

@@ -1,0 +1,39 @@
+// Imports here carry their .ts extension: the Vite config loads this folder directly.
+// The @-user search of the comment sheet and the editors: users whose names
+// hold the keyword, ten a page ("site" is the offset), never the viewer.
+import { http } from 'msw';
+import { api, fail, ok } from '../envelope.ts';
+import { store } from '../store.ts';
+
+function viewerUid(request: Request): number | undefined {
+  const auth = request.headers.get('Authorization') ?? '';
+  const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
+  return token ? store.tokens.get(token) : undefined;
+}
+
+function toInt(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+
+export const atUserHandlers = [
+  http.post(api('/v1/api/search/at_user'), async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    if (!body || typeof body !== 'object') return fail('参数错误', 400, { data: [] });
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
+    const site = toInt(body.site, 0);
+    const num = Math.min(toInt(body.num, 10), 50);
+    const viewer = viewerUid(request);
+    const origin = new URL(request.url).origin;
+    const found = store.users
+      .filter((u) => u.uname !== '' && u.uid !== viewer && u.uname.includes(keyword))
+      .sort((a, b) => a.uid - b.uid)
+      .slice(site, site + num)
+      .map((u) => ({
+        uid: u.uid,
+        uname: u.uname,
+        avatar: u.avatar ? `${origin}/oss/zuvo/avatar/${u.avatar}` : '',
+        followed: 0,
+      }));
+    return ok({ data: found });
+  }),
+];
