@@ -2,17 +2,13 @@
 // Request handlers of the fixture back-end. One list serves the dev and preview
 // servers (over HTTP) and the unit tests (in process).
 import { HttpResponse, http } from 'msw';
-import { api, ok } from './envelope.ts';
+import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
 import { loginHandlers } from './handlers/login.ts';
+import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { fixtureSvg } from './images.ts';
 import { store } from './store.ts';
-
-const userHandlers = [
-  http.get(api('/v1/api/user/version'), () => ok(store.versionMessage)),
-  http.post(api('/v1/api/user/version'), () => ok(store.versionMessage)),
-];
 
 // The object-storage bucket: uploaded bytes come back as they went in, any
 // other name is a picture drawn from the name.
@@ -32,7 +28,7 @@ const objectHandlers = [
 ];
 
 export const handlers = [
-  ...userHandlers,
+  ...mainHandlers,
   ...objectHandlers,
   ...ossHandlers,
   ...loginHandlers,

@@ -136,7 +136,7 @@ function buildTable(): Map<string, RouteBuilder> {
   });
   const entries: Array<[string, RouteBuilder]> = [
     ['/testPage', slide(placeholder)],
-    ['/mainPage', slide(placeholder, mainPageArgs)],
+    ['/mainPage', slide(() => import('../page/main_page/main_page'), mainPageArgs)],
     ['/profilePage', slide(placeholder, isMyUid(true))],
     [
       '/loginPage',
@@ -292,13 +292,25 @@ function buildTable(): Map<string, RouteBuilder> {
     ['/shareuser', slide(placeholder, (a) => ({ data: a.record('data', BaseDetail) }))],
     ['/choicecity', slide(placeholder)],
     ['/videoBottomInput', overlay(placeholder, (a) => ({ detail: a.record('detail', DetailBean) }))],
-    ['/contentPopup', overlay(placeholder, (a) => ({ data: a.record('data', BannerBean) }))],
-    ['/updateVersionDialog', overlay(placeholder, (a) => ({ data: a.record('data', VersionBean) }))],
-    ['/userInfoGuidanceDialog', overlay(placeholder)],
-    ['/choicePublishDialog', overlay(placeholder)],
-    ['/designDescriptionDialog', overlay(placeholder)],
-    ['/registerRewardDialog', overlay(placeholder, user)],
-    ['/registerNewDialog', overlay(placeholder)],
+    [
+      '/contentPopup',
+      overlay(
+        () => import('../page/pop/content_popup'),
+        (a) => ({ data: a.record('data', BannerBean) }),
+      ),
+    ],
+    [
+      '/updateVersionDialog',
+      overlay(
+        () => import('../page/pop/update_version_dialog'),
+        (a) => ({ data: a.record('data', VersionBean) }),
+      ),
+    ],
+    ['/userInfoGuidanceDialog', overlay(() => import('../page/pop/user_info_guidance_dialog'))],
+    ['/choicePublishDialog', overlay(() => import('../page/pop/choice_publish_dialog'))],
+    ['/designDescriptionDialog', overlay(() => import('../page/pop/design_description_dialog'))],
+    ['/registerRewardDialog', overlay(() => import('../page/pop/register_reward_dialog'), user)],
+    ['/registerNewDialog', overlay(() => import('../page/pop/register_new_user_dialog'))],
   ];
   // A later registration of a name replaces the earlier one.
   return new Map(entries);
