@@ -1,0 +1,36 @@
+import { Utils } from '../../common/utils/utils';
+import newRegistBg from './images/i_new_regist_bg.svg';
+import './pop.css';
+import { useCloseRoute } from './widget/pop_route';
+
+/** "/registerNewDialog": an invitation to sign up. */
+export default function RegisterNewUserDialog() {
+  const close = useCloseRoute();
+  const register = () => {
+    close();
+    Utils.jumpToLogin('/mainPage', { params: { index: 0 } });
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the button closes the dialog
+    // biome-ignore lint/a11y/useKeyWithClickEvents: touch-only target
+    <div
+      className="pop-layer pop-layer--50 register-new"
+      data-testid="register-new-dialog"
+      onClick={() => close()}
+    >
+      <div className="register-new__column">
+        <img className="register-new__picture" src={newRegistBg} alt="新人专享" draggable={false} />
+        <button
+          type="button"
+          className="register-new__button"
+          onClick={(event) => {
+            event.stopPropagation();
+            register();
+          }}
+        >
+          <span className="register-new__face">立即注册</span>
+        </button>
+      </div>
+    </div>
+  );
+}

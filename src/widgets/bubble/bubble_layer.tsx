@@ -1,0 +1,34 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { BubbleBean } from '../../model/bubble_bean';
+import { prepareCanvas, useBoxSize } from '../chart/use_box_size';
+import { BubbleCustomPainter } from './bubble_custom_painter';
+import type { RandomSource } from './seeded_random';
+
+export interface BubbleLayerProps {
+  bubbles: BubbleBean[];
+  random: RandomSource;
+  /** Each new value repaints, which moves the bubbles one step. */
+  tick: number;
+}
+
+/** A canvas filling its parent, painted anew (and the bubbles moved) on every tick. */
+export function BubbleLayer({ bubbles, random, tick }: BubbleLayerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const { width, height } = useBoxSize(box, 0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `tick` is the repaint signal itself
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el || width === 0 || height === 0) return;
+    const prepared = prepareCanvas(el, width, height);
+    if (!prepared) return;
+    new BubbleCustomPainter({ color: 0 }, bubbles, random).render(prepared.ctx, width, height);
+  }, [tick, width, height, bubbles, random]);
+
+  return (
+    <div ref={box} className="bubble-layer" style={{ position: 'absolute', inset: 0 }}>
+      <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block' }} />
+    </div>
+  );
+}
