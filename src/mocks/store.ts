@@ -69,7 +69,7 @@ function image(folder: string, name: string): FixtureImage {
 function seedUsers(): FixtureUser[] {
   const base = (uid: number, uname: string, extra: Partial<FixtureUser>): FixtureUser => ({
     uid,
-    phone: `1380000${String(uid).padStart(4, '0')}`,
+    phone: `138${String(uid).padStart(8, '0')}`,
     uname,
     avatar: `avatar-${uid}_200x200.svg`,
     bgimage: `bg-${uid}_750x500.svg`,

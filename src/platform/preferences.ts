@@ -43,18 +43,23 @@ export class MemoryBackend implements KeyValueBackend {
 
 /** Capacitor's store: localStorage on the web, the platform's store on a phone. */
 class CapacitorBackend implements KeyValueBackend {
-  private readonly plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  // The plugin is a proxy that answers every property, "then" included, so it
+  // must never be the value a promise resolves to: it travels boxed.
+  private readonly plugin = import('@capacitor/preferences').then((m) => ({ api: m.Preferences }));
 
   async get(key: string): Promise<string | null> {
-    return (await (await this.plugin).get({ key })).value;
+    const { api } = await this.plugin;
+    return (await api.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).set({ key, value });
+    const { api } = await this.plugin;
+    await api.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.plugin).remove({ key });
+    const { api } = await this.plugin;
+    await api.remove({ key });
   }
 }
 
