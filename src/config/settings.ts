@@ -68,4 +68,25 @@ export const Settings = {
     const value: string | undefined = env.VITE_JPUSH_APP_KEY;
     return value ?? '';
   },
+  /**
+   * Origins of the service's own web pages, which the in-app web page may
+   * show: VITE_WEB_HOSTS (comma-separated), else this origin and the share host's.
+   */
+  get webHosts(): string[] {
+    const value: string | undefined = env.VITE_WEB_HOSTS;
+    const listed = (value ?? '')
+      .split(',')
+      .map((host) => host.trim())
+      .filter((host) => host.length > 0);
+    const hosts = listed.length > 0 ? listed : [ownOrigin(), Settings.shareHost];
+    const origins = new Set<string>();
+    for (const host of hosts) {
+      try {
+        origins.add(new URL(host).origin);
+      } catch {
+        // Not an address: ignored rather than trusted.
+      }
+    }
+    return [...origins];
+  },
 };

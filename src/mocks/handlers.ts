@@ -7,6 +7,7 @@ import { atUserHandlers } from './handlers/at_user.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
+import { shareHandlers } from './handlers/share.ts';
 import { fixtureSvg } from './images.ts';
 import { store } from './store.ts';
 
@@ -33,4 +34,5 @@ export const handlers = [
   ...ossHandlers,
   ...loginHandlers,
   ...atUserHandlers,
+  ...shareHandlers,
 ];

@@ -135,7 +135,7 @@ function buildTable(): Map<string, RouteBuilder> {
     uid: uid === undefined ? a.int('uid') : a.int('uid', uid),
   });
   const entries: Array<[string, RouteBuilder]> = [
-    ['/testPage', slide(placeholder)],
+    ['/testPage', slide(() => import('../page/test/test_page'))],
     ['/mainPage', slide(() => import('../page/main_page/main_page'), mainPageArgs)],
     ['/profilePage', slide(placeholder, isMyUid(true))],
     [
@@ -240,12 +240,15 @@ function buildTable(): Map<string, RouteBuilder> {
     ],
     [
       '/customWebview',
-      slide(placeholder, (a) => ({
-        title: a.text('title'),
-        url: a.text('url'),
-        content: a.text('content'),
-        image: a.text('image'),
-      })),
+      slide(
+        () => import('../page/webview/custom_web_view'),
+        (a) => ({
+          title: a.text('title'),
+          url: a.text('url'),
+          content: a.text('content'),
+          image: a.text('image'),
+        }),
+      ),
     ],
     ['/firstModifyUserName', slide(placeholder)],
     ['/firstModifyInterest', slide(placeholder)],

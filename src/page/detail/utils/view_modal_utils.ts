@@ -1,0 +1,42 @@
+import { printDebug } from '../../../config/app_config';
+import type { BaseDetail } from '../../../model/base_detail';
+import { ActionType } from './action_type';
+
+export interface PopMoreModalOptions {
+  data?: BaseDetail | null;
+  isMore?: boolean;
+  /** The address of a shared web page, which its card carries to the partner. */
+  link?: string;
+}
+
+// The sheet's view pulls in antd-mobile and React; callers (controllers) run
+// in Node too. Loaded ahead in a browser so the first sheet is not late.
+type SheetHost = typeof import('../../shared/share_sheet_host');
+let sheetHost: Promise<SheetHost> | undefined;
+function loadSheetHost(): Promise<SheetHost> {
+  sheetHost ??= import('../../shared/share_sheet_host');
+  return sheetHost;
+}
+if (typeof document !== 'undefined') void loadSheetHost().catch(() => {});
+
+/** Opens the share-and-more sheet of a work. */
+export class ViewModalUtils {
+  /**
+   * Shows the share sheet. The callback hears the `ActionType` the sheet
+   * closes with; a close without one ("" or a tap outside) is not reported.
+   */
+  static popMoreModal(
+    callback: ((action: ActionType) => void) | null | undefined,
+    isMy: boolean,
+    options: PopMoreModalOptions = {},
+  ): void {
+    if (typeof document === 'undefined') return;
+    void loadSheetHost()
+      .then((host) =>
+        host.showMoreModal(isMy, options, (value) => {
+          if (callback && ActionType.isActionType(value)) callback(value);
+        }),
+      )
+      .catch((error: unknown) => printDebug(error));
+  }
+}

@@ -1,0 +1,59 @@
+import type { BaseDetail } from '../../model/base_detail';
+import type { Headimage } from '../../model/headimage';
+
+/** Type of a card that stands for a web page. */
+export const SHARE_CARD_WEB_PAGE = 999;
+
+/**
+ * A work shared to a chat partner: the extension of a custom IM message.
+ * "link" is carried by web-page cards only, so the receiver can open the page.
+ */
+export interface ShareCard {
+  id: number;
+  url: string;
+  height: number;
+  width: number;
+  title: string;
+  content?: string;
+  type: number;
+  uname: string;
+  avatar: string;
+  link?: string;
+}
+
+/** The picture a card shows: the work's first picture, else its cover; none without an address. */
+export function cardPicture(data: BaseDetail | null | undefined): Headimage | null {
+  if (!data) return null;
+  const first = data.images?.[0];
+  if (first?.url) return first;
+  return data.headimage?.url ? data.headimage : null;
+}
+
+export interface ShareCardOptions {
+  /** The share sheet writes the excerpt; the share-to-user page does not. */
+  withContent?: boolean;
+  /** The address of a shared web page (type 999). */
+  link?: string;
+}
+
+/** The card for a work, or null when there is no work or it has no picture to show. */
+export function shareCardOf(
+  data: BaseDetail | null | undefined,
+  { withContent = true, link }: ShareCardOptions = {},
+): ShareCard | null {
+  const picture = cardPicture(data);
+  if (!data || !picture) return null;
+  const card: ShareCard = {
+    id: data.cid ?? 0,
+    url: picture.url ?? '',
+    height: picture.height ?? 0,
+    width: picture.width ?? 0,
+    title: data.title ?? '',
+    ...(withContent ? { content: data.excerpt ?? '' } : {}),
+    type: data.type ?? 0,
+    uname: data.user?.uname ?? '',
+    avatar: data.user?.avatar ?? '',
+  };
+  if (card.type === SHARE_CARD_WEB_PAGE && link) card.link = link;
+  return card;
+}

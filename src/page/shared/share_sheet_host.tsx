@@ -1,0 +1,113 @@
+import { Popup } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CustomTovrinBinding } from '../../platform/host_binding';
+import type { ActionType } from '../detail/utils/action_type';
+import type { PopMoreModalOptions } from '../detail/utils/view_modal_utils';
+import { SharedMoreBottomDialog } from './shared_more_bottom_dialog';
+
+/** The height the on-screen keyboard takes from the bottom of the layout. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!viewport) return;
+    const update = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+type Close = (value: unknown) => void;
+
+function BottomSheetHost({
+  owner,
+  content,
+  onClose,
+  onGone,
+}: {
+  /** The page the sheet was opened over. */
+  owner: string | undefined;
+  content: (close: Close) => ReactNode;
+  onClose: (value: unknown) => void;
+  onGone: () => void;
+}) {
+  const [visible, setVisible] = useState(true);
+  const closed = useRef(false);
+  const keyboard = useKeyboardInset();
+  const close = useCallback<Close>(
+    (value) => {
+      if (closed.current) return;
+      closed.current = true;
+      setVisible(false);
+      onClose(value);
+    },
+    [onClose],
+  );
+
+  // The sheet belongs to the page under it: when that page stops being the top
+  // one (the back button closed it, or a page opened over it), the sheet goes too.
+  useEffect(() => {
+    const { container } = CustomTovrinBinding.instance;
+    const check = () => {
+      if (container.top?.id !== owner) close(undefined);
+    };
+    check();
+    return container.subscribe(check);
+  }, [close, owner]);
+
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={() => close(undefined)}
+      afterClose={onGone}
+      className="share-sheet-popup"
+      bodyStyle={{
+        left: '50%',
+        width: 'var(--app-width)',
+        marginLeft: 'calc(var(--app-width) / -2)',
+        maxHeight: '100%',
+        overflowY: 'auto',
+        background: '#fff',
+        paddingBottom: keyboard,
+      }}
+    >
+      {content(close)}
+    </Popup>
+  );
+}
+
+/** Shows `content` in a modal bottom sheet; `onClose` hears the value it closes with (undefined for a tap outside). */
+export function showBottomSheet(
+  content: (close: Close) => ReactNode,
+  onClose: (value: unknown) => void,
+): void {
+  const owner = CustomTovrinBinding.instance.container.top?.id;
+  const holder = document.createElement('div');
+  document.body.appendChild(holder);
+  const root = createRoot(holder);
+  const gone = () => {
+    root.unmount();
+    holder.remove();
+  };
+  root.render(<BottomSheetHost owner={owner} content={content} onClose={onClose} onGone={gone} />);
+}
+
+/** The share-and-more sheet; `onClose` hears what it closed with. */
+export function showMoreModal(
+  isMy: boolean,
+  { data = null, isMore = true, link }: PopMoreModalOptions,
+  onClose: (value: ActionType | '' | undefined) => void,
+): void {
+  showBottomSheet(
+    (close) => <SharedMoreBottomDialog isMy={isMy} isMore={isMore} data={data} link={link} close={close} />,
+    (value) => onClose(value as ActionType | '' | undefined),
+  );
+}
