@@ -123,12 +123,12 @@ export function registerCoinSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240">
 <defs><linearGradient id="coin" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff3b0"/><stop offset="1" stop-color="#f2b233"/></linearGradient></defs>
 <rect width="400" height="240" rx="24" fill="#fff8e6"/>
-<path d="M40 170 Q200 120 360 170 L360 206 Q200 156 40 206Z" fill="#e8393f"/>
-<text x="200" y="192" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff">注册成功 · 锦币已到账</text>
-<circle cx="140" cy="92" r="52" fill="url(#coin)" stroke="#d9961c" stroke-width="6"/>
-<text x="140" y="110" text-anchor="middle" font-family="sans-serif" font-size="50" font-weight="700" fill="#b8741a">锦</text>
-<circle cx="262" cy="80" r="62" fill="url(#coin)" stroke="#d9961c" stroke-width="6"/>
-<text x="262" y="100" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#b8741a">+120</text>
+<path d="M40 158h320l-14 24 14 24H40l14-24z" fill="#e8393f"/>
+<text x="200" y="190" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff">注册成功 · 锦币已到账</text>
+<circle cx="140" cy="84" r="50" fill="url(#coin)" stroke="#d9961c" stroke-width="6"/>
+<text x="140" y="101" text-anchor="middle" font-family="sans-serif" font-size="50" font-weight="700" fill="#b8741a">锦</text>
+<circle cx="262" cy="76" r="58" fill="url(#coin)" stroke="#d9961c" stroke-width="6"/>
+<text x="262" y="90" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#b8741a">+120</text>
 </svg>`;
 }
 

@@ -20,7 +20,7 @@ export default function UpdateVersionDialog({ data }: UpdateVersionDialogProps) 
 
   return (
     <div className="pop-layer pop-layer--60 update-version" data-testid="update-version-dialog">
-      <div className="update-version__card" style={{ backgroundImage: `url(${versionBg})` }}>
+      <div className="update-version__card" style={{ backgroundImage: `url("${versionBg}")` }}>
         <div className="update-version__content">
           {currentEvent === null ? (
             <>
