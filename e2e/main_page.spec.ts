@@ -101,7 +101,7 @@ test('the main page: four tabs, the raised centre button and the badge', async (
   await expect(mainPage(page).getByText('current: 1')).toBeVisible();
 });
 
-test('the centre button while signed out opens the login page, which returns to the publish tab', async ({
+test('the centre button while signed out opens the login page; back leaves the main page as it was', async ({
   page,
 }) => {
   await laterRun(page);
