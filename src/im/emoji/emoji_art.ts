@@ -403,7 +403,7 @@ const HEART = 'M32 56L10 34a12 12 0 0 1 22-16a12 12 0 0 1 22 16z';
 
 function hand(rotate: number, thumb: boolean): string {
   return (
-    `<g transform="rotate(${rotate} 32 32)">` +
+    `<g transform="rotate(${rotate} 32 32) translate(32 32) scale(1.25) translate(-32 -30)">` +
     `<rect x="16" y="26" width="30" height="26" rx="8" fill="${HAND}" stroke="${INK}" stroke-width="2"/>` +
     `<path d="M22 34h20M22 41h20" stroke="${INK}" stroke-width="1.4"/>` +
     (thumb
@@ -446,9 +446,9 @@ function drawThing(t: Thing): string {
     case 'gift':
       return `<rect x="10" y="26" width="44" height="30" rx="3" fill="#e8344e"/><rect x="8" y="18" width="48" height="10" rx="2" fill="#f25d5d"/><rect x="28" y="18" width="8" height="38" fill="#ffcf4a"/><path d="M32 18q-14-14-16-2zM32 18q14-14 16-2z" fill="#ffcf4a"/>`;
     case 'rose':
-      return `<path d="M32 36v24" stroke="#3f9b3f" stroke-width="3"/><path d="M32 48q-10-6-14 0q8 4 14 0z" fill="#3f9b3f"/><circle cx="32" cy="22" r="14" fill="#e8344e"/><path d="M24 20q8-8 16 0q-8 8-16 0z" fill="#c92440"/><path d="M28 24q4-4 8 0" stroke="#fff" stroke-width="1.4" fill="none" opacity="0.6"/>`;
+      return `<path d="M32 34v28" stroke="#3f9b3f" stroke-width="3.5"/><path d="M32 50q-14-10-20-2q10 8 20 2zM32 44q12-10 18-3q-8 7-18 3z" fill="#3f9b3f"/><path d="M14 18q0-14 18-14t18 14q0 18-18 18t-18-18z" fill="#e8344e"/><path d="M20 16q12-10 24 0q-4 10-12 10t-12-10z" fill="#c92440"/><path d="M26 16q6-6 12 0q-6 6-12 0z" fill="#a81d33"/>`;
     case 'withered':
-      return `<path d="M30 36q4 12-4 24" stroke="#8a7a4a" stroke-width="3" fill="none"/><path d="M16 30q6-18 18-14q4 14-18 14z" fill="#9a7b6b"/><path d="M40 44l6 2-4 4z" fill="#9a7b6b"/>`;
+      return `<path d="M30 62q2-20 4-30q2-10 10-14" stroke="#8a7a4a" stroke-width="3.5" fill="none"/><path d="M44 18q10-4 14 4q-2 10-12 10q-8-4-2-14z" fill="#9a7b6b"/><path d="M46 30q-4 12 2 18q6-6 4-16z" fill="#8a6a5a"/><path d="M30 46q-12-6-16 2q8 6 16-2z" fill="#a8a05a"/><path d="M14 58l6-4M50 56l-4-3" stroke="#9a7b6b" stroke-width="3" stroke-linecap="round"/>`;
     case 'cake':
       return `<rect x="10" y="32" width="44" height="24" rx="3" fill="#f7d7a8" stroke="${INK}" stroke-width="1.6"/><path d="M10 38q5 5 11 0t11 0t11 0t11 0v-6h-44z" fill="#f4869a"/><rect x="30" y="18" width="4" height="14" fill="#59b4f0"/><path d="M32 8q5 6 0 10q-5-4 0-10z" fill="#ffb02e"/>`;
     case 'knife':

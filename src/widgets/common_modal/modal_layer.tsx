@@ -155,6 +155,8 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
       settled = true;
       open.delete(seq);
       if (markerOf(window.history.state) === seq) stepBack();
+      // Closing: out of reach while it animates away.
+      element.setAttribute('inert', '');
       hide();
       resolve(result);
     };
