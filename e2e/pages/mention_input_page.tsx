@@ -9,7 +9,7 @@ import { ScreenUtilInit } from '../../src/platform/screen_util';
 import { BottomInput } from '../../src/widgets/comment_input/bottom_input';
 import type { BottomInputResult } from '../../src/widgets/comment_input/bottom_input_state';
 import { BottomListModal } from '../../src/widgets/common_modal/bottom_list_modal';
-import { CommonModal } from '../../src/widgets/common_modal/common_modal';
+import { CommonModal, ModalBean } from '../../src/widgets/common_modal/common_modal';
 import { SpecialText } from '../../src/widgets/input/special_text';
 import '../../src/styles/global.css';
 
@@ -47,9 +47,9 @@ document.getElementById('open-date')!.addEventListener('click', () => {
 
 document.getElementById('open-actions')!.addEventListener('click', () => {
   void CommonModal.showModal([
-    { title: '举报', isClick: true },
-    { title: '删除', color: 0xffe8344e, isClick: true },
-    { title: '复制', isClick: true },
+    new ModalBean({ title: '举报', isClick: true }),
+    new ModalBean({ title: '删除', color: 0xffe8344e, isClick: true }),
+    new ModalBean({ title: '复制', isClick: true }),
   ]).then(show);
 });
 
@@ -57,10 +57,7 @@ document.getElementById('open-list')!.addEventListener('click', () => {
   void CommonModal.showCustomModal<string>(
     <BottomListModal
       height={240}
-      list={[
-        { title: '男', isClick: true },
-        { title: '女', isClick: true },
-      ]}
+      list={[new ModalBean({ title: '男', isClick: true }), new ModalBean({ title: '女', isClick: true })]}
     />,
   ).then(show);
 });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { drawEmoji, drawnEmojiFiles } from './emoji_art';
-import { EMOJI_MAPS, emojiFromJson, emojiImageSrc, emojiList, emojiToJson, findEmoji } from './emoji_table';
+import { EMOJI_MAPS, Emoji, emojiImageSrc, emojiList, findEmoji } from './emoji_table';
 
 describe('the emoji table', () => {
   it('holds 100 entries numbered 1 to 102 in increasing order, without 20 and 40', () => {
     expect(emojiList).toHaveLength(100);
     const numbers = emojiList.map((e) => e.unicode);
-    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    expect(numbers).toEqual([...numbers].sort((a, b) => (a ?? 0) - (b ?? 0)));
     expect(new Set(numbers).size).toBe(100);
     expect(numbers[0]).toBe(1);
     expect(numbers[99]).toBe(102);
@@ -62,9 +62,15 @@ describe('the emoji table', () => {
       url: 'images/emoji/aixin1.png',
       unicode: 1,
     });
-    const entry = emojiFromJson(EMOJI_MAPS[41]);
-    expect(Object.keys(emojiToJson(entry))).toEqual(['name', 'unicode', 'origin', 'url']);
-    expect(emojiFromJson(emojiToJson(entry))).toEqual(entry);
+    const entry = emojiList[41];
+    expect(entry).toBeInstanceOf(Emoji);
+    expect(entry.toJson()).toEqual({
+      name: '[亲亲]',
+      unicode: 44,
+      origin: '亲亲',
+      url: 'images/emoji/qinqin1.png',
+    });
+    expect(Emoji.fromJson(entry.toJson())).toEqual(entry);
   });
 });
 
@@ -85,12 +91,14 @@ describe('findEmoji', () => {
 
 describe('the emoji pictures', () => {
   it('has a drawing of its own for every picture of the table', () => {
-    const files = new Set(emojiList.map((e) => e.url.replace(/^images\/emoji\//, '').replace(/\.png$/, '')));
+    const files = new Set(
+      emojiList.map((e) => (e.url ?? '').replace(/^images\/emoji\//, '').replace(/\.png$/, '')),
+    );
     expect(new Set(drawnEmojiFiles())).toEqual(files);
   });
 
   it('draws 97 different pictures as SVG', () => {
-    const drawings = new Set(emojiList.map((e) => drawEmoji(e.url)));
+    const drawings = new Set(emojiList.map((e) => drawEmoji(e.url ?? '')));
     expect(drawings.size).toBe(97);
     for (const svg of drawings)
       expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.+<\/svg>$/);

@@ -1,19 +1,10 @@
 // The emoji table: 100 entries in a fixed order. "[福]", "[玫瑰]" and "[ok]"
 // stand twice with the same picture, so there are 97 distinct codes. Numbers
 // 20 and 40 are not used.
+import { Emoji } from '../../model/emoji';
 import { drawEmoji } from './emoji_art';
 
-/** One entry of the table. */
-export interface Emoji {
-  /** The code written into text, brackets included: "[爱心]". */
-  readonly name: string;
-  /** The name without its brackets. */
-  readonly origin: string;
-  /** Asset name of the picture: "images/emoji/aixin1.png". */
-  readonly url: string;
-  /** The entry's number. */
-  readonly unicode: number;
-}
+export { Emoji };
 
 type Row = readonly [unicode: number, origin: string, file: string];
 
@@ -58,21 +49,8 @@ export const EMOJI_MAPS: ReadonlyArray<
   unicode,
 }));
 
-export function emojiFromJson(json: Readonly<Record<string, unknown>>): Emoji {
-  return {
-    name: String(json.name),
-    origin: String(json.origin),
-    url: String(json.url),
-    unicode: Number(json.unicode),
-  };
-}
-
-export function emojiToJson(emoji: Emoji): Record<string, string | number> {
-  return { name: emoji.name, unicode: emoji.unicode, origin: emoji.origin, url: emoji.url };
-}
-
 /** All 100 entries in table order, duplicates included (the chat panel shows them all). */
-export const emojiList: readonly Emoji[] = Object.freeze(EMOJI_MAPS.map(emojiFromJson));
+export const emojiList: readonly Emoji[] = Object.freeze(EMOJI_MAPS.map((map) => Emoji.fromJson({ ...map })));
 
 /** The entry of a code: the last exact match in table order, or null. */
 export function findEmoji(code: string): Emoji | null {
@@ -91,7 +69,7 @@ export function emojiImageSrc(url: string): string {
   const cached = imageCache.get(url);
   if (cached !== undefined) return cached;
   const entry = emojiList.find((e) => e.url === url);
-  const src = entry ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(drawEmoji(entry.url))}` : '';
+  const src = entry ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(drawEmoji(url))}` : '';
   imageCache.set(url, src);
   return src;
 }

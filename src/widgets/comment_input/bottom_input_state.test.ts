@@ -58,8 +58,8 @@ function type(sheet: _BottomInputState, text: string, caret = text.length) {
   sheet.onFieldChanged(text);
 }
 
-const searches = (post: ReturnType<typeof vi.spyOn>) =>
-  post.mock.calls.filter((c) => c[0] === AT_USER_PATH).map((c) => c[1]);
+const searches = (post: { mock: { calls: unknown[][] } }) =>
+  post.mock.calls.filter((c) => c[0] === AT_USER_PATH).map((c) => c[1] as { keyword: string; site: number });
 
 async function settle() {
   await vi.waitFor(() => new Promise((r) => setTimeout(r, 5)));
@@ -178,7 +178,7 @@ describe('the @-search', () => {
     await third;
     await settle();
     expect(sheet.state.users.map((u) => u.uname)).toEqual(Array.from({ length: 10 }, (_, i) => `b${i}`));
-    expect(searches(post).map((b) => (b as { site: number }).site)).toEqual([0, 10, 10, 20, 0]);
+    expect(searches(post).map((b) => b.site)).toEqual([0, 10, 10, 20, 0]);
   });
 
   it('leaves the users as they are when an answer has no list', async () => {

@@ -8,7 +8,7 @@ import {
   chineseDate,
   cssColor,
   datePickerText,
-  type ModalBean,
+  ModalBean,
 } from './common_modal';
 import { dismissAllLayers } from './modal_layer';
 
@@ -18,11 +18,8 @@ afterEach(async () => {
   document.body.innerHTML = '';
 });
 
-const row = (title: string, extra: Partial<ModalBean> = {}): ModalBean => ({
-  title,
-  isClick: true,
-  ...extra,
-});
+const row = (title: string, extra: Partial<ConstructorParameters<typeof ModalBean>[0]> = {}): ModalBean =>
+  new ModalBean({ title, isClick: true, ...extra });
 
 /** Opens the sheet and hands back its answer still pending (a bare promise would be awaited). */
 async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> {
@@ -127,7 +124,7 @@ describe('CommonModal.showModal', () => {
 
 describe('BottomListModal', () => {
   it('answers the chosen title, shows a row without colour in #333333, and "取消" answers nothing', async () => {
-    const list = [row('男'), row('女', { color: '#ff0000' })];
+    const list = [row('男'), row('女', { color: 0xffff0000 })];
     const chosen = await open(() =>
       CommonModal.showCustomModal<string>(<BottomListModal height={240} list={list} />),
     );

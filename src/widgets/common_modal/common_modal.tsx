@@ -1,18 +1,10 @@
 import { DatePicker, Picker, type PickerProps, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { ModalBean } from '../../model/modal_bean';
 import { presentLayer } from './modal_layer';
 import './common_modal.css';
 
-/** One row of an action sheet or list sheet. */
-export interface ModalBean {
-  title: string | null;
-  /** CSS colour or 0xAARRGGBB; empty means the sheet's own default. */
-  color?: string | number | null;
-  icon?: string | null;
-  /** A tap closes the action sheet with the row's index. */
-  isClick: boolean;
-  onTap?: (() => void) | null;
-}
+export { ModalBean };
 
 /** A colour given as 0xAARRGGBB or as CSS text. */
 export function cssColor(color: string | number | null | undefined, fallback: string): string {

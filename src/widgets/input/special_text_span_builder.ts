@@ -135,7 +135,11 @@ export class EmojiText extends SpecialText {
       start: this.start,
       style: this.textStyle,
       deleteAll: true,
-      image: { src: emojiImageSrc(entry.url), size: 1.15 * (this.textStyle.fontSize ?? 18), padding: 2 },
+      image: {
+        src: emojiImageSrc(entry.url ?? ''),
+        size: 1.15 * (this.textStyle.fontSize ?? 18),
+        padding: 2,
+      },
     };
   }
 }
