@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomListModal } from './bottom_list_modal';
 import {
@@ -11,6 +11,7 @@ import {
   ModalBean,
 } from './common_modal';
 import { dismissAllLayers } from './modal_layer';
+import { WhiteDotView } from './white_dot_view';
 
 afterEach(async () => {
   act(() => dismissAllLayers());
@@ -196,5 +197,17 @@ describe('cssColor', () => {
     ['', '#333333', '#333333'],
   ])('%s gives %s', (color, fallback, css) => {
     expect(cssColor(color, fallback)).toBe(css);
+  });
+});
+
+describe('WhiteDotView', () => {
+  it('is a white circle of the diameter', () => {
+    const dot = render(<WhiteDotView diameter={6} />).container.firstElementChild as HTMLElement;
+    expect([dot.style.width, dot.style.height, dot.style.borderRadius, dot.style.background]).toEqual([
+      '6px',
+      '6px',
+      '50%',
+      'rgb(255, 255, 255)',
+    ]);
   });
 });
