@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../common/utils/utils';
+import { UserDao } from '../../db/dao/user_dao';
+import { User } from '../../model/user';
 import { parseSpecialText, SpecialText } from './special_text';
 
 afterEach(cleanup);
@@ -57,19 +59,32 @@ describe('parseSpecialText', () => {
 });
 
 describe('SpecialText', () => {
-  it('shows "@name" in the mention colour and opens the profile of its uid when tapped', () => {
+  it.each([
+    ['nobody is signed in', null, false],
+    ['another user is signed in', 7, false],
+    ['the mentioned user is signed in', 1024, true],
+  ])("opens the profile of the mention's uid when tapped; %s", async (_, signedIn, isMy) => {
+    vi.spyOn(UserDao.prototype, 'getUser').mockResolvedValue(
+      signedIn === null ? null : new User({ uid: signedIn }),
+    );
     const push = vi.spyOn(Utils, 'pushPage').mockImplementation(() => {});
     const view = render(<SpecialText text="看 [@小美:1024] 的搭配" />);
     const mention = view.getByText('@小美');
+    expect(mention.className).toBe('special-text-mention');
     expect(view.container.textContent).toBe('看 @小美 的搭配');
     fireEvent.click(mention);
-    expect(push).toHaveBeenCalledExactlyOnceWith('/profilePage', { params: { isMy: false, uid: 1024 } });
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledExactlyOnceWith('/profilePage', { params: { isMy, uid: 1024 } }),
+    );
   });
 
-  it('opens nothing for a mention whose uid is no integer', () => {
+  it('opens nothing for a mention whose uid is no integer', async () => {
+    const getUser = vi.spyOn(UserDao.prototype, 'getUser').mockResolvedValue(null);
     const push = vi.spyOn(Utils, 'pushPage').mockImplementation(() => {});
     const view = render(<SpecialText text="[@a:b:3]" />);
     fireEvent.click(view.getByText('@a'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(getUser).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Utils } from '../../common/utils/utils';
+import { UserDao } from '../../db/dao/user_dao';
 import { emojiImageSrc, findEmoji } from '../../im/emoji/emoji_table';
 import { EMOJI_PATTERN, MENTION_PATTERN, parseMentionUid } from './mention_markup';
 import './input.css';
@@ -48,9 +49,13 @@ export function parseSpecialText(
 
 export const PROFILE_PAGE = '/profilePage';
 
-/** A tap on a mention: the mentioned user's profile. */
-export function openMentionedProfile(uid: number): void {
-  Utils.pushPage(PROFILE_PAGE, { params: { isMy: false, uid } });
+/** A tap on a mention: the mentioned user's profile, "isMy" when that is the signed-in user. */
+export async function openMentionedProfile(
+  uid: number,
+  userDao: Pick<UserDao, 'getUser'> = new UserDao(),
+): Promise<void> {
+  const me = await userDao.getUser();
+  Utils.pushPage(PROFILE_PAGE, { params: { isMy: me !== null && me.uid === uid, uid } });
 }
 
 export interface SpecialTextProps {
@@ -70,7 +75,7 @@ export function SpecialText({
   style,
   className,
   maxLines,
-  onMentionTap = openMentionedProfile,
+  onMentionTap = (uid) => void openMentionedProfile(uid),
 }: SpecialTextProps) {
   const nodes: ReactNode[] = parseSpecialText(text, { emoji }).map((part, i) => {
     const key = `${i}:${part.kind}`;
