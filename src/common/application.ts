@@ -1,5 +1,5 @@
 import { printDebug } from '../config/app_config';
-import { IM_CONNECTED, InMemoryIMFactory, type TencentIMFactory } from '../im/tencent_im_factory';
+import { appIMService, IM_CONNECTED, type TencentIMFactory } from '../im/tencent_im_factory';
 import type { JsonMap } from '../model/json_fields';
 import { BroadcastController, type BroadcastStream, type StreamSubscription } from './event/broadcast';
 import { EventBus } from './event/event_bus';
@@ -8,7 +8,7 @@ import { BaseMonitor } from './monitor/base_monitor';
 /** The one process-wide state: the monitor bus, app-wide values and the background publish's bookkeeping. */
 export class Application {
   private static current: Application | undefined;
-  private static imFactory: TencentIMFactory = new InMemoryIMFactory();
+  private static imFactory: TencentIMFactory = appIMService;
 
   /** Callbacks by page name. */
   pageCallBacks = new Map<string, () => void>();

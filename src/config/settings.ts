@@ -89,4 +89,13 @@ export const Settings = {
     }
     return [...origins];
   },
+  /** WeChat open-platform application id. */
+  get wechatAppId(): string {
+    return env.VITE_WECHAT_APP_ID ?? '';
+  },
+  /** WeChat universal link: an https address on the service's web host under "/app/". */
+  get wechatUniversalLink(): string {
+    const value = env.VITE_WECHAT_UNIVERSAL_LINK;
+    return value && value.length > 0 ? value : `${Settings.shareHost}/app/`;
+  },
 };

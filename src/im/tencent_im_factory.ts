@@ -128,3 +128,6 @@ export class InMemoryIMFactory implements TencentIMFactory, IMSdk {
     return { code: 0, desc: '', data: { id } };
   }
 }
+
+/** The one IM service of a run until a phone build installs the real SDK: started by `Application`, used by the pages. */
+export const appIMService = new InMemoryIMFactory();

@@ -3,7 +3,7 @@ import { isJsonMap } from '../common/utils/json_util';
 import { Utils } from '../common/utils/utils';
 import { printDebug } from '../config/app_config';
 import type { IMMessage, IMSdk } from './im_sdk';
-import { InMemoryIMFactory } from './tencent_im_factory';
+import { appIMService } from './tencent_im_factory';
 
 export const GEN_USER_SIG_PATH = '/v1/api/message/gen_user_sig';
 export const PUSH_TIM_MSG_PATH = '/v1/api/message/push_tim_msg';
@@ -78,7 +78,7 @@ export class TencentIMMessaging {
   }
 }
 
-let current = new TencentIMMessaging(new InMemoryIMFactory());
+let current = new TencentIMMessaging(appIMService);
 
 /** The IM service the app's pages sign in and send through. */
 export const TencentIM = {

@@ -46,4 +46,26 @@ describe('HistorySync', () => {
     expect(window.history.state).toEqual({ hostDepth: 0 });
     detach();
   });
+
+  it('lets the first page answer the browser back, staying when it refuses', async () => {
+    const container = new HostContainer(new NoNativePages());
+    container.setRouteFactory(factory);
+    container.start('/p0');
+    const detach = new HistorySync(container).attach();
+    let asked = 0;
+    container.setBackGuard(container.top!.id, () => {
+      asked++;
+      return false;
+    });
+    for (let press = 1; press <= 2; press++) {
+      const back = popstate();
+      window.history.back();
+      await back;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toBe(press);
+      expect(container.stack.map((e) => e.name)).toEqual(['/p0']);
+      expect(window.history.state).toEqual({ hostDepth: 0 });
+    }
+    detach();
+  });
 });

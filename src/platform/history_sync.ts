@@ -1,12 +1,17 @@
 import type { HostContainer } from './host_container';
 
+/** The history entry below the first page. */
+const GUARD = -1;
+
 interface HistoryState {
   hostDepth: number;
 }
 
 /**
- * Keeps one browser history entry per page above the first, so the browser's
- * back button pops the top page, and a page that refuses back stays.
+ * Keeps one browser history entry per page, above a guard entry below the
+ * first page, so the browser's back button pops the top page, the first page
+ * can answer back too (the main page's double press), and a page that refuses
+ * back stays.
  */
 export class HistorySync {
   private depth = 0;
@@ -19,7 +24,12 @@ export class HistorySync {
 
   attach(): () => void {
     this.depth = Math.max(0, this.container.stack.length - 1);
-    this.win.history.replaceState({ hostDepth: 0 } satisfies HistoryState, '');
+    const state = this.win.history.state as HistoryState | null;
+    // After a reload the guard entry is already below this one.
+    if (state?.hostDepth !== 0) {
+      this.win.history.replaceState({ hostDepth: GUARD } satisfies HistoryState, '');
+      this.win.history.pushState({ hostDepth: 0 } satisfies HistoryState, '');
+    }
     for (let d = 1; d <= this.depth; d++) this.win.history.pushState({ hostDepth: d }, '');
     const unsubscribe = this.container.subscribe(() => this.follow());
     const onPop = (event: PopStateEvent) => void this.onPopState(event);
@@ -59,8 +69,20 @@ export class HistorySync {
       }
       return;
     }
+    if (landed === GUARD) {
+      const outcome = await this.container.systemBack();
+      if (outcome === 'unhandled') {
+        // Nothing here wants it: back leaves the app, as it would without us.
+        this.ignoredPops++;
+        this.win.history.back();
+        return;
+      }
+      this.win.history.pushState({ hostDepth: 0 } satisfies HistoryState, '');
+      this.follow();
+      return;
+    }
     this.depth = landed;
-    const closed = await this.container.handleBack();
-    if (!closed) this.follow();
+    const outcome = await this.container.systemBack();
+    if (outcome !== 'closed') this.follow();
   }
 }

@@ -138,12 +138,21 @@ export class HostContainer {
 
   /** The system back: asks the top page, then pops it. True when a page closed. */
   async handleBack(): Promise<boolean> {
+    return (await this.systemBack()) === 'closed';
+  }
+
+  /**
+   * The system back, telling what became of it: the top page refused it, a
+   * page closed, or nothing here could take it (the first page, unguarded),
+   * so it belongs to whatever holds the app.
+   */
+  async systemBack(): Promise<'refused' | 'closed' | 'unhandled'> {
     const top = this.top;
-    if (!top) return false;
+    if (!top) return 'unhandled';
     const guard = this.guards.get(top.id);
-    if (guard && !(await guard())) return false;
-    if (this.top !== top) return false;
-    return this.pop(undefined);
+    if (guard && !(await guard())) return 'refused';
+    if (this.top !== top) return 'refused';
+    return this.pop(undefined) ? 'closed' : 'unhandled';
   }
 
   private makeEntry(name: string, args: RouteArguments): PageEntry {

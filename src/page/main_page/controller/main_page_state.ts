@@ -94,12 +94,7 @@ export function deepLinkArguments(path: string, id: number, param: unknown): Rou
 }
 
 function wechatSettings(): { appId: string; universalLink: string } {
-  const env = import.meta.env as Record<string, string | undefined>;
-  const universal = env.VITE_WECHAT_UNIVERSAL_LINK;
-  return {
-    appId: env.VITE_WECHAT_APP_ID ?? '',
-    universalLink: universal && universal.length > 0 ? universal : `${Settings.shareHost}/app/`,
-  };
+  return { appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink };
 }
 
 const log = (error: unknown) => Utils.printInfo(error);
