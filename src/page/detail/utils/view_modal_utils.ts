@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { printDebug } from '../../../config/app_config';
 import type { BaseDetail } from '../../../model/base_detail';
 import { ActionType } from './action_type';
@@ -37,6 +38,14 @@ export class ViewModalUtils {
           if (callback && ActionType.isActionType(value)) callback(value);
         }),
       )
+      .catch((error: unknown) => printDebug(error));
+  }
+
+  /** Shows a sheet of the detail pages (the shop links) in a bottom sheet; what it closes with is ignored. */
+  static showPopView(view: ReactNode): void {
+    if (typeof document === 'undefined') return;
+    void import('../../../widgets/common_modal/common_modal')
+      .then(({ CommonModal }) => CommonModal.showCustomModal(view))
       .catch((error: unknown) => printDebug(error));
   }
 }

@@ -1,0 +1,15 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ViewModalUtils } from './view_modal_utils';
+
+afterEach(cleanup);
+
+describe('ViewModalUtils.showPopView', () => {
+  it('shows the given sheet in a bottom sheet', async () => {
+    await act(async () => {
+      ViewModalUtils.showPopView(<p>商品链接</p>);
+    });
+    await waitFor(() => expect(screen.getByText('商品链接')).toBeTruthy());
+  });
+});
