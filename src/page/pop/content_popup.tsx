@@ -4,8 +4,8 @@ import type { BannerBean } from '../../model/banner_bean';
 import { PagesRouter } from '../../router/pages_router';
 import type { RouteArguments } from '../../router/route_types';
 import './pop.css';
+import { NetworkImage } from '../../widgets/network_image/network_image';
 import { TopicType } from './topic_type';
-import { NetworkImage } from './widget/network_image';
 import { useCloseRoute } from './widget/pop_route';
 
 /** Banner type whose tap leads to the login page. */

@@ -6,7 +6,7 @@ import { BubbleLayer } from '../../widgets/bubble/bubble_layer';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { _RegisterRewardState } from './controller/register_reward_mixin';
 import './pop.css';
-import { NetworkImage } from './widget/network_image';
+import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useCloseRoute } from './widget/pop_route';
 
 /** The fixed reward picture, beside the upload folders of the object-storage bucket. */

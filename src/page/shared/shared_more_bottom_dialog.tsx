@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { useController } from '../../common/mixin/use_controller';
 import { CustomButton } from '../../widgets/common/custom_button';
+import { NetworkImage } from '../../widgets/network_image/network_image';
 import {
   _SharedMoreBottomState,
   actionItems,
@@ -9,7 +10,6 @@ import {
   type SheetItem,
   WECHAT_ITEMS,
 } from './controller/shared_more_bottom_state';
-import { NetImage } from './net_image';
 import { cardPicture } from './share_card';
 import { shareImage } from './share_images';
 import './shared_more_bottom_dialog.css';
@@ -51,7 +51,7 @@ export function SharedMoreBottomDialog({ close, ...widget }: SharedMoreBottomDia
             aria-pressed={index === chosenIndex}
           >
             <span className="share-sheet__avatar">
-              <NetImage src={user.avatar} width={44} height={44} round />
+              <NetworkImage src={user.avatar} width={44} height={44} round />
               {index === chosenIndex ? (
                 <img
                   className="share-sheet__check"
@@ -116,7 +116,7 @@ export function SharedMoreBottomDialog({ close, ...widget }: SharedMoreBottomDia
             onChange={(event) => state.setMessage(event.target.value)}
             aria-label="留言"
           />
-          <NetImage
+          <NetworkImage
             className="share-sheet__work"
             src={cardPicture(widget.data)?.url}
             width={132}

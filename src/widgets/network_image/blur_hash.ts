@@ -1,7 +1,9 @@
-// The blurred placeholder of network pictures, decoded from its blur hash into a
-// small bitmap. No canvas is needed, so it also decodes outside a browser.
+// The blurred placeholder of network pictures: a blur hash decoded into pixels,
+// then written as a small BMP. No canvas is involved, so it works the same in a
+// browser, in Node and in jsdom.
 
-export const PLACEHOLDER_BLUR_HASH = 'LKN]Rv%2Tw=w]~RBVZRi};RPxuwH';
+/** The one hash every network picture of the app shows while it loads. */
+export const APP_BLUR_HASH = 'LKN]Rv%2Tw=w]~RBVZRi};RPxuwH';
 
 const DIGITS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz#$%*+,-.:;=?@[]^_{|}~';
 
@@ -29,16 +31,23 @@ const signedSquare = (v: number) => Math.sign(v) * v * v;
 
 type Rgb = [number, number, number];
 
-/** Pixels (RGB, row by row from the top) of a blur hash at the given size. */
-export function decodeBlurHash(hash: string, width: number, height: number): Uint8Array {
-  const size = decode83(hash[0]);
-  const numY = Math.floor(size / 9) + 1;
-  const numX = (size % 9) + 1;
-  if (hash.length !== 4 + 2 * numX * numY) throw new RangeError('blur hash of the wrong length');
-  const maximum = (decode83(hash[1]) + 1) / 166;
-  const colours: Rgb[] = [];
+/**
+ * RGBA pixels (row by row from the top) of a blur hash at width × height.
+ * Throws a RangeError for a text that is no blur hash or a size that is no
+ * positive whole number.
+ */
+export function decodeBlurHash(hash: string, width: number, height: number, punch = 1): Uint8ClampedArray {
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0) {
+    throw new RangeError(`bad blur hash size ${width} × ${height}`);
+  }
+  if (hash.length < 6) throw new RangeError('blur hash too short');
+  const sizeFlag = decode83(hash[0]);
+  const numY = Math.floor(sizeFlag / 9) + 1;
+  const numX = (sizeFlag % 9) + 1;
+  if (hash.length !== 4 + 2 * numX * numY) throw new RangeError('blur hash length does not match its size');
+  const maximum = ((decode83(hash[1]) + 1) / 166) * punch;
   const dc = decode83(hash.slice(2, 6));
-  colours.push([toLinear(dc >> 16), toLinear((dc >> 8) & 255), toLinear(dc & 255)]);
+  const colours: Rgb[] = [[toLinear(dc >> 16), toLinear((dc >> 8) & 255), toLinear(dc & 255)]];
   for (let i = 1; i < numX * numY; i++) {
     const ac = decode83(hash.slice(4 + i * 2, 6 + i * 2));
     colours.push([
@@ -47,7 +56,7 @@ export function decodeBlurHash(hash: string, width: number, height: number): Uin
       signedSquare(((ac % 19) - 9) / 9) * maximum,
     ]);
   }
-  const pixels = new Uint8Array(width * height * 3);
+  const pixels = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       let r = 0;
@@ -62,17 +71,18 @@ export function decodeBlurHash(hash: string, width: number, height: number): Uin
           b += cb * basis;
         }
       }
-      const at = (y * width + x) * 3;
+      const at = (y * width + x) * 4;
       pixels[at] = toSrgb(r);
       pixels[at + 1] = toSrgb(g);
       pixels[at + 2] = toSrgb(b);
+      pixels[at + 3] = 255;
     }
   }
   return pixels;
 }
 
-/** A 24-bit BMP of the pixels, as a data address. */
-function bmpAddress(pixels: Uint8Array, width: number, height: number): string {
+/** A 24-bit BMP of RGBA pixels, as a data address. */
+export function bmpDataUrl(pixels: Uint8ClampedArray, width: number, height: number): string {
   const rowSize = Math.ceil((width * 3) / 4) * 4;
   const bytes = new Uint8Array(54 + rowSize * height);
   const view = new DataView(bytes.buffer);
@@ -90,7 +100,7 @@ function bmpAddress(pixels: Uint8Array, width: number, height: number): string {
     // BMP rows run bottom-up, each pixel blue-green-red.
     const row = 54 + (height - 1 - y) * rowSize;
     for (let x = 0; x < width; x++) {
-      const from = (y * width + x) * 3;
+      const from = (y * width + x) * 4;
       bytes[row + x * 3] = pixels[from + 2];
       bytes[row + x * 3 + 1] = pixels[from + 1];
       bytes[row + x * 3 + 2] = pixels[from];
@@ -101,10 +111,15 @@ function bmpAddress(pixels: Uint8Array, width: number, height: number): string {
   return `data:image/bmp;base64,${btoa(text)}`;
 }
 
-let placeholder: string | undefined;
+const cache = new Map<string, string>();
 
-/** The placeholder picture, decoded on first use. */
-export function blurPlaceholder(): string {
-  placeholder ??= bmpAddress(decodeBlurHash(PLACEHOLDER_BLUR_HASH, 16, 16), 16, 16);
-  return placeholder;
+/** The hash drawn at size × size as a data address, decoded once per hash and size. */
+export function blurHashDataUrl(hash: string = APP_BLUR_HASH, size = 32): string {
+  const key = `${size}:${hash}`;
+  let url = cache.get(key);
+  if (url === undefined) {
+    url = bmpDataUrl(decodeBlurHash(hash, size, size), size, size);
+    cache.set(key, url);
+  }
+  return url;
 }

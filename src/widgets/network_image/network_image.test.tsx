@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { blurHashDataUrl } from './blur_hash';
+import { NetworkImage } from './network_image';
+
+afterEach(cleanup);
+
+const A = 'https://img.test/a.jpg';
+const B = 'https://img.test/b.jpg';
+
+function box(container: HTMLElement): HTMLElement {
+  return container.querySelector('.network-image') as HTMLElement;
+}
+
+const picture = () => screen.queryByAltText('作品');
+const errorIcon = () => screen.queryByRole('img', { name: '图片加载失败' });
+
+describe('NetworkImage', () => {
+  it('shows the blurred placeholder under a hidden picture while loading', () => {
+    const { container } = render(<NetworkImage src={A} width={132} height={100} alt="作品" />);
+    const root = box(container);
+    expect(root.dataset.phase).toBe('loading');
+    expect(root.style.backgroundImage).toContain(blurHashDataUrl());
+    expect(root.style.width).toBe('132px');
+    expect(root.style.height).toBe('100px');
+    expect(picture()?.getAttribute('src')).toBe(A);
+    expect(picture()?.style.opacity).toBe('0');
+    expect(errorIcon()).toBeNull();
+  });
+
+  it.each([
+    ['load', 'done', (img: HTMLElement) => fireEvent.load(img)],
+    ['error', 'failed', (img: HTMLElement) => fireEvent.error(img)],
+  ])('after the picture’s %s event it is %s', (_event, phase, fire) => {
+    const { container } = render(<NetworkImage src={A} width={44} height={44} alt="作品" />);
+    fire(picture()!);
+    const root = box(container);
+    expect(root.dataset.phase).toBe(phase);
+    // The blur only stands for a picture still on its way.
+    expect(root.style.backgroundImage).toBe('');
+    if (phase === 'done') {
+      expect(picture()?.style.opacity).toBe('1');
+      expect(errorIcon()).toBeNull();
+    } else {
+      expect(picture()).toBeNull();
+      expect(errorIcon()).not.toBeNull();
+    }
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['no address', null],
+    ['an undefined address', undefined],
+  ])('shows the error icon at once for %s', (_name, src) => {
+    const { container } = render(<NetworkImage src={src} width={44} height={44} alt="作品" />);
+    expect(box(container).dataset.phase).toBe('failed');
+    expect(errorIcon()).not.toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['loaded', (img: HTMLElement) => fireEvent.load(img)],
+    ['failed', (img: HTMLElement) => fireEvent.error(img)],
+  ])('goes back to loading when the address of a %s picture changes', (_name, fire) => {
+    const { container, rerender } = render(<NetworkImage src={A} width={44} height={44} alt="作品" />);
+    const first = picture()!;
+    fire(first);
+    rerender(<NetworkImage src={B} width={44} height={44} alt="作品" />);
+    expect(box(container).dataset.phase).toBe('loading');
+    expect(box(container).style.backgroundImage).toContain(blurHashDataUrl());
+    expect(picture()?.getAttribute('src')).toBe(B);
+    expect(picture()?.style.opacity).toBe('0');
+    // The previous picture's element is gone, so its events cannot decide the new one.
+    expect(picture()).not.toBe(first);
+    fireEvent.load(picture()!);
+    expect(box(container).dataset.phase).toBe('done');
+    // Back to the first address: its old outcome no longer counts.
+    rerender(<NetworkImage src={A} width={44} height={44} alt="作品" />);
+    expect(box(container).dataset.phase).toBe('loading');
+  });
+
+  it('without placeholder shows nothing under the loading picture', () => {
+    const { container } = render(
+      <NetworkImage src={A} width={200} height={120} placeholder={false} alt="作品" />,
+    );
+    const root = box(container);
+    expect(root.style.backgroundImage).toBe('');
+    expect(root.classList.contains('network-image--placeholder')).toBe(false);
+  });
+
+  it('draws a circle and takes the caller’s class and style', () => {
+    const { container } = render(
+      <NetworkImage src={A} width={44} height={44} round className="avatar" style={{ marginLeft: 10 }} />,
+    );
+    const root = box(container);
+    expect(root.style.borderRadius).toBe('50%');
+    expect(root.style.marginLeft).toBe('10px');
+    expect(root.classList.contains('avatar')).toBe(true);
+    expect(root.classList.contains('network-image--placeholder')).toBe(true);
+  });
+
+  it('takes its own taps and keeps them from the layer around it', () => {
+    const layer = vi.fn();
+    const own = vi.fn();
+    const { container } = render(
+      // biome-ignore lint/a11y/noStaticElementInteractions: stands for a dim layer
+      // biome-ignore lint/a11y/useKeyWithClickEvents: stands for a dim layer
+      <div onClick={layer}>
+        <NetworkImage src={A} width={44} height={44} onClick={own} />
+      </div>,
+    );
+    fireEvent.click(box(container));
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(layer).not.toHaveBeenCalled();
+  });
+
+  it('lets taps through to the layer when it has no onClick', () => {
+    const layer = vi.fn();
+    const { container } = render(
+      // biome-ignore lint/a11y/noStaticElementInteractions: stands for a dim layer
+      // biome-ignore lint/a11y/useKeyWithClickEvents: stands for a dim layer
+      <div onClick={layer}>
+        <NetworkImage src={A} width={44} height={44} />
+      </div>,
+    );
+    fireEvent.click(box(container));
+    expect(layer).toHaveBeenCalledTimes(1);
+  });
+});

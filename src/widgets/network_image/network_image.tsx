@@ -1,0 +1,99 @@
+import { type CSSProperties, useState } from 'react';
+import { blurHashDataUrl } from './blur_hash';
+import './network_image.css';
+
+export type NetworkImagePhase = 'loading' | 'done' | 'failed';
+
+export interface NetworkImageProps {
+  src: string | null | undefined;
+  width: number;
+  height: number;
+  /** Drawn as a circle. */
+  round?: boolean;
+  /** Show the app's blurred placeholder while loading. */
+  placeholder?: boolean;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  onClick?: () => void;
+}
+
+/** The icon shown for a picture that failed to load or has no address. */
+export function ImageErrorIcon() {
+  return (
+    <svg
+      className="network-image__error"
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label="图片加载失败"
+    >
+      <g fill="none" strokeLinecap="round" strokeLinejoin="round">
+        <rect x="3" y="5" width="18" height="14" rx="2" stroke="#bbbbbb" strokeWidth="1.5" />
+        <path d="m4 17 5-5 3.5 3.5 2.5-2.5 5 4" stroke="#bbbbbb" strokeWidth="1.5" />
+        <path d="m15 4 2 3m0-3-2 3" stroke="#e07a6b" strokeWidth="1.3" />
+      </g>
+    </svg>
+  );
+}
+
+/** A picture from the network, cover fit, over the blurred placeholder, with an error icon when it fails. */
+export function NetworkImage({
+  src,
+  width,
+  height,
+  round = false,
+  placeholder = true,
+  alt = '',
+  className,
+  style,
+  onClick,
+}: NetworkImageProps) {
+  // The outcome is kept with the address it belongs to, so a new address starts loading again.
+  const [shown, setShown] = useState<{ src: string; phase: 'done' | 'failed' } | null>(null);
+  const phase: NetworkImagePhase = !src ? 'failed' : shown?.src === src ? shown.phase : 'loading';
+  const classes = ['network-image'];
+  if (placeholder) classes.push('network-image--placeholder');
+  if (className) classes.push(className);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the picture itself is the tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: touch-only target
+    <span
+      className={classes.join(' ')}
+      data-phase={phase}
+      style={{
+        width,
+        height,
+        borderRadius: round ? '50%' : undefined,
+        backgroundImage: placeholder && phase === 'loading' ? `url("${blurHashDataUrl()}")` : undefined,
+        ...style,
+      }}
+      onClick={
+        onClick
+          ? (event) => {
+              // The picture takes its own taps; the layer around it takes the rest.
+              event.stopPropagation();
+              onClick();
+            }
+          : undefined
+      }
+    >
+      {phase === 'failed' || !src ? (
+        <ImageErrorIcon />
+      ) : (
+        <img
+          // A new element per address: a late event of the previous picture cannot land on this one.
+          key={src}
+          className="network-image__picture"
+          src={src}
+          alt={alt}
+          draggable={false}
+          style={{ opacity: phase === 'done' ? 1 : 0 }}
+          onLoad={() => setShown({ src, phase: 'done' })}
+          onError={() => setShown({ src, phase: 'failed' })}
+        />
+      )}
+    </span>
+  );
+}
