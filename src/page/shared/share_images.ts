@@ -72,12 +72,6 @@ const SHARE_IMAGES: Readonly<Record<string, string>> = {
     22,
     stroke('M12.5 4.5 18 9.6l-5.5 5.1M17.6 9.6H11c-3.6 0-6.4 2.9-6.4 6.4v1.5', DARK, 1.7),
   ),
-  'images/i_image_error.png': svg(
-    24,
-    `<rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke="#bbbbbb" stroke-width="1.5"/>` +
-      stroke('m4 17 5-5 3.5 3.5 2.5-2.5 5 4', '#bbbbbb', 1.5) +
-      stroke('m15 4 2 3m0-3-2 3', '#e07a6b', 1.3),
-  ),
 };
 
 /** The drawn picture for an asset name of the share sheet. */
