@@ -77,7 +77,8 @@ describe('WebHostBridge native pages', () => {
     expect(opened).toHaveLength(1);
     const [name, args] = opened[0];
     expect(name).toBe('/editContent');
-    expect(args).toMatchObject({ type: '1', tid: '12', tname: '秋冬穿搭', cid: 5 });
+    // The topic page passes its id as a number; the editor reads it as text.
+    expect(args).toMatchObject({ type: '1', tid: '12', tname: '秋冬穿搭', cid: '5' });
     expect(args.unrelated).toBeUndefined();
     expect(JSON.parse(args.feedback_paths as string)).toHaveLength(2);
     expect(args.filePath).toBe(JSON.parse(args.feedback_paths as string)[0].path);

@@ -89,6 +89,8 @@ export class WebHostBridge extends HostEventChannel implements HostBridge {
         filePath: picks[0]?.path ?? '',
       };
       for (const key of RECORDER_PASS_ON) if (key in args) follow[key] = args[key];
+      // The host hands the topic id on as text, which is how "/editContent" reads it.
+      if (typeof follow.cid === 'number') follow.cid = String(follow.cid);
       void this.openPage(next, follow);
     }
     return undefined;
