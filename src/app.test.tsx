@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _MyAppState } from './app';
+import { _MyAppState, takeWebDeepLink } from './app';
 import { DeviceUtils } from './common/utils/device_utils';
 import { Utils } from './common/utils/utils';
 import { AppConfig } from './config/app_config';
@@ -89,5 +89,31 @@ describe('_MyAppState.routeFactory', () => {
     const route = new _MyAppState().routeFactory({ name: '/demoPage' });
     expect(route?.transparent).toBe(true);
     expect(buildPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('takeWebDeepLink', () => {
+  const own = (name: string) => name === '/searchResult';
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    // A stray "%" must not stop the start-up.
+    ['#/searchResult?keyword=100%', '100%'],
+    ['#/searchResult?keyword=%E0', '\uFFFD'],
+    // Each value is decoded once: an encoded "%26" stays that text.
+    ['#/searchResult?keyword=%2526', '%26'],
+    ['#/searchResult?keyword=%E8%A1%A3', '衣'],
+  ])('reads %s and clears the hash', (hash, keyword) => {
+    const replaceState = vi.fn();
+    vi.stubGlobal('location', { hash, pathname: '/app/', search: '?x=1' });
+    vi.stubGlobal('history', { state: null, replaceState });
+    expect(takeWebDeepLink(own)).toEqual({
+      deviceType: 'web',
+      path: '/searchResult',
+      id: -1,
+      param: { keyword },
+    });
+    expect(replaceState).toHaveBeenCalledWith(null, '', '/app/?x=1');
   });
 });

@@ -63,9 +63,11 @@ export class _MyAppState extends Controller<Record<string, never>> {
 }
 
 /** A browser opened at "#/route?…" starts the main page with that deep link, once. */
-function takeWebDeepLink(isOwnRoute: (name: string) => boolean) {
+export function takeWebDeepLink(isOwnRoute: (name: string) => boolean) {
   if (typeof location === 'undefined' || location.hash === '') return {};
-  const args = readWebDeepLink(decodeURI(location.hash), isOwnRoute);
+  // Not decoded here: the query's own parsing decodes each value once, and a
+  // stray "%" in a typed-in link must not stop the app from starting.
+  const args = readWebDeepLink(location.hash, isOwnRoute);
   history.replaceState(history.state, '', location.pathname + location.search);
   return args;
 }
