@@ -331,6 +331,29 @@ describe('LoginController success', () => {
     // The sign-in itself did complete.
     expect(await userRows()).toHaveLength(1);
   });
+
+  it.each([
+    ['pops with true', KNOWN_PHONE, '', ['/mainPage'], true],
+    ['replaces it with "router_path"', KNOWN_PHONE, '/mainPage', ['/mainPage', '/mainPage'], undefined],
+    [
+      'replaces it with the first-run page',
+      NEW_ACCOUNT_PHONE,
+      '/mainPage',
+      ['/mainPage', '/firstModifyUserName'],
+      undefined,
+    ],
+  ])(
+    'leaves the login page itself, not an agreement page opened over it meanwhile: %s',
+    async (_exit, phone, routerPath, stack, popped) => {
+      const { controller, result } = await filledIn(phone, FIXTURE_CODE, { routerPath });
+      await controller.loginAction();
+      const agreement = container.open('/protocolPrivacy', {});
+      await controller.whenLoginSettled();
+      expect(container.stack.map((e) => e.name)).toEqual(stack);
+      await expect(result).resolves.toBe(popped);
+      await expect(agreement).resolves.toBeUndefined();
+    },
+  );
 });
 
 describe('LoginController failures', () => {

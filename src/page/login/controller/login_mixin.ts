@@ -4,7 +4,7 @@ import { EntityFactory } from '../../../common/network/entity_factory';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { JsonUtil } from '../../../common/utils/json_util';
 import { RegexUtil } from '../../../common/utils/regex_util';
-import { Utils } from '../../../common/utils/utils';
+import { LOGIN_PAGE, Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import { User } from '../../../model/user';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
@@ -211,6 +211,9 @@ export class LoginController extends Controller<LoginState> {
     }
     // A login that outlived its page must not close whatever page is on top now.
     if (!this.mounted) return;
+    // The exits below act on the top page: close what was opened from this page meanwhile.
+    const { container } = CustomTovrinBinding.instance;
+    if (container.stack.some((entry) => entry.name === LOGIN_PAGE)) container.popUntil(LOGIN_PAGE);
     if (user.updatetime === null || user.updatetime < 1) {
       Application.instance.newUserFlag = true;
       Utils.pushReplacement(FIRST_MODIFY_USER_NAME);
