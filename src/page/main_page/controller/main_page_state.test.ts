@@ -455,6 +455,19 @@ describe('tabs', () => {
     expect(bridge.opened).toEqual([]);
   });
 
+  it('the centre button reads the stored user again when none was known: a sign-in elsewhere counts', async () => {
+    await laterRun();
+    const page = await open({ index: 0 });
+    expect(page.user).toBeNull();
+    // A login page opened by a guarded request signs in and pops back to this page.
+    await signIn();
+    page.changeTab(2);
+    await settle();
+    expect(routes()).toEqual([]);
+    expect(bridge.opened.map((o) => o.name)).toEqual(['quillomere://videorecord']);
+    expect(page.user?.uid).toBe(10001);
+  });
+
   it('the centre button with a user opens the recorder, then shows the own profile', async () => {
     await laterRun();
     await signIn();

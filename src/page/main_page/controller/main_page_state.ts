@@ -233,6 +233,11 @@ export class _MainPageState extends Controller<MainPageView> {
   /** Publishing needs a signed-in user; without one the login page returns here on the publish tab. */
   private async publishIfSignedIn(): Promise<void> {
     await this.userLoaded;
+    // A login page opened from elsewhere may have signed someone in since: it closes back here.
+    if (this.user === null) {
+      this.userLoaded = this.loadUser();
+      await this.userLoaded;
+    }
     if (this.user === null) {
       Utils.jumpToLogin('/mainPage', { params: { index: PUBLISH_TAB } });
       return;
