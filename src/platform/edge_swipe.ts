@@ -66,7 +66,7 @@ export function attachEdgeSwipe(page: HTMLElement, onBack: () => Promise<boolean
       settle(false);
       return;
     }
-    void onBack().then((closed) => settle(closed));
+    onBack().then(settle, () => settle(false));
   };
   const cancel = (e: PointerEvent) => {
     if (e.pointerId !== pointer) return;

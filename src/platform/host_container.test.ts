@@ -130,4 +130,13 @@ describe('HostContainer', () => {
     container.popUntil('/missing');
     expect(names(container)).toEqual(['/a']);
   });
+
+  it('keeps the only page when it is replaced by a native page', async () => {
+    const { container, bridge } = makeContainer();
+    await container.replace('quillomere://skintest');
+    expect(names(container)).toEqual(['/a']);
+    expect(bridge.opened.map((o) => o.name)).toEqual(['quillomere://skintest']);
+    void container.replace('/b');
+    expect(names(container)).toEqual(['/b']);
+  });
 });

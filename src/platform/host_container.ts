@@ -86,8 +86,10 @@ export class HostContainer {
   replace(name: string, args?: RouteArguments | null, result?: unknown): Promise<unknown> {
     const top = this.top;
     if (!top || this.entries.length === 1) {
+      const before = this.entries.length;
       const opened = this.open(name, args);
-      if (top) this.remove(top.id, result);
+      // A native page opens outside the stack: the only page stays.
+      if (top && this.entries.length > before) this.remove(top.id, result);
       return opened;
     }
     const map = args ?? {};
