@@ -6,7 +6,7 @@ import { CustomTovrinBinding } from '../../platform/host_binding';
 import { NoNativePages } from '../../platform/host_bridge';
 import { PageContext } from '../../platform/page_context';
 import type { PageRoute } from '../../router/route_types';
-import CustomWebView from './custom_web_view';
+import CustomWebView, { frameController } from './custom_web_view';
 
 const bridge = new NoNativePages();
 const { container } = CustomTovrinBinding.ensureInitialized(bridge);
@@ -95,5 +95,27 @@ describe('CustomWebView', () => {
     const entry = show({ url: PAGE, title: 't' });
     fireEvent.click(screen.getByLabelText('返回'));
     expect(container.stack.some((e) => e.id === entry.id)).toBe(false);
+  });
+});
+
+describe('frameController', () => {
+  it('reaches a page of another origin by message, since its window cannot be read', () => {
+    const postMessage = vi.fn();
+    // A cross-origin window: every property but postMessage is off limits.
+    const view = new Proxy(
+      {},
+      {
+        get(_target, key) {
+          if (key === 'postMessage') return postMessage;
+          throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+        },
+      },
+    );
+    const element = { contentWindow: view } as unknown as HTMLIFrameElement;
+    frameController(element).runJavaScript('updateAppDataInfo', 'isApp');
+    expect(postMessage).toHaveBeenCalledWith(
+      { channel: 'FromNative', call: 'updateAppDataInfo', args: ['isApp'] },
+      ORIGIN,
+    );
   });
 });

@@ -30,19 +30,19 @@ function frameHref(frame: HTMLIFrameElement): string | null {
 }
 
 /** The web view's handle: calls into a page of this origin directly, else by message to the service's origins. */
-function frameController(frame: HTMLIFrameElement): WebViewController {
+export function frameController(frame: HTMLIFrameElement): WebViewController {
   return {
     runJavaScript(functionName, ...args) {
       const view = frame.contentWindow;
       if (!view) return;
-      try {
-        const fn = (view as unknown as Record<string, unknown>)[functionName];
-        if (frameHref(frame) !== null) {
+      // Reading a property of another origin's window throws: only look when the page is ours.
+      if (frameHref(frame) !== null) {
+        try {
+          const fn = (view as unknown as Record<string, unknown>)[functionName];
           if (typeof fn === 'function') fn.apply(view, args);
-          return;
+        } catch (error) {
+          Utils.printInfo(error);
         }
-      } catch (error) {
-        Utils.printInfo(error);
         return;
       }
       for (const origin of Settings.webHosts) {
