@@ -163,6 +163,17 @@ export function offsetOfPoint(root: HTMLElement, node: Node, offset: number): nu
   return state.found ?? state.text.length;
 }
 
+/** The index in a text node's data after `n` units of stored text, past any guard there. */
+function domOffsetIn(data: string, n: number): number {
+  let seen = 0;
+  let i = 0;
+  while (i < data.length && (seen < n || data[i] === CARET_GUARD)) {
+    if (data[i] !== CARET_GUARD) seen++;
+    i++;
+  }
+  return i;
+}
+
 /** The DOM point of an offset, for a DOM that `renderSpans` made. */
 export function pointOfOffset(root: HTMLElement, offset: number): { node: Node; offset: number } {
   let pos = 0;
@@ -175,8 +186,9 @@ export function pointOfOffset(root: HTMLElement, offset: number): { node: Node; 
         if (offset === pos) return { node: child, offset: 1 };
         continue;
       }
-      const len = data.length;
-      if (offset <= pos + len) return { node: child, offset: offset - pos };
+      // An input method may have written into a guard node: the guard takes no offset.
+      const len = visibleLength(data);
+      if (offset <= pos + len) return { node: child, offset: domOffsetIn(data, offset - pos) };
       pos += len;
       continue;
     }

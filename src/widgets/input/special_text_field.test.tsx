@@ -193,6 +193,39 @@ describe('SpecialTextField', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // The input method writes into the guard after a final chip, or before a first one.
+    { start: '[@Ann:12]', guard: 'last' as const, composed: '[@Ann:12]你' },
+    { start: '[@Ann:12] x', guard: 'first' as const, composed: '好[@Ann:12] x' },
+  ])(
+    'puts the caret where the owner asks after composing next to a chip ($guard guard)',
+    ({ start, guard, composed }) => {
+      const { root, controller } = mount(start);
+      const node = (guard === 'last' ? root.lastChild : root.firstChild) as Text;
+      expect(node.data).toBe('\u200b');
+      act(() => {
+        root.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+      });
+      node.data = `\u200b${guard === 'last' ? '你' : '好'}`;
+      document.getSelection()!.setBaseAndExtent(node, 2, node, 2);
+      act(() => {
+        root.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }));
+      });
+      expect(controller.text).toBe(composed);
+      const sel = document.getSelection()!;
+      for (let offset = 0; offset <= composed.length; offset++) {
+        // Chips are atoms: an offset inside one reads back as its end.
+        const inChip = offset > composed.indexOf('[') && offset < composed.indexOf(']') + 1;
+        act(() => {
+          controller.selection = collapsed(offset === 0 ? composed.length : 0);
+          controller.selection = collapsed(offset);
+        });
+        const read = offsetOfPoint(root, sel.focusNode!, sel.focusOffset);
+        expect(read).toBe(inChip ? composed.indexOf(']') + 1 : offset);
+      }
+    },
+  );
+
   it('reads back what the browser changed on its own, chips included', () => {
     const { root, controller, onChanged } = mount('[@Ann:12] x');
     // e.g. a spelling fix written straight into the DOM.
