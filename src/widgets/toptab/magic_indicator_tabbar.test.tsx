@@ -251,6 +251,17 @@ describe('MagicTabBarView', () => {
     expect(screen.getAllByRole('tab')[3]!.getAttribute('aria-selected')).toBe('true');
   });
 
+  it('stops moving the pages once it is gone, also mid-settle', async () => {
+    const controller = new TabController({ length: 4 });
+    const { unmount } = render(<Tabs controller={controller} />);
+    await drag(350, 100, { restMs: 100 });
+    await frames(32);
+    unmount();
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
+    await frames(1500);
+    expect(raf).not.toHaveBeenCalled();
+  });
+
   it('the click that ends a swipe does not reach the page', async () => {
     const onClick = vi.fn();
     render(

@@ -350,7 +350,14 @@ export function MagicTabBarView({ children, controller: given }: MagicTabBarView
     };
   }, [state, pageCount]);
 
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(
+    () => () => {
+      state.dispose();
+      // A settle or slide still running would go on asking for frames.
+      state.pageController.dispose();
+    },
+    [state],
+  );
 
   const [recognizer] = useState(
     () =>
