@@ -81,6 +81,17 @@ describe('CommonModal.showModal', () => {
     await expect(back.answer).resolves.toBeUndefined();
   });
 
+  it('a sheet closed before it was first drawn never shows and leaves no layer behind', async () => {
+    let answer!: Promise<number | undefined>;
+    await act(async () => {
+      answer = CommonModal.showModal([row('举报')]);
+      dismissAllLayers();
+    });
+    await expect(answer).resolves.toBeUndefined();
+    await waitFor(() => expect(document.querySelector('.cm-layer')).toBeNull(), { timeout: 2000 });
+    expect(screen.queryByText('举报')).toBeNull();
+  });
+
   it('back closes only the top sheet of two', async () => {
     const lower = await open(() => CommonModal.showModal([row('下')]));
     const upper = await open(() => CommonModal.showModal([row('上')]));

@@ -115,10 +115,13 @@ function Layer<T>({
     close: (result?: T) => void;
     afterClose: () => void;
     container: HTMLElement;
+    closed: () => boolean;
   };
 }) {
-  const [visible, setVisible] = useState(true);
+  const [shown, setVisible] = useState(true);
   const [api] = useState(() => register(() => setVisible(false)));
+  // A layer closed before its first render never shows.
+  const visible = shown && !api.closed();
   useEffect(() => {
     if (!visible) {
       // Falls back when the content's closing animation never reports its end.
@@ -175,7 +178,7 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
         render={render}
         register={(h) => {
           hide = h;
-          return { close, afterClose, container: element };
+          return { close, afterClose, container: element, closed: () => settled };
         }}
       />,
     );
