@@ -226,6 +226,25 @@ describe('SpecialTextField', () => {
     },
   );
 
+  it.each(['copy', 'cut', 'dragstart'])(
+    'gives the clipboard or the drag the markup on %s, not the chip label',
+    (type) => {
+      const { root, controller } = mount('a [@Ann:12] b');
+      select(root, 2, 12);
+      const data = new Map<string, string>();
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      const transfer = { setData: (format: string, value: string) => data.set(format, value) };
+      Object.defineProperty(event, type === 'dragstart' ? 'dataTransfer' : 'clipboardData', {
+        value: transfer,
+      });
+      act(() => {
+        root.dispatchEvent(event);
+      });
+      expect(data.get('text/plain')).toBe('[@Ann:12] ');
+      expect(controller.text).toBe(type === 'cut' ? 'a b' : 'a [@Ann:12] b');
+    },
+  );
+
   it('reads back what the browser changed on its own, chips included', () => {
     const { root, controller, onChanged } = mount('[@Ann:12] x');
     // e.g. a spelling fix written straight into the DOM.

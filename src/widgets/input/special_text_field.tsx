@@ -303,6 +303,13 @@ export function SpecialTextField({
       commit(controller.value, replaceRange(controller.value, picked.range, ''));
     };
 
+    // A drag carries the markup too, so a mention moved by dragging stays a mention.
+    const onDragStart = (event: DragEvent) => {
+      const picked = markupOfSelection();
+      if (!picked || !event.dataTransfer) return;
+      event.dataTransfer.setData('text/plain', picked.text);
+    };
+
     const onFocus = () => focusNode?.report(true);
     const onBlur = () => focusNode?.report(false);
 
@@ -321,6 +328,7 @@ export function SpecialTextField({
     root.addEventListener('compositionend', onCompositionEnd);
     root.addEventListener('copy', onCopy);
     root.addEventListener('cut', onCut);
+    root.addEventListener('dragstart', onDragStart);
     root.addEventListener('focus', onFocus);
     root.addEventListener('blur', onBlur);
     doc.addEventListener('selectionchange', onSelectionChange);
@@ -332,6 +340,7 @@ export function SpecialTextField({
       root.removeEventListener('compositionend', onCompositionEnd);
       root.removeEventListener('copy', onCopy);
       root.removeEventListener('cut', onCut);
+      root.removeEventListener('dragstart', onDragStart);
       root.removeEventListener('focus', onFocus);
       root.removeEventListener('blur', onBlur);
       doc.removeEventListener('selectionchange', onSelectionChange);
