@@ -34,7 +34,10 @@ export class MaxWordTextInputFormater implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return newValue.text.length > this.maxLength ? oldValue : newValue;
+    // An edit that does not lengthen the text always passes, so a text that is
+    // already over the limit (a draft, a pasted value) can still be shortened.
+    const tooLong = newValue.text.length > this.maxLength && newValue.text.length > oldValue.text.length;
+    return tooLong ? oldValue : newValue;
   }
 }
 
