@@ -138,6 +138,14 @@ describe('SpecialTextField', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the selected text when a paste carries no text (a picture)', () => {
+    const { root, controller } = mount('0123456789');
+    select(root, 2, 6);
+    const event = beforeInput(root, 'insertFromPaste', null);
+    expect(event.defaultPrevented).toBe(true);
+    expect(controller.text).toBe('0123456789');
+  });
+
   it('refuses a paste that would only partly fit, keeping the text and the caret', () => {
     const { root, controller } = mount('0123456789', { maxLength: 12 });
     caretAt(root, 4);

@@ -190,6 +190,11 @@ export function SpecialTextField({
         case 'insertFromDrop':
         case 'insertFromYank': {
           const data = event.dataTransfer?.getData('text/plain') ?? event.data ?? '';
+          if (data === '' && type !== 'insertReplacementText') {
+            // A paste or drop with no text in it (a picture) changes nothing.
+            event.preventDefault();
+            return;
+          }
           const range =
             type === 'insertReplacementText' ? targetRange(event, current) : selectionRange(current);
           proposed = replaceRange(current, range, plain(data));
