@@ -129,6 +129,20 @@ describe('label placement', () => {
     expect(at[3]?.score.y).toBeCloseTo(117);
   });
 
+  it.each([
+    [240, 6],
+    [250, 6],
+    [250, 4],
+    [200, 8],
+  ])('in a %d box with %d axes, axis 0 and its opposite sit exactly on the vertical', (side, n) => {
+    const g = radarGeometry(side, side, n);
+    const c = side / 2;
+    expect(g.tips[0].x).toBe(c);
+    expect(g.tips[n / 2].x).toBe(c);
+    expect(labelPlacement(g.tips[0], g.center, label, 20)?.label).toEqual({ x: c - 18, y: -40 });
+    expect(labelPlacement(g.tips[n / 2], g.center, label, 20)?.label).toEqual({ x: c - 18, y: side + 5 });
+  });
+
   it('gives no texts for a tip at the centre', () => {
     expect(labelPlacement(c, c, label, 20)).toBeNull();
   });

@@ -59,6 +59,17 @@ export function axisAngle(i: number, n: number): number {
   return (2 * Math.PI * i) / n - Math.PI / 2;
 }
 
+/**
+ * Cosine and sine of axis i's angle. At quarter turns the library gives
+ * 6e-17 rather than 0, which can push a tip off the centre's vertical by an
+ * ulp and swap its label to the side placement; those are snapped to 0.
+ */
+export function axisDirection(i: number, n: number): { cos: number; sin: number } {
+  const a = axisAngle(i, n);
+  const snap = (v: number) => (Math.abs(v) < 1e-12 ? 0 : v);
+  return { cos: snap(Math.cos(a)), sin: snap(Math.sin(a)) };
+}
+
 export interface RadarGeometry {
   center: Offset;
   radius: number;
@@ -70,17 +81,17 @@ export function radarGeometry(width: number, height: number, n: number): RadarGe
   const radius = center.y;
   const tips: Offset[] = [];
   for (let i = 0; i < n; i++) {
-    const a = axisAngle(i, n);
-    tips.push({ x: center.x + radius * Math.cos(a), y: center.y + radius * Math.sin(a) });
+    const { cos, sin } = axisDirection(i, n);
+    tips.push({ x: center.x + radius * cos, y: center.y + radius * sin });
   }
   return { center, radius, tips };
 }
 
 /** Where score `s` lies on axis i: r·s/maxValue from the centre. */
 export function scorePoint(g: RadarGeometry, i: number, n: number, s: number, maxValue: number): Offset {
-  const a = axisAngle(i, n);
+  const { cos, sin } = axisDirection(i, n);
   const d = (g.radius * s) / maxValue;
-  return { x: g.center.x + d * Math.cos(a), y: g.center.y + d * Math.sin(a) };
+  return { x: g.center.x + d * cos, y: g.center.y + d * sin };
 }
 
 /** The rings: five circles at a fifth of the radius each. */
