@@ -69,7 +69,7 @@ export class InMemoryIMFactory implements TencentIMFactory, IMSdk {
 
   /** The IM user id signed in, or null. */
   signedInAs: string | null = null;
-  /** When set, every sign-in answers this code (0 still needs a valid signature). */
+  /** When set, every sign-in answers this code (0 and 200, both success, still need a valid signature). */
   signInCode: number | undefined;
   /** Code of every later message creation; 0 creates. */
   createCode = 0;
@@ -85,14 +85,13 @@ export class InMemoryIMFactory implements TencentIMFactory, IMSdk {
   }
 
   async signIn(userId: string, userSig: string): Promise<IMResult> {
-    if (this.signInCode !== undefined && this.signInCode !== 0) {
-      return { code: this.signInCode, desc: '登录失败' };
-    }
+    const code = this.signInCode ?? 0;
+    if (code !== 0 && code !== 200) return { code, desc: '登录失败' };
     if (!isInMemoryUserSigFor(userSig, userId)) {
       return { code: IM_ERR_USER_SIG, desc: 'UserSig 校验失败' };
     }
     this.signedInAs = userId;
-    return { code: 0, desc: '' };
+    return { code, desc: '' };
   }
 
   async createTextMessage(text: string): Promise<IMResult<{ id: string }>> {

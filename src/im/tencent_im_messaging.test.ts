@@ -70,6 +70,13 @@ describe('login', () => {
     expect(await im.login('10001')).toBe(expected);
   });
 
+  it('a sign-in answered 200 leaves the service signed in, so the card goes out from that user', async () => {
+    sdk.signInCode = 200;
+    expect(await im.login('10001')).toBe(true);
+    expect(await im.sendCustomMessage('10003', '{"id":1}')).toBe(true);
+    expect(sdk.sentMessages.map((m) => [m.sender, m.userID])).toEqual([['10001', '10003']]);
+  });
+
   it('a signature issued for someone else is refused', async () => {
     answerSig({ code: 200, message: { data: { user_sig: makeInMemoryUserSig('10002', 1) } } });
     expect(await im.login('10001')).toBe(false);
