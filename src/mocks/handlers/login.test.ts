@@ -83,6 +83,29 @@ describe('fixture sign-in', () => {
   });
 
   it.each([
+    ['the own user', {}, true],
+    ['another user', { uid: 10002 }, false],
+  ])('answers %s with pictures the client can load from the bucket', async (_name, body, own) => {
+    const token = own ? await signIn('13800010001') : undefined;
+    const user = (await post('/v1/api/user/info', body, token)).message as Record<string, unknown>;
+    for (const key of ['avatar', 'bgimage']) {
+      const address = user[key] as string;
+      expect(address).toMatch(/^http:\/\/localhost\/oss\/zuvo\/(avatar|bgimg)\//);
+      const res = await fetch(address);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    }
+  });
+
+  it('keeps an empty picture empty and an uploaded picture’s address as it is', async () => {
+    store.users[0].bgimage = 'http://localhost/oss/zuvo/bgimg/mine.jpg';
+    const fresh = (await post('/v1/api/user/info', {}, await signIn('13900000000'))).message;
+    expect(fresh).toMatchObject({ avatar: '', bgimage: '' });
+    const mine = (await post('/v1/api/user/info', { uid: 10001 })).message;
+    expect(mine).toMatchObject({ bgimage: 'http://localhost/oss/zuvo/bgimg/mine.jpg' });
+  });
+
+  it.each([
     ['a mainland number', '13800010001', 200],
     ['a short number', '123', 400],
     ['no number', undefined, 400],

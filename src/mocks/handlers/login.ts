@@ -17,14 +17,20 @@ export function userOfRequest(request: Request): FixtureUser | undefined {
   return uid === undefined ? undefined : store.users.find((u) => u.uid === uid);
 }
 
+/** A stored picture name as the address the client loads; full addresses (uploads) stay as they are. */
+function pictureAddress(origin: string, folder: string, name: string): string {
+  if (name === '' || /^https?:\/\//.test(name)) return name;
+  return `${origin}/oss/zuvo/${folder}/${name}`;
+}
+
 /** A user as the back-end sends it. An account whose profile was never saved has no "updatetime". */
-export function userJson(user: FixtureUser): Record<string, unknown> {
+export function userJson(user: FixtureUser, origin: string): Record<string, unknown> {
   const likes = store.works.filter((w) => w.uid === user.uid).reduce((sum, w) => sum + w.like_count, 0);
   const json: Record<string, unknown> = {
     uid: user.uid,
     uname: user.uname,
-    avatar: user.avatar,
-    bgimage: user.bgimage,
+    avatar: pictureAddress(origin, 'avatar', user.avatar),
+    bgimage: pictureAddress(origin, 'bgimg', user.bgimage),
     signature: user.signature,
     sex: user.sex,
     birthday: user.birthday,
@@ -122,12 +128,13 @@ export const loginHandlers = [
   http.post(api('/v1/api/user/info'), async ({ request }) => {
     const viewer = userOfRequest(request);
     const { uid } = await bodyOf(request);
+    const origin = new URL(request.url).origin;
     if (typeof uid === 'number') {
       const other = store.users.find((u) => u.uid === uid);
-      return ok(other ? userJson(other) : null);
+      return ok(other ? userJson(other, origin) : null);
     }
     if (!viewer) return fail('请先登录', 401);
-    return ok(userJson(viewer));
+    return ok(userJson(viewer, origin));
   }),
 
   http.get(api(AGREEMENT_PATH), () =>
