@@ -23,9 +23,10 @@ export function thumbnailSize(
 /** The first frame of a local video at its aspect ratio; nothing plays. */
 export function VideoThumbnailItem({ path, height, width }: VideoThumbnailItemProps) {
   const src = useMediaUrl(path);
-  const [size, setSize] = useState<{ src: string; width: number; height: number } | null>(null);
+  // The video's own dimensions: the box is sized from them and the current width and height on every render.
+  const [video, setVideo] = useState<{ src: string; width: number; height: number } | null>(null);
   if (!path || !src) return <div className="video-thumbnail video-thumbnail--empty" />;
-  const prepared = size?.src === src ? size : null;
+  const prepared = video?.src === src ? thumbnailSize(video.width, video.height, width, height) : null;
   return (
     <div
       className="video-thumbnail"
@@ -40,9 +41,9 @@ export function VideoThumbnailItem({ path, height, width }: VideoThumbnailItemPr
         loop={false}
         style={prepared ? undefined : { display: 'none' }}
         onLoadedData={(event) => {
-          const video = event.currentTarget;
-          if (video.videoWidth > 0 && video.videoHeight > 0) {
-            setSize({ src, ...thumbnailSize(video.videoWidth, video.videoHeight, width, height) });
+          const element = event.currentTarget;
+          if (element.videoWidth > 0 && element.videoHeight > 0) {
+            setVideo({ src, width: element.videoWidth, height: element.videoHeight });
           }
         }}
       />
