@@ -10,7 +10,7 @@ import { BottomInput } from '../../src/widgets/comment_input/bottom_input';
 import type { BottomInputResult } from '../../src/widgets/comment_input/bottom_input_state';
 import { BottomListModal } from '../../src/widgets/common_modal/bottom_list_modal';
 import { CommonModal, ModalBean } from '../../src/widgets/common_modal/common_modal';
-import { SpecialText } from '../../src/widgets/input/special_text';
+import { SpecialText } from '../../src/widgets/input/rich_text';
 import '../../src/styles/global.css';
 
 const result = document.getElementById('result')!;

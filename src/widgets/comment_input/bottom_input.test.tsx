@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonModal } from '../common_modal/common_modal';
 import { dismissAllLayers } from '../common_modal/modal_layer';
-import { pointOfOffset } from '../input/special_text_dom';
+import { pointOfOffset } from '../input/rich_text_dom';
 import { BottomInput } from './bottom_input';
 import type { BottomInputResult } from './bottom_input_state';
 

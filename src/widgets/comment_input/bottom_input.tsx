@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useController } from '../../common/mixin/use_controller';
 import { Utils } from '../../common/utils/utils';
 import { useModalSheet } from '../common_modal/modal_layer';
-import { SpecialTextField } from '../input/special_text_field';
+import { SpecialTextField } from '../input/rich_text_field';
 import { _BottomInputState, type BottomInputResult } from './bottom_input_state';
 import { CommentAtList } from './comment_at_list';
 import { AtUserIcon, TopArrowIcon } from './icons';

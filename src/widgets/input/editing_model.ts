@@ -1,6 +1,6 @@
 // Edits on the stored text of a special-text field. Mentions are atoms: a
 // caret never sits inside one, and any edit that touches one takes all of it.
-import { MySpecialTextSpanBuilder, spanEnd } from './special_text_span_builder';
+import { MySpecialTextSpanBuilder, spanEnd } from './rich_text_span_builder';
 import { collapsed, selectionEnd, selectionStart, type TextEditingValue } from './text_editing';
 
 export interface TextRange {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pointOfOffset } from './special_text_dom';
+import { pointOfOffset } from './rich_text_dom';
 import { TextEditingController } from './text_editing';
 import { TextAreaInput } from './textarea_input';
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { SpecialTextField } from './special_text_field';
+import { SpecialTextField } from './rich_text_field';
 import { type FocusNode, MaxWordTextInputFormater, TextEditingController } from './text_editing';
 
 export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'newline';

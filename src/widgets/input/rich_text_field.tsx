@@ -7,8 +7,8 @@ import {
   snapOffset,
   type TextRange,
 } from './editing_model';
-import { domShows, offsetOfPoint, pointOfOffset, renderSpans, serialize } from './special_text_dom';
-import { MySpecialTextSpanBuilder, type TextStyle } from './special_text_span_builder';
+import { domShows, offsetOfPoint, pointOfOffset, renderSpans, serialize } from './rich_text_dom';
+import { MySpecialTextSpanBuilder, type TextStyle } from './rich_text_span_builder';
 import {
   applyFormatters,
   collapsed,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deleteBackward, deleteForward, expandToAtoms, snapOffset } from './editing_model';
 import { mentionInsertText, mentionMarkup, mentionName, parseMentionUid } from './mention_markup';
-import { AtText, EmojiText, type InlineSpan, MySpecialTextSpanBuilder } from './special_text_span_builder';
+import { AtText, EmojiText, type InlineSpan, MySpecialTextSpanBuilder } from './rich_text_span_builder';
 import { collapsed } from './text_editing';
 
 const builder = new MySpecialTextSpanBuilder();

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { offsetOfPoint, pointOfOffset } from './special_text_dom';
-import { SpecialTextField } from './special_text_field';
+import { offsetOfPoint, pointOfOffset } from './rich_text_dom';
+import { SpecialTextField } from './rich_text_field';
 import { collapsed, MaxWordTextInputFormater, TextEditingController } from './text_editing';
 
 afterEach(cleanup);

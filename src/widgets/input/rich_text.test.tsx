@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../common/utils/utils';
 import { UserDao } from '../../db/dao/user_dao';
 import { User } from '../../model/user';
-import { parseSpecialText, SpecialText } from './special_text';
+import { parseSpecialText, SpecialText } from './rich_text';
 
 afterEach(cleanup);
 

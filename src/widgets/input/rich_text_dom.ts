@@ -1,7 +1,7 @@
 // The editor's DOM: plain text nodes and non-editable chips, one per special
 // span. These helpers render the spans, read the text back (chips give their
 // markup), and map carets between DOM points and offsets of the stored text.
-import type { InlineSpan, TextStyle } from './special_text_span_builder';
+import type { InlineSpan, TextStyle } from './rich_text_span_builder';
 
 /** Placed next to chips so the browser has a text position to put the caret in; never stored. */
 export const CARET_GUARD = '\u200b';
