@@ -17,8 +17,10 @@ beforeAll(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => Toast.clear());
+  // A cleared toast fades out before it leaves the body; let it go so the next case starts empty.
+  await waitFor(() => expect(document.querySelector('.app-toast__body')).toBeNull());
   cleanup();
 });
 
