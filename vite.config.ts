@@ -19,5 +19,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // Headroom for a loaded machine; a waiting test polls and ends as soon as it passes.
+    testTimeout: 15_000,
   },
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useController } from '../../common/mixin/use_controller';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import { usePageEntry } from '../../platform/page_context';
@@ -32,7 +32,7 @@ export default function MainPage(props: MainPageProps) {
   const state = useController(() => new _MainPageState(props));
   const { currentIndex, badgeText, tabItems } = state.state;
 
-  useEffect(
+  useLayoutEffect(
     () => CustomTovrinBinding.instance.container.setBackGuard(entry.id, () => state.onWillPop()),
     [entry.id, state],
   );

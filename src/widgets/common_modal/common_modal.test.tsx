@@ -31,6 +31,16 @@ async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> 
   return { answer };
 }
 
+/** The browser's back reaches a sheet once its history entry is in place: waits for an entry other than `previous`. */
+async function sheetEntry(previous?: number): Promise<number> {
+  let marker: unknown;
+  await waitFor(() => {
+    marker = (window.history.state as Record<string, unknown> | null)?.modalLayer;
+    expect(typeof marker === 'number' && marker !== previous).toBe(true);
+  });
+  return marker as number;
+}
+
 describe('CommonModal.showModal', () => {
   it('is 72 + 54 per row high and answers the index of a closing row after running its tap', async () => {
     const order: string[] = [];
@@ -77,6 +87,7 @@ describe('CommonModal.showModal', () => {
 
   it('answers nothing for the back button', async () => {
     const back = await open(() => CommonModal.showModal([row('a')]));
+    await sheetEntry();
     act(() => window.history.back());
     await expect(back.answer).resolves.toBeUndefined();
   });
@@ -94,10 +105,9 @@ describe('CommonModal.showModal', () => {
 
   it('back closes only the top sheet of two', async () => {
     const lower = await open(() => CommonModal.showModal([row('下')]));
+    const lowerEntry = await sheetEntry();
     const upper = await open(() => CommonModal.showModal([row('上')]));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await sheetEntry(lowerEntry);
     act(() => window.history.back());
     await expect(upper.answer).resolves.toBeUndefined();
     const settled = vi.fn();
@@ -121,6 +131,7 @@ describe('CommonModal.showModal', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect(settled).not.toHaveBeenCalled();
+    await sheetEntry();
     act(() => window.history.back());
     await expect(second.answer).resolves.toBeUndefined();
   });

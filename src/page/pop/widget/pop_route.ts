@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { usePageEntry } from '../../../platform/page_context';
 
@@ -13,7 +13,8 @@ export function useCloseRoute(): (result?: unknown) => void {
 /** While `refuse` holds, the system back leaves this pop-up open. */
 export function useRefuseBack(refuse: boolean): void {
   const { entry } = usePageEntry();
-  useEffect(() => {
+  // Set at commit, so a back pressed as soon as the pop-up shows is already refused.
+  useLayoutEffect(() => {
     if (!refuse) return;
     return CustomTovrinBinding.instance.container.setBackGuard(entry.id, () => false);
   }, [entry.id, refuse]);
