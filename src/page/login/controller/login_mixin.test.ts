@@ -10,7 +10,7 @@ import { FIXTURE_CODE, store } from '../../../mocks/store';
 import { User } from '../../../model/user';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
-import { prefs } from '../../../platform/preferences';
+import { MemoryBackend, prefs } from '../../../platform/preferences';
 import type { PageRoute } from '../../../router/route_types';
 import {
   CODE_BUTTON_AGAIN,
@@ -234,6 +234,37 @@ describe('LoginController agreement tick', () => {
     expect(await prefs.get('isAgress')).toBe(false);
     const third = await openLogin();
     expect(third.controller.state.isAgree).toBe(false);
+  });
+
+  it('a tick pressed before the stored one is read is not undone by it', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow = new (class extends MemoryBackend {
+      // Reads the value when asked, answers later.
+      override async get(key: string) {
+        const value = await super.get(key);
+        await gate;
+        return value;
+      }
+    })();
+    slow.values.set('isAgress', 'true');
+    prefs.useBackend(slow);
+    try {
+      const controller = new LoginController('');
+      controller.attach();
+      await controller.agreeProtocolPrivacy();
+      expect(controller.state.isAgree).toBe(true);
+      await controller.agreeProtocolPrivacy();
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(controller.state.isAgree).toBe(false);
+      expect(slow.values.get('isAgress')).toBe('false');
+      controller.detach();
+    } finally {
+      prefs.useBackend(new MemoryBackend());
+    }
   });
 });
 

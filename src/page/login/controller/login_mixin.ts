@@ -53,6 +53,8 @@ export class LoginController extends Controller<LoginState> {
   routerPath: string | null = null;
   /** The login under way, from its request until it has failed or left the page. */
   private loginFlow: Promise<void> | null = null;
+  /** The user has flipped the tick: a stored value read later must not undo it. */
+  private tickTouched = false;
 
   constructor(private readonly initialRouterPath: string | null = null) {
     super({
@@ -73,7 +75,7 @@ export class LoginController extends Controller<LoginState> {
     this.routerPath = routerPath ?? null;
     try {
       const agreed = await prefs.get('isAgress');
-      if (agreed !== undefined) this.setState({ isAgree: agreed });
+      if (agreed !== undefined && !this.tickTouched) this.setState({ isAgree: agreed });
     } catch (error) {
       Utils.printInfo(error);
     }
@@ -90,6 +92,7 @@ export class LoginController extends Controller<LoginState> {
   /** Flips the tick at once and keeps it until logout. */
   async agreeProtocolPrivacy(): Promise<void> {
     const isAgree = !this.state.isAgree;
+    this.tickTouched = true;
     this.setState({ isAgree });
     try {
       await prefs.set('isAgress', isAgree);
