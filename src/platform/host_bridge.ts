@@ -50,8 +50,12 @@ export class HostEventChannel {
 
   /** Delivers a host event to its listeners, each as its own task on the loop. */
   emit(name: EventFromHost, payload: JsonMap = {}): void {
-    for (const listener of [...(this.listeners.get(name) ?? [])]) {
-      setTimeout(() => listener(name, payload), 0);
+    const set = this.listeners.get(name);
+    for (const listener of [...(set ?? [])]) {
+      // A page that went before the task runs receives nothing.
+      setTimeout(() => {
+        if (set?.has(listener)) listener(name, payload);
+      }, 0);
     }
   }
 }

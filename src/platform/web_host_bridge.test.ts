@@ -109,6 +109,61 @@ describe('WebHostBridge native pages', () => {
     expect(JSON.parse(video.videData)).toMatchObject({ mimeType: 'video/mp4', name: 'v.mp4' });
   });
 
+  it('keeps the current picks and adds the new ones after them, up to maxNum in all', async () => {
+    const current = [
+      { path: 'opfs:/media/old-1.jpg', index: 0, mimeType: 'image/jpeg', name: 'old-1.jpg' },
+      { path: 'https://cdn.example.com/old-2.jpg', index: 1, mimeType: 'image/jpeg', name: 'old-2.jpg' },
+    ];
+    const { bridge, asked } = bridgeWith([jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg')]);
+    const result = (await bridge.openNativePage(NATIVE_ALBUM, {
+      router_path: '',
+      type: 1,
+      maxNum: 4,
+      feedback_paths: JSON.stringify(current),
+    })) as Record<string, string>;
+    expect(asked[0]).toMatchObject({ multiple: true });
+    const picks = JSON.parse(result.feedback_paths);
+    expect(picks.map((m: { name: string }) => m.name)).toEqual(['old-1.jpg', 'old-2.jpg', 'a.jpg', 'b.jpg']);
+    expect(picks.map((m: { index: number }) => m.index)).toEqual([0, 1, 2, 3]);
+    expect(picks[1].path).toBe('https://cdn.example.com/old-2.jpg');
+  });
+
+  it.each([
+    ['unreadable', '[{'],
+    ['not a list', '{"path":"x"}'],
+    ['empty', '[]'],
+  ])('treats %s current picks as none', async (_name, feedback_paths) => {
+    const { bridge } = bridgeWith([jpeg('a.jpg')]);
+    const result = (await bridge.openNativePage(NATIVE_ALBUM, { maxNum: 9, feedback_paths })) as Record<
+      string,
+      string
+    >;
+    expect(JSON.parse(result.feedback_paths).map((m: { name: string }) => m.name)).toEqual(['a.jpg']);
+  });
+
+  it('opens no chooser when the current picks already fill maxNum', async () => {
+    const full = JSON.stringify([{ path: 'opfs:/media/a.jpg' }, { path: 'opfs:/media/b.jpg' }]);
+    const { bridge, asked } = bridgeWith([jpeg('c.jpg')]);
+    await expect(
+      bridge.openNativePage(NATIVE_ALBUM, { maxNum: 2, feedback_paths: full }),
+    ).resolves.toBeUndefined();
+    expect(asked).toEqual([]);
+  });
+
+  it('delivers nothing to a listener removed after the event arrived but before its task ran', async () => {
+    const bridge = new WebHostBridge();
+    const gone = vi.fn();
+    const live = vi.fn();
+    const remove = bridge.addEventListener('shareResp', gone);
+    bridge.addEventListener('shareResp', live);
+    bridge.emit('shareResp', {});
+    // The page closes in the same task as the event's arrival.
+    remove();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gone).not.toHaveBeenCalled();
+    expect(live).toHaveBeenCalledTimes(1);
+  });
+
   it('delivers host events to live listeners only, each as its own task', async () => {
     const bridge = new WebHostBridge();
     const heard = vi.fn();
