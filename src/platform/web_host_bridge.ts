@@ -20,6 +20,19 @@ function isPicturesOnly(args: RouteArguments): boolean {
   return args.type === 1 || args.type === '1';
 }
 
+/** The picks an opener hands in (media JSON); anything unreadable counts as none. */
+function currentPicks(value: unknown): Record<string, unknown>[] {
+  if (typeof value !== 'string') return [];
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list) && list.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
+      ? (list as Record<string, unknown>[])
+      : [];
+  } catch {
+    return [];
+  }
+}
+
 /** Keys handed to the recorder that travel on to the page it names. */
 const RECORDER_PASS_ON = ['cid', 'tid', 'tname', 'designType', 'typeId', 'typeName'];
 
@@ -56,7 +69,12 @@ export class WebHostBridge extends HostEventChannel implements HostBridge {
 
   private async album(args: RouteArguments): Promise<unknown> {
     const cover = args.upLoadCover === true;
-    const max = cover ? 1 : count(args.maxNum, 9);
+    // The host's album starts from the opener's picks and answers the whole
+    // selection, which the opener puts in place of its own: a chooser cannot
+    // show them, so they are kept and the new files follow them.
+    const kept = cover ? [] : currentPicks(args.feedback_paths);
+    const max = cover ? 1 : count(args.maxNum, 9) - kept.length;
+    if (max <= 0) return undefined;
     const files = (
       await this.picker({
         accept: cover || isPicturesOnly(args) ? 'image/*' : 'image/*,video/*',
@@ -64,7 +82,8 @@ export class WebHostBridge extends HostEventChannel implements HostBridge {
       })
     ).slice(0, max);
     if (files.length === 0) return undefined;
-    const picks = JSON.stringify(await describeAll(files));
+    const added = await describeAll(files, kept.length);
+    const picks = JSON.stringify([...kept.map((m, index) => ({ ...m, index })), ...added]);
     if (cover) return { coverFiles: picks };
     const result: RouteArguments = { feedback_paths: picks };
     if (args.isBgPath !== undefined) result.isBgPath = args.isBgPath;
