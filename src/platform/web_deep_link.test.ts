@@ -22,6 +22,11 @@ describe('readWebDeepLink', () => {
     ['a native page', '#quillomere://videorecord?router_path=/editContent', {}],
     ['an unknown page', '#/nowhere?id=1', {}],
     ['a note without a usable id', '#/detailPictureContentPage?cid=abc', {}],
+    [
+      'a value holding a question mark',
+      '#/profilePage?name=why?&note=a?b=c',
+      { deviceType: 'web', path: '/profilePage', id: -1, param: { name: 'why?', note: 'a?b=c' } },
+    ],
   ])('%s', (_name, hash, expected) => {
     expect(readWebDeepLink(hash, own)).toEqual(expected);
   });

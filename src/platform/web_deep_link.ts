@@ -21,7 +21,10 @@ function typed(value: string): string | number | boolean {
  */
 export function readWebDeepLink(hash: string, isOwnRoute: (name: string) => boolean): RouteArguments {
   const link = hash.startsWith('#') ? hash.slice(1) : hash;
-  const [path, query = ''] = link.split('?', 2);
+  // Only the first "?" ends the route name; later ones belong to the values.
+  const mark = link.indexOf('?');
+  const path = mark < 0 ? link : link.slice(0, mark);
+  const query = mark < 0 ? '' : link.slice(mark + 1);
   if (!path || !isOwnRoute(path)) return {};
   const params = new URLSearchParams(query);
   const idKey = ID_KEYS[path];
