@@ -6,6 +6,8 @@ export const EDGE_WIDTH = 20;
 export const BACK_DISTANCE = 0.3;
 /** Or released faster than this (px per ms) to the right. */
 export const BACK_VELOCITY = 0.5;
+/** Movement after which a press at the edge is a drag and the page takes the pointer. */
+export const DRAG_SLOP = 8;
 
 export function shouldGoBack(dx: number, width: number, velocity: number): boolean {
   return dx > width * BACK_DISTANCE || (dx > 0 && velocity > BACK_VELOCITY);
@@ -22,6 +24,7 @@ export function attachEdgeSwipe(page: HTMLElement, onBack: () => Promise<boolean
   let lastT = 0;
   let velocity = 0;
   let pointer: number | undefined;
+  let captured = false;
   let below: HTMLElement | null = null;
 
   const settle = (closed: boolean) => {
@@ -43,7 +46,9 @@ export function attachEdgeSwipe(page: HTMLElement, onBack: () => Promise<boolean
     startX = lastX = e.clientX;
     lastT = e.timeStamp;
     velocity = 0;
-    page.setPointerCapture?.(e.pointerId);
+    // Taken only once the press turns into a drag: a captured pointer's click
+    // goes to the page, so a tap on a back button at the edge would do nothing.
+    captured = false;
     below = page.previousElementSibling as HTMLElement | null;
     if (below) {
       below.dataset.swipeVisibility = below.style.visibility;
@@ -56,6 +61,10 @@ export function attachEdgeSwipe(page: HTMLElement, onBack: () => Promise<boolean
     velocity = (e.clientX - lastX) / dt;
     lastX = e.clientX;
     lastT = e.timeStamp;
+    if (!captured && Math.abs(e.clientX - startX) > DRAG_SLOP) {
+      captured = true;
+      page.setPointerCapture?.(e.pointerId);
+    }
     page.style.transform = `translateX(${Math.max(0, e.clientX - startX)}px)`;
   };
   const up = (e: PointerEvent) => {
