@@ -5,6 +5,13 @@ import { HistorySync } from './history_sync';
 import type { HostContainer, PageEntry } from './host_container';
 import { PageContext } from './page_context';
 
+/** How long a page opening above takes to slide in (the stylesheet's animation). */
+export const SLIDE_IN_MS = 300;
+
+// A covered page stays shown while the page above slides in over it; showing
+// it again when the page above goes is immediate.
+const COVERED = { visibility: 'hidden', transition: `visibility 0s linear ${SLIDE_IN_MS}ms` } as const;
+
 function PageFrame({
   container,
   entry,
@@ -39,7 +46,7 @@ function PageFrame({
         className={`host-page host-page--${kind}${entry.transparent ? ' host-page--transparent' : ''}`}
         data-route={entry.name}
         aria-hidden={hidden || !isTop ? true : undefined}
-        style={hidden ? { visibility: 'hidden' } : undefined}
+        style={hidden ? COVERED : undefined}
       >
         <Suspense fallback={null}>{page}</Suspense>
       </div>
