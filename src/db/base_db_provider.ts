@@ -5,6 +5,10 @@ import { toSqlValue } from './sql_builder';
 
 const PLAIN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
+// Per table: the read-then-write steps of one insert finish before the next
+// insert on that table reads, so two inserts never act on the same stale look.
+const tableTurns = new Map<string, Promise<unknown>>();
+
 /**
  * The common base of the DAOs: creates the table at first use and widens it
  * with text columns before an insert whose row carries columns the table
@@ -67,6 +71,18 @@ export abstract class BaseDBProvider {
     return db.delete(this.tableName(), { where: '1 = ?', whereArgs: [1] });
   }
 
+  /** Runs `task` after every earlier one on this table has settled, whichever DAO object issued it. */
+  protected inTableTurn<T>(task: () => Promise<T>): Promise<T> {
+    const table = this.tableName();
+    const run = (tableTurns.get(table) ?? Promise.resolve()).then(task);
+    const settled = run.catch(() => {});
+    tableTurns.set(table, settled);
+    void settled.then(() => {
+      if (tableTurns.get(table) === settled) tableTurns.delete(table);
+    });
+    return run;
+  }
+
   /** The fixed-list spelling of a column; any other name is refused. */
   protected columnName(name: string): string {
     const lower = name.toLowerCase();
@@ -96,7 +112,15 @@ export abstract class BaseDBProvider {
    * first, are added in one batch; the batch, the version record and the
    * insert are issued in this order and the connection runs them so.
    */
-  protected async insertWidened(
+  protected insertWidened(
+    values: Readonly<Record<string, unknown>>,
+    columns: readonly string[],
+    version: number,
+  ): Promise<number> {
+    return this.inTableTurn(() => this.widenAndInsert(values, columns, version));
+  }
+
+  private async widenAndInsert(
     values: Readonly<Record<string, unknown>>,
     columns: readonly string[],
     version: number,

@@ -9,6 +9,7 @@ import { designDraft, noteDraft } from './fixtures';
 beforeEach(freshDatabaseFile);
 
 const NOTE_COLUMNS = ['designType', 'designInfo', 'shopItems'];
+const dao = () => new DraftsDao();
 
 describe('DraftsDao', () => {
   it('gives none, not an empty list, for a user without drafts', async () => {
@@ -30,6 +31,19 @@ describe('DraftsDao', () => {
     }
     expect((await dao.getDraftsBox(1001))?.map((d) => d.id)).toEqual([30, 25, 10]);
     expect((await dao.getDraftsBox(2002))?.map((d) => d.id)).toEqual([20]);
+  });
+
+  it.each([
+    ['note draft first', true],
+    ['design draft first', false],
+  ])('stores both drafts saved together on a fresh table (%s)', async (_order, noteFirst) => {
+    const note = () => new DraftsDao().insert(noteDraft(1), NOTE_COLUMNS, 3);
+    const design = () => new DraftsDao().insert(designDraft(2), ['designType', 'designInfo'], 2);
+    await Promise.all(noteFirst ? [note(), design()] : [design(), note()]);
+    expect((await dao().getDraftsBox(1001))?.map((d) => d.toJson())).toEqual([
+      designDraft(2).toJson(),
+      noteDraft(1).toJson(),
+    ]);
   });
 
   it('keeps only img, id and title of each goods link', async () => {

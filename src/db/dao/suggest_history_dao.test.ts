@@ -18,6 +18,20 @@ describe('SuggestHistoryDao', () => {
     expect((await dao.getSuggests()).map((s) => s.keyword)).toEqual(['风衣']);
   });
 
+  it.each([
+    ['a fresh table', false],
+    ['a table in use', true],
+  ])('stores a keyword once when two inserts of it are issued together, on %s', async (_what, warm) => {
+    if (warm) await new SuggestHistoryDao().getSuggests();
+    const results = await Promise.all([
+      new SuggestHistoryDao().insert(entry('风衣')),
+      new SuggestHistoryDao().insert(entry('风衣')),
+      new SuggestHistoryDao().insert(entry('西装')),
+    ]);
+    expect(results).toEqual([1, -1, 2]);
+    expect((await new SuggestHistoryDao().getSuggests()).map((s) => s.keyword)).toEqual(['风衣', '西装']);
+  });
+
   it('treats keywords that differ only in case as two entries', async () => {
     const dao = new SuggestHistoryDao();
     expect(await dao.insert(entry('Dior'))).toBe(1);

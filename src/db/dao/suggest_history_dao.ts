@@ -22,12 +22,17 @@ export class SuggestHistoryDao extends BaseDBProvider {
     return createTableSql(this.name, CREATE_COLUMNS);
   }
 
-  /** The new row's id, or -1 when the keyword is stored already. */
-  async insert(suggest: Suggest): Promise<number> {
-    const db = await this.getDataBase();
-    const found = await this.query(suggest);
-    if (found.length > 0) return -1;
-    return db.insert(this.name, this.toRow(suggest.toJson()));
+  /**
+   * The new row's id, or -1 when the keyword is stored already. Inserts take
+   * turns, so one issued right after another sees the other's row.
+   */
+  insert(suggest: Suggest): Promise<number> {
+    return this.inTableTurn(async () => {
+      const db = await this.getDataBase();
+      const found = await this.query(suggest);
+      if (found.length > 0) return -1;
+      return db.insert(this.name, this.toRow(suggest.toJson()));
+    });
   }
 
   /** The entries with exactly this keyword (case-sensitive); empty on any failure. */
