@@ -1,4 +1,5 @@
-import { type ReactNode, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { printDebug } from '../config/app_config';
 import type { RouteArguments } from '../router/route_types';
 import { attachEdgeSwipe } from './edge_swipe';
 import { HistorySync } from './history_sync';
@@ -11,6 +12,54 @@ export const SLIDE_IN_MS = 300;
 // A covered page stays shown while the page above slides in over it; showing
 // it again when the page above goes is immediate.
 const COVERED = { visibility: 'hidden', transition: `visibility 0s linear ${SLIDE_IN_MS}ms` } as const;
+
+export const PAGE_FAILED_TEXT = '页面加载失败';
+
+/**
+ * One page that throws while it builds (a bug, or its code failing to load
+ * offline) takes only itself down: the pages below and back keep working.
+ */
+class PageErrorBoundary extends Component<
+  { children: ReactNode; onClose?: () => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    printDebug(error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { onClose } = this.props;
+    return (
+      <div style={FAILED_STYLE}>
+        <span>{PAGE_FAILED_TEXT}</span>
+        {onClose ? (
+          <button type="button" onClick={onClose}>
+            返回
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+}
+
+const FAILED_STYLE = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+  height: '100%',
+  background: '#fff',
+  color: '#999',
+  fontSize: 16,
+} as const;
 
 function PageFrame({
   container,
@@ -48,7 +97,9 @@ function PageFrame({
         aria-hidden={hidden || !isTop ? true : undefined}
         style={hidden ? COVERED : undefined}
       >
-        <Suspense fallback={null}>{page}</Suspense>
+        <PageErrorBoundary onClose={isFirst ? undefined : () => container.remove(entry.id)}>
+          <Suspense fallback={null}>{page}</Suspense>
+        </PageErrorBoundary>
       </div>
     </PageContext.Provider>
   );
