@@ -181,6 +181,71 @@ describe('the @-search', () => {
     expect(searches(post).map((b) => b.site)).toEqual([0, 10, 10, 20, 0]);
   });
 
+  it('asks no next page while the first page of a new keyword is on its way, so old and new users never mix', async () => {
+    fixtureServer.use(
+      http.post(api(AT_USER_PATH), async ({ request }) => {
+        const body = (await request.json()) as { keyword: string; site: number };
+        if (body.keyword === 'b') await delay(60);
+        const data = Array.from({ length: 10 }, (_, i) => ({
+          uid: body.site + i + 1,
+          uname: `${body.keyword}${body.site + i}`,
+        }));
+        return HttpResponse.json({ code: 200, message: { data } });
+      }),
+    );
+    const { sheet, post } = open();
+    type(sheet, '@a');
+    await settle();
+    type(sheet, '@b');
+    // The strip still shows the users of "a" and is scrolled to its end.
+    await sheet.onStripEnd();
+    await new Promise((r) => setTimeout(r, 120));
+    expect(sheet.state.users.map((u) => u.uname)).toEqual(Array.from({ length: 10 }, (_, i) => `b${i}`));
+    expect(sheet.state.page).toBe(0);
+    expect(sheet.state.loading).toBe(false);
+    await sheet.onStripEnd();
+    expect(searches(post).map((b) => [b.keyword, b.site])).toEqual([
+      ['a', 0],
+      ['b', 0],
+      ['b', 10],
+    ]);
+    expect(sheet.state.users).toHaveLength(20);
+  });
+
+  it('asks a failed first page of a new keyword again at the strip end, replacing the earlier users', async () => {
+    let failB = true;
+    fixtureServer.use(
+      http.post(api(AT_USER_PATH), async ({ request }) => {
+        const body = (await request.json()) as { keyword: string; site: number };
+        if (body.keyword === 'b' && failB) {
+          failB = false;
+          return HttpResponse.error();
+        }
+        const data = Array.from({ length: 10 }, (_, i) => ({
+          uid: body.site + i + 1,
+          uname: `${body.keyword}${body.site + i}`,
+        }));
+        return HttpResponse.json({ code: 200, message: { data } });
+      }),
+    );
+    const { sheet, post } = open();
+    type(sheet, '@a');
+    await settle();
+    type(sheet, '@b');
+    await settle();
+    expect(sheet.state.users[0]?.uname).toBe('a0');
+    await sheet.onStripEnd();
+    expect(searches(post).map((b) => [b.keyword, b.site])).toEqual([
+      ['a', 0],
+      ['b', 0],
+      ['b', 0],
+    ]);
+    expect(sheet.state.users.map((u) => u.uname)).toEqual(Array.from({ length: 10 }, (_, i) => `b${i}`));
+    await sheet.onStripEnd();
+    expect(searches(post).at(-1)).toEqual({ keyword: 'b', site: 10, num: 10 });
+    expect(sheet.state.users).toHaveLength(20);
+  });
+
   it('leaves the users as they are when an answer has no list', async () => {
     const { sheet } = open();
     type(sheet, '@');

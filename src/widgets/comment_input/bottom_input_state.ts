@@ -79,6 +79,8 @@ export class _BottomInputState extends Controller<BottomInputState> {
   private animationFrame: unknown = null;
   private caretTimer: ReturnType<typeof setTimeout> | null = null;
   private latest: Search | null = null;
+  /** Where the first page of the current keyword stands. */
+  private firstPage: 'pending' | 'failed' | 'answered' = 'answered';
   private keyword = '';
   private seq = 0;
   private disposed = false;
@@ -124,13 +126,16 @@ export class _BottomInputState extends Controller<BottomInputState> {
   getAtUser(keyword: string): Promise<void> {
     this.keyword = keyword;
     this.setState({ page: 0 });
+    this.firstPage = 'pending';
     return this.request({ seq: ++this.seq, keyword, page: 0 });
   }
 
   /** The strip reached its end: the next page of the current keyword. */
   onStripEnd(): Promise<void> {
-    if (this.state.loading) return Promise.resolve();
-    const page = this.state.page + 1;
+    // The strip still shows the users of an earlier keyword until the first page answers.
+    if (this.state.loading || this.firstPage === 'pending') return Promise.resolve();
+    // A failed first page is asked again, so it replaces those users rather than adding to them.
+    const page = this.firstPage === 'failed' ? 0 : this.state.page + 1;
     this.setState({ page, loading: true });
     return this.request({ seq: ++this.seq, keyword: this.keyword, page });
   }
@@ -146,6 +151,7 @@ export class _BottomInputState extends Controller<BottomInputState> {
       });
     } catch (error) {
       if (this.latest?.seq !== search.seq) return;
+      if (search.page === 0) this.firstPage = 'failed';
       Utils.printInfo(error);
       // A failed page is asked for again at the next scroll to the end.
       this.setState((s) => ({ loading: false, page: search.page > 0 ? search.page - 1 : s.page }));
@@ -153,6 +159,7 @@ export class _BottomInputState extends Controller<BottomInputState> {
     }
     // Answers overtaken by a newer search are dropped.
     if (this.latest?.seq !== search.seq || this.disposed) return;
+    if (search.page === 0) this.firstPage = 'answered';
     this.setState({ loading: false });
     const message = isJsonMap(answer) ? answer.message : undefined;
     if (!isJsonMap(message)) return;
