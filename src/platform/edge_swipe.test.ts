@@ -11,6 +11,8 @@ function pointer(type: string, clientX: number, pointerId = 1): Event {
 function setUp() {
   const stack = document.createElement('div');
   const below = document.createElement('div');
+  below.style.visibility = 'hidden';
+  below.style.transition = 'visibility 0s linear 300ms';
   const page = document.createElement('div');
   const button = document.createElement('button');
   page.appendChild(button);
@@ -21,7 +23,7 @@ function setUp() {
   Object.defineProperty(page, 'clientWidth', { value: 375 });
   const onBack = vi.fn(async () => true);
   const detach = attachEdgeSwipe(page, onBack);
-  return { page, button, capture, onBack, detach };
+  return { page, below, button, capture, onBack, detach };
 }
 
 afterEach(() => {
@@ -49,6 +51,25 @@ describe('attachEdgeSwipe', () => {
     page.dispatchEvent(pointer('pointermove', 200));
     page.dispatchEvent(pointer('pointerup', 200));
     expect(onBack).toHaveBeenCalledTimes(1);
+    detach();
+  });
+
+  it('shows the page below at once while dragging, and covers it again when the page slides back', () => {
+    vi.useFakeTimers();
+    const { page, below, onBack, detach } = setUp();
+    page.dispatchEvent(pointer('pointerdown', 5));
+    page.dispatchEvent(pointer('pointermove', 30));
+    expect(below.style.visibility).toBe('visible');
+    // Its delayed hiding would keep it hidden for the first part of the drag.
+    expect(below.style.transition).toBe('none');
+    // Held still before letting go: a slow, short drag.
+    page.dispatchEvent(pointer('pointermove', 30));
+    page.dispatchEvent(pointer('pointerup', 30));
+    vi.advanceTimersByTime(300);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(below.style.visibility).toBe('hidden');
+    expect(below.style.transition).toBe('visibility 0s linear 300ms');
+    vi.useRealTimers();
     detach();
   });
 });

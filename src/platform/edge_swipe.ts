@@ -32,7 +32,10 @@ export function attachEdgeSwipe(page: HTMLElement, onBack: () => Promise<boolean
     page.style.transform = closed ? 'translateX(100%)' : '';
     const done = () => {
       page.style.transition = '';
-      if (!closed && below) below.style.visibility = below.dataset.swipeVisibility ?? '';
+      if (!closed && below) {
+        below.style.visibility = below.dataset.swipeVisibility ?? '';
+        below.style.transition = below.dataset.swipeTransition ?? '';
+      }
       below = null;
     };
     page.addEventListener('transitionend', done, { once: true });
@@ -52,6 +55,9 @@ export function attachEdgeSwipe(page: HTMLElement, onBack: () => Promise<boolean
     below = page.previousElementSibling as HTMLElement | null;
     if (below) {
       below.dataset.swipeVisibility = below.style.visibility;
+      below.dataset.swipeTransition = below.style.transition;
+      // Shown at once: a covered page's own delayed hiding must not delay it.
+      below.style.transition = 'none';
       below.style.visibility = 'visible';
     }
   };
