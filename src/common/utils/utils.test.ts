@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MediaStore } from '../../platform/media_store';
 import { Utils } from './utils';
 
 afterEach(() => {
@@ -250,6 +251,38 @@ describe('Utils.getImageSize', () => {
     await Utils.getImageSize(callback, path, 'tag');
     await new Promise((r) => setTimeout(r, 5));
     expect(made).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('decodes a picture of the media store through its object URL and hands back the stored path', async () => {
+    vi.stubGlobal('Image', FakeImage);
+    FakeImage.decodes = true;
+    MediaStore.useMemory();
+    const path = await MediaStore.save(new Blob([new Uint8Array(8)], { type: 'image/png' }), 'wide.png');
+    const shown = await MediaStore.url(path);
+    const loaded: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class extends FakeImage {
+        override set src(value: string) {
+          loaded.push(value);
+          super.src = value.startsWith('blob:') ? `${value}#wide` : value;
+        }
+      },
+    );
+    const callback = vi.fn();
+    await Utils.getImageSize(callback, path, 'pic0');
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(path, 'pic0', 1920, 1080));
+    expect(loaded).toEqual([shown]);
+  });
+
+  it('never calls back for a media store path whose file is gone', async () => {
+    vi.stubGlobal('Image', FakeImage);
+    FakeImage.decodes = true;
+    MediaStore.useMemory();
+    const callback = vi.fn();
+    await Utils.getImageSize(callback, 'opfs:/media/0b6d2f1e-6a55-4d7e-9a39-3f0c7f5b2a11.png', 'tag');
+    await new Promise((r) => setTimeout(r, 5));
     expect(callback).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { printDebug } from '../../config/app_config';
 import { Settings, type UploadKind } from '../../config/settings';
 import { CustomTovrinBinding } from '../../platform/host_binding';
+import { MediaStore } from '../../platform/media_store';
 import type { RouteArguments } from '../../router/route_types';
 
 export interface PushPageOptions {
@@ -149,7 +150,7 @@ export class Utils {
   }
 
   /**
-   * Decodes the picture at `path` (any address an image can load) and later
+   * Decodes the picture at `path` (a media store path or any address an image can load) and later
    * calls back with its pixel size; a picture that does not decode never calls back.
    */
   static async getImageSize(
@@ -158,9 +159,16 @@ export class Utils {
     tag: string,
   ): Promise<void> {
     if (path == null || path === '' || typeof Image === 'undefined') return;
-    const image = new Image();
-    image.onload = () => callback(path, tag, Math.round(image.naturalWidth), Math.round(image.naturalHeight));
-    image.src = path;
+    // Picked pictures live in the media store, whose paths an image cannot load itself.
+    void MediaStore.url(path)
+      .then((address) => {
+        if (!address) return;
+        const image = new Image();
+        image.onload = () =>
+          callback(path, tag, Math.round(image.naturalWidth), Math.round(image.naturalHeight));
+        image.src = address;
+      })
+      .catch((error: unknown) => printDebug(error));
   }
 
   /** The public address of an uploaded file of this kind. */
