@@ -81,6 +81,8 @@ describe('DateUtil parsing', () => {
     ['a date', '2023-07-05', at(2023, 7, 5).getTime()],
     ['a date and time', '2023-07-05 10:30:00', at(2023, 7, 5, 10, 30).getTime()],
     ['"T" and fractions', '2023-07-05T10:30:00.250', at(2023, 7, 5, 10, 30, 0, 250).getTime()],
+    ['a fraction just under a second', '2023-07-05T10:30:59.9996', at(2023, 7, 5, 10, 30, 59, 999).getTime()],
+    ['one fraction digit', '2023-07-05T10:30:00.5', at(2023, 7, 5, 10, 30, 0, 500).getTime()],
     ['compact digits', '20230705', at(2023, 7, 5).getTime()],
     ['UTC', '2023-07-05T10:30:00Z', Date.UTC(2023, 6, 5, 10, 30)],
     ['an offset', '2023-07-05 10:30:00+08:00', Date.UTC(2023, 6, 5, 2, 30)],

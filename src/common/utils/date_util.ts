@@ -90,7 +90,8 @@ export class DateUtil {
     const m = dateStr ? DATE_TEXT.exec(dateStr.trim()) : null;
     if (!m) return null;
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zulu, sign, oh, om = '0'] = m;
-    const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
+    // Digits past the millisecond are dropped, not rounded: .9996 stays in its second.
+    const ms = frac ? Number(frac.slice(0, 3).padEnd(3, '0')) : 0;
     const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
     let date: Date;
     if (zulu || sign) {
