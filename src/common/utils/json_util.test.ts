@@ -194,4 +194,12 @@ describe('JsonUtil.convertMap', () => {
     expect(converted).not.toBe(source);
     expect(converted.nested).toBe(nested);
   });
+
+  it('keeps a "__proto__" key of a parsed answer as an entry', () => {
+    const converted = JsonUtil.convertMap(JSON.parse('{"__proto__": {"isAdmin": true}, "a": 1}'));
+    expect(Object.getPrototypeOf(converted)).toBe(Object.prototype);
+    expect(converted.isAdmin).toBeUndefined();
+    expect(Object.keys(converted)).toEqual(['__proto__', 'a']);
+    expect(Object.getOwnPropertyDescriptor(converted, '__proto__')?.value).toEqual({ isAdmin: true });
+  });
 });

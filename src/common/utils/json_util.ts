@@ -84,12 +84,9 @@ export class JsonUtil {
 
   /** A new map with text keys and the same values; empty for nothing. */
   static convertMap(map: unknown): JsonMap {
-    const result: JsonMap = {};
-    if (map instanceof Map) {
-      for (const [key, value] of map) result[String(key)] = value;
-    } else if (isJsonMap(map)) {
-      for (const [key, value] of Object.entries(map)) result[key] = value;
-    }
-    return result;
+    // fromEntries defines own keys, so a "__proto__" key from outside stays an entry, not the prototype.
+    if (map instanceof Map) return Object.fromEntries([...map].map(([key, value]) => [String(key), value]));
+    if (isJsonMap(map)) return Object.fromEntries(Object.entries(map));
+    return {};
   }
 }
