@@ -181,16 +181,19 @@ describe('the @-search', () => {
     expect(searches(post).map((b) => b.site)).toEqual([0, 10, 10, 20, 0]);
   });
 
+  /** A full page of users named after the keyword and their place in the list. */
+  const tenUsers = (body: { keyword: string; site: number }) =>
+    Array.from({ length: 10 }, (_, i) => ({
+      uid: body.site + i + 1,
+      uname: `${body.keyword}${body.site + i}`,
+    }));
+
   it('asks no next page while the first page of a new keyword is on its way, so old and new users never mix', async () => {
     fixtureServer.use(
       http.post(api(AT_USER_PATH), async ({ request }) => {
         const body = (await request.json()) as { keyword: string; site: number };
         if (body.keyword === 'b') await delay(60);
-        const data = Array.from({ length: 10 }, (_, i) => ({
-          uid: body.site + i + 1,
-          uname: `${body.keyword}${body.site + i}`,
-        }));
-        return HttpResponse.json({ code: 200, message: { data } });
+        return HttpResponse.json({ code: 200, message: { data: tenUsers(body) } });
       }),
     );
     const { sheet, post } = open();
@@ -199,7 +202,7 @@ describe('the @-search', () => {
     type(sheet, '@b');
     // The strip still shows the users of "a" and is scrolled to its end.
     await sheet.onStripEnd();
-    await new Promise((r) => setTimeout(r, 120));
+    await vi.waitFor(() => expect(sheet.state.users[0]?.uname).toBe('b0'), { timeout: 5000 });
     expect(sheet.state.users.map((u) => u.uname)).toEqual(Array.from({ length: 10 }, (_, i) => `b${i}`));
     expect(sheet.state.page).toBe(0);
     expect(sheet.state.loading).toBe(false);
@@ -221,11 +224,7 @@ describe('the @-search', () => {
           failB = false;
           return HttpResponse.error();
         }
-        const data = Array.from({ length: 10 }, (_, i) => ({
-          uid: body.site + i + 1,
-          uname: `${body.keyword}${body.site + i}`,
-        }));
-        return HttpResponse.json({ code: 200, message: { data } });
+        return HttpResponse.json({ code: 200, message: { data: tenUsers(body) } });
       }),
     );
     const { sheet, post } = open();
