@@ -33,6 +33,14 @@ function currentPicks(value: unknown): Record<string, unknown>[] {
   }
 }
 
+/** Shown when picked files cannot be kept (storage full or unavailable). */
+export const PICK_FAILED_TEXT = '添加失败';
+
+async function showFailureToast(message: string): Promise<void> {
+  const { showToastView } = await import('../common/utils/toast_view');
+  showToastView(message, false);
+}
+
 /** Keys handed to the recorder that travel on to the page it names. */
 const RECORDER_PASS_ON = ['cid', 'tid', 'tname', 'designType', 'typeId', 'typeName'];
 
@@ -46,6 +54,11 @@ export class WebHostBridge extends HostEventChannel implements HostBridge {
   /** The file chooser; a phone build or a test hands in its own. */
   picker: (options: PickOptions) => Promise<File[]> = pickFiles;
 
+  /** Tells the user a pick could not be kept; a test hands in its own. */
+  notifyFailure: (message: string) => void = (message) => {
+    void showFailureToast(message).catch((error: unknown) => printDebug(error));
+  };
+
   /** Makes follow-up pages open in the app's container. */
   setPageOpener(open: OpenPage): void {
     this.openPage = open;
@@ -54,16 +67,27 @@ export class WebHostBridge extends HostEventChannel implements HostBridge {
   async openNativePage(name: string, args: RouteArguments): Promise<unknown> {
     switch (name) {
       case NATIVE_ALBUM:
-        return this.album(args);
+        return this.keeping(() => this.album(args));
       case NATIVE_VIDEO_RECORD:
-        return this.videoRecord(args);
+        return this.keeping(() => this.videoRecord(args));
       case NATIVE_IM_CAMERA:
-        return this.imCamera();
+        return this.keeping(() => this.imCamera());
       case NATIVE_SKIN_TEST:
         return this.skinTest();
       default:
         printDebug(`no native page ${name}`);
         return undefined;
+    }
+  }
+
+  /** A pick whose files cannot be kept ends like a cancel, with a message, instead of never answering. */
+  private async keeping(work: () => Promise<unknown>): Promise<unknown> {
+    try {
+      return await work();
+    } catch (error) {
+      printDebug(error);
+      this.notifyFailure(PICK_FAILED_TEXT);
+      return undefined;
     }
   }
 
