@@ -145,15 +145,18 @@ describe('WebHostBridge native pages', () => {
     ['album', NATIVE_ALBUM, {}],
     ['recorder', NATIVE_VIDEO_RECORD, { router_path: '/editContent' }],
     ['chat camera', NATIVE_IM_CAMERA, {}],
-  ])('%s: picks that cannot be kept end as a cancel with "添加失败", opening nothing', async (_n, name, args) => {
-    vi.spyOn(MediaStore, 'save').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
-    const { bridge, opened } = bridgeWith([jpeg('a.jpg')]);
-    const told: string[] = [];
-    bridge.notifyFailure = (message) => told.push(message);
-    await expect(bridge.openNativePage(name, args)).resolves.toBeUndefined();
-    expect(told).toEqual(['添加失败']);
-    expect(opened).toEqual([]);
-  });
+  ])(
+    '%s: picks that cannot be kept end as a cancel with "添加失败", opening nothing',
+    async (_n, name, args) => {
+      vi.spyOn(MediaStore, 'save').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+      const { bridge, opened } = bridgeWith([jpeg('a.jpg')]);
+      const told: string[] = [];
+      bridge.notifyFailure = (message) => told.push(message);
+      await expect(bridge.openNativePage(name, args)).resolves.toBeUndefined();
+      expect(told).toEqual(['添加失败']);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('opens no chooser when the current picks already fill maxNum', async () => {
     const full = JSON.stringify([{ path: 'opfs:/media/a.jpg' }, { path: 'opfs:/media/b.jpg' }]);
