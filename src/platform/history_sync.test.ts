@@ -68,4 +68,51 @@ describe('HistorySync', () => {
     }
     detach();
   });
+
+  it('a jump back over several entries closes a page for each, stopping at one that refuses', async () => {
+    const container = new HostContainer(new NoNativePages());
+    container.setRouteFactory(factory);
+    container.start('/p0');
+    const detach = new HistorySync(container).attach();
+    for (const name of ['/p1', '/p2', '/p3', '/p4']) void container.open(name);
+    expect(window.history.state).toEqual({ hostDepth: 4 });
+
+    let jump = popstate();
+    window.history.go(-2);
+    await jump;
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0', '/p1', '/p2']);
+    expect(window.history.state).toEqual({ hostDepth: 2 });
+
+    // /p1 refuses: /p2 closes, /p1 stays and its entry is back on top.
+    container.setBackGuard(container.stack[1]!.id, () => false);
+    jump = popstate();
+    window.history.go(-2);
+    await jump;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0', '/p1']);
+    expect(window.history.state).toEqual({ hostDepth: 1 });
+    detach();
+  });
+
+  it('a jump to the entry below the first page closes the pages above it and keeps the first', async () => {
+    const container = new HostContainer(new NoNativePages());
+    container.setRouteFactory(factory);
+    container.start('/p0');
+    const detach = new HistorySync(container).attach();
+    let firstAsked = 0;
+    container.setBackGuard(container.top!.id, () => {
+      firstAsked++;
+      return true;
+    });
+    void container.open('/p1');
+    void container.open('/p2');
+    const jump = popstate();
+    window.history.go(-3);
+    await jump;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0']);
+    expect(firstAsked).toBe(0);
+    expect(window.history.state).toEqual({ hostDepth: 0 });
+    detach();
+  });
 });

@@ -16,6 +16,8 @@ interface HistoryState {
 export class HistorySync {
   private depth = 0;
   private ignoredPops = 0;
+  /** Set while several pages close for one jump back; history is already where they end. */
+  private unwinding = false;
 
   constructor(
     private readonly container: HostContainer,
@@ -41,6 +43,7 @@ export class HistorySync {
   }
 
   private follow(): void {
+    if (this.unwinding) return;
     const wanted = Math.max(0, this.container.stack.length - 1);
     while (this.depth < wanted) {
       this.depth++;
@@ -69,6 +72,10 @@ export class HistorySync {
       }
       return;
     }
+    if (landed < this.depth - 1 || (landed === GUARD && this.depth > 0)) {
+      await this.jumpBack(landed);
+      return;
+    }
     if (landed === GUARD) {
       const outcome = await this.container.systemBack();
       if (outcome === 'unhandled') {
@@ -84,5 +91,26 @@ export class HistorySync {
     this.depth = landed;
     const outcome = await this.container.systemBack();
     if (outcome !== 'closed') this.follow();
+  }
+
+  /**
+   * A jump over several entries (the browser's history menu) closes a page for
+   * each, stopping at the first that refuses. A jump to the guard closes the
+   * pages above the first one and leaves the first page's own back alone.
+   */
+  private async jumpBack(landed: number): Promise<void> {
+    const target = Math.max(0, landed);
+    const steps = this.depth - target;
+    this.unwinding = true;
+    try {
+      for (let i = 0; i < steps; i++) {
+        if ((await this.container.systemBack()) !== 'closed') break;
+      }
+    } finally {
+      this.unwinding = false;
+    }
+    if (landed === GUARD) this.win.history.pushState({ hostDepth: 0 } satisfies HistoryState, '');
+    this.depth = target;
+    this.follow();
   }
 }
