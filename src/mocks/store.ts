@@ -46,9 +46,19 @@ export interface FixtureWork {
   design_type: number;
 }
 
+/** A home-page banner: type 0 opens `link`, 1 the current topic, 2 the next one. */
+export interface FixtureBanner {
+  id: number;
+  type: number;
+  image: string;
+  link: string;
+  content: Record<string, unknown>;
+}
+
 export interface FixtureStore {
   users: FixtureUser[];
   works: FixtureWork[];
+  banners: FixtureBanner[];
   /** access token → uid */
   tokens: Map<string, number>;
   /** Object-storage bytes uploaded during this run, by object key. */
@@ -114,7 +124,7 @@ function seedWorks(): FixtureWork[] {
     [10001, 1, '小个子显高的五个技巧', '高腰线、同色系、露脚踝……'],
     [10003, 1, '换季敏感肌急救', '精简护肤，只留三步'],
   ];
-  return notes.map(([uid, type, title, excerpt], i) => {
+  const first = notes.map(([uid, type, title, excerpt], i) => {
     const cid = 20001 + i;
     const sizes = ['600x800', '600x600', '600x900', '800x600'];
     const images = [0, 1, 2]
@@ -136,12 +146,88 @@ function seedWorks(): FixtureWork[] {
       design_type: uid === 10004 ? 1 : 0,
     };
   });
+  return [...first, ...moreWorks(first.length)];
+}
+
+// The rest of the home feed: enough for three pages, with covers of every
+// common ratio, a video every fifth note and the designer's works in between.
+const SCENES = ['通勤', '约会', '周末', '旅行', '校园', '婚礼宾客', '露营', '居家', '健身'];
+const PIECES = [
+  '风衣',
+  '针织开衫',
+  '半身裙',
+  '西装外套',
+  '牛仔裤',
+  '衬衫',
+  '羽绒服',
+  '连衣裙',
+  '卫衣',
+  '马甲',
+  '阔腿裤',
+  '毛呢大衣',
+];
+const EXCERPTS = [
+  '一周不重样，颜色都在同一个色系里',
+  '预算三百以内，全是平价单品',
+  '小个子友好，亲测显高五厘米',
+  '配饰是点睛之笔，耳环和包包很重要',
+  '面料舒服最重要，附上尺码参考',
+  '今天的妆容也一起分享了',
+];
+const COVER_SIZES = ['600x800', '600x600', '600x900', '800x600', '750x1000', '900x1200', '1080x720'];
+const AUTHORS = [10001, 10002, 10003, 10004];
+
+function moreWorks(offset: number): FixtureWork[] {
+  const works: FixtureWork[] = [];
+  for (let n = 0; n < 54; n++) {
+    const i = offset + n;
+    const cid = 20001 + i;
+    const uid = AUTHORS[(n * 3 + 1) % AUTHORS.length];
+    const type = n % 5 === 2 ? 2 : 1;
+    const design = uid === 10004 ? 1 + (n % 2) : 0;
+    const suffix = type === 2 ? '上身视频' : design ? '原创款' : '这样搭';
+    const title = `${SCENES[n % SCENES.length]}${design ? '设计' : '穿搭'}｜${PIECES[n % PIECES.length]}${suffix}${
+      n >= 36 ? ' 第二弹' : ''
+    }`;
+    const count = type === 2 ? 1 : 1 + (n % 4);
+    const images = Array.from({ length: count }, (_, k) =>
+      image('zuvo/image', `work-${cid}-${k}_${COVER_SIZES[(n + k) % COVER_SIZES.length]}.svg`),
+    );
+    works.push({
+      cid,
+      uid,
+      type,
+      title,
+      excerpt: EXCERPTS[n % EXCERPTS.length],
+      images: type === 2 ? [] : images,
+      headimage: images[0],
+      video:
+        type === 2
+          ? { url: `zuvo/video/work-${cid}.mp4`, width: n % 2 ? 1280 : 720, height: n % 2 ? 720 : 1280 }
+          : undefined,
+      like_count: (n * 97) % 3200,
+      fav_count: (n * 41) % 800,
+      comment_count: (n * 11) % 120,
+      publish_time: SEED_NOW - (i + 1) * 3 * 3600 - (n % 3) * 600,
+      design_type: design,
+    });
+  }
+  return works;
+}
+
+function seedBanners(): FixtureBanner[] {
+  return [
+    { id: 1, type: 0, image: 'zuvo/image/banner-1_750x300.svg', link: '/designList', content: {} },
+    { id: 2, type: 1, image: 'zuvo/image/banner-2_750x300.svg', link: '/topicDetail', content: { tid: 3 } },
+    { id: 3, type: 2, image: 'zuvo/image/banner-3_750x300.svg', link: '/topicDetail', content: { tid: 4 } },
+  ];
 }
 
 function createStore(): FixtureStore {
   return {
     users: seedUsers(),
     works: seedWorks(),
+    banners: seedBanners(),
     tokens: new Map(),
     objects: new Map(),
     versionMessage: null,
