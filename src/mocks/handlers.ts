@@ -4,6 +4,7 @@
 import { HttpResponse, http } from 'msw';
 import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
+import { followFeedHandlers } from './handlers/follow_feed.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
@@ -35,4 +36,5 @@ export const handlers = [
   ...loginHandlers,
   ...atUserHandlers,
   ...shareHandlers,
+  ...followFeedHandlers,
 ];

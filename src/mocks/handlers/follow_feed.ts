@@ -1,0 +1,90 @@
+// The home tab's followed feed. A viewer who follows somebody gets the notes of
+// those authors, newest first, paged by "site" and "num" (past the end an empty
+// "data"); a viewer who follows nobody, and a signed-out visitor, get
+// {"recommend": [...]} without "data". Recommendations are not paged: every
+// page brings the same best-liked notes, so a grid that is replaced stays put.
+import { http } from 'msw';
+import { api, ok } from '../envelope.ts';
+import { followedValue, followeesOf } from '../follows.ts';
+import { type FixtureImage, type FixtureWork, store } from '../store.ts';
+import { userOfRequest } from './login.ts';
+
+export const RECOMMEND_COUNT = 20;
+const MAX_PAGE = 50;
+
+async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function wholeNumber(value: unknown, fallback: number, max: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? Math.min(value, max) : fallback;
+}
+
+function pictureJson(origin: string, picture: FixtureImage) {
+  return { url: `${origin}/oss/${picture.url}`, width: picture.width, height: picture.height };
+}
+
+function authorJson(origin: string, uid: number, viewer: number | undefined) {
+  const author = store.users.find((u) => u.uid === uid);
+  const designs = store.works.some((w) => w.uid === uid && w.design_type >= 1);
+  const json: Record<string, unknown> = {
+    uid,
+    uname: author?.uname ?? '',
+    avatar: author?.avatar ? `${origin}/oss/zuvo/avatar/${author.avatar}` : '',
+    followed: followedValue(viewer, uid),
+  };
+  if (designs) {
+    json.design = { level: 1, path: `${origin}/oss/zuvo/template/design-level-1_40x40.svg` };
+  }
+  return json;
+}
+
+/** A note as the feeds send it. */
+export function followFeedJson(origin: string, work: FixtureWork, viewer: number | undefined) {
+  return {
+    cid: work.cid,
+    user: authorJson(origin, work.uid, viewer),
+    type: work.type,
+    title: work.title,
+    headimage: pictureJson(origin, work.headimage),
+    like_count: work.like_count,
+    liked: 0,
+    publish_time: work.publish_time,
+    design_type: work.design_type,
+    status: 1,
+    images: work.images.map((p) => pictureJson(origin, p)),
+  };
+}
+
+export const followFeedHandlers = [
+  http.post(api('/v1/api/content/followfeed'), async ({ request }) => {
+    const origin = new URL(request.url).origin;
+    const body = await bodyOf(request);
+    const viewer = userOfRequest(request)?.uid;
+    const followees = viewer === undefined ? [] : followeesOf(viewer);
+    if (followees.length === 0) {
+      const recommend = store.works
+        .filter((w) => w.uid !== viewer)
+        .sort((a, b) => b.like_count - a.like_count || b.publish_time - a.publish_time)
+        .slice(0, RECOMMEND_COUNT)
+        .map((w) => followFeedJson(origin, w, viewer));
+      return ok({ recommend });
+    }
+    const site = wholeNumber(body.site, 0, Number.MAX_SAFE_INTEGER);
+    const num = wholeNumber(body.num, 20, MAX_PAGE);
+    const authors = new Set(followees);
+    const data = store.works
+      .filter((w) => authors.has(w.uid))
+      .sort((a, b) => b.publish_time - a.publish_time || b.cid - a.cid)
+      .slice(site, site + num)
+      .map((w) => followFeedJson(origin, w, viewer));
+    return ok({ data });
+  }),
+];
