@@ -1,0 +1,270 @@
+import type { CSSProperties, KeyboardEvent } from 'react';
+import { Utils } from '../../../common/utils/utils';
+import type { FeedData } from '../../../model/feed_data';
+import type { Headimage } from '../../../model/headimage';
+import type { RouteArguments } from '../../../router/route_types';
+import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { homeImage } from './home_images';
+import './feed_card_item.css';
+
+export const DETAIL_VIDEO_PAGE = '/detailVideoPage';
+export const DETAIL_PICTURE_PAGE = '/detailPictureContentPage';
+
+export interface FeedCardItemProps {
+  data: FeedData;
+  /** Runs when the detail page this card opened closes with true or false (a deleted note closes with true). */
+  callback?: () => void;
+  /** Given by hosts that open the page themselves: the card hands over its route and arguments. */
+  onTap?: (routeName: string, params: RouteArguments) => void;
+  isNotePage?: boolean;
+  /** The feed the video pager takes the following videos from. */
+  viewtype?: number;
+  tagid?: number;
+}
+
+/** The detail route and arguments a card opens. */
+export function feedCardRoute(
+  data: FeedData,
+  {
+    isNotePage = false,
+    viewtype = -1,
+    tagid = 0,
+  }: Pick<FeedCardItemProps, 'isNotePage' | 'viewtype' | 'tagid'> = {},
+): { routeName: string; params: RouteArguments } {
+  return {
+    routeName: data.type === 2 ? DETAIL_VIDEO_PAGE : DETAIL_PICTURE_PAGE,
+    params: { cid: data.cid, isNotePage, viewtype, tagid },
+  };
+}
+
+/** The card of every two-column grid of notes; it fills the box its host gives it. */
+export function FeedCardItem({ data, callback, onTap, isNotePage, viewtype, tagid }: FeedCardItemProps) {
+  const open = () => {
+    const { routeName, params } = feedCardRoute(data, { isNotePage, viewtype, tagid });
+    if (onTap) {
+      onTap(routeName, params);
+      return;
+    }
+    Utils.pushPage(routeName, {
+      params,
+      callBack: (result) => {
+        if (typeof result === 'boolean') callback?.();
+      },
+    });
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      open();
+    }
+  };
+  const title = data.title ?? '';
+  const avatar = data.user?.avatar ?? '';
+  const name = Utils.checkContent(data.user?.uname, '');
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the card's block layout
+    <div
+      className="feed-card"
+      role="button"
+      tabIndex={0}
+      data-cid={data.cid ?? ''}
+      onClick={open}
+      onKeyDown={onKeyDown}
+    >
+      <div className="feed-card__cover">
+        <NetworkImage
+          src={data.headimage?.url}
+          width={0}
+          height={0}
+          alt={title}
+          style={{ display: 'block', width: '100%', height: '100%' }}
+        />
+      </div>
+      <div className="feed-card__text">
+        {(data.designType ?? 0) >= 1 && (
+          <div className="feed-card__designer">
+            <img
+              src={homeImage('images/i_design_logo.png')}
+              width={14}
+              height={14}
+              alt=""
+              draggable={false}
+            />
+            <span className="feed-card__designer-label">设计师</span>
+            <span className="feed-card__designer-dot" />
+            <span className="feed-card__designer-note">创作</span>
+          </div>
+        )}
+        <div className="feed-card__gap" />
+        {title !== '' && <div className="feed-card__title">{title}</div>}
+        <div className="feed-card__footer">
+          <div className="feed-card__author">
+            {avatar !== '' ? (
+              <NetworkImage src={avatar} width={14} height={14} round alt="" />
+            ) : (
+              <img
+                className="feed-card__avatar"
+                src={homeImage('images/i_default_avatar.png')}
+                width={14}
+                height={14}
+                alt=""
+                data-asset="images/i_default_avatar.png"
+                draggable={false}
+              />
+            )}
+            <span className="feed-card__name">{name}</span>
+          </div>
+          <div className="feed-card__likes">
+            <img
+              src={homeImage((data.liked ?? 0) !== 0 ? 'images/icon_liked.png' : 'images/i_gray_like.png')}
+              width={10}
+              height={12}
+              alt={(data.liked ?? 0) !== 0 ? '已赞' : '赞'}
+              draggable={false}
+            />
+            <span className="feed-card__like-count">{Utils.convertNumber(data.likeCount ?? 0)}</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The play badge the feed hosts lay over a video card's top right corner. */
+export function FeedPlayBadge({ data }: { data: FeedData }) {
+  if (data.type !== 2) return null;
+  return (
+    <img
+      className="feed-play-badge"
+      src={homeImage('images/i_minplay.png')}
+      width={20}
+      height={20}
+      alt="视频"
+      draggable={false}
+    />
+  );
+}
+
+// ---- Grid rule shared by every host of the card ----
+
+export const FEED_GRID_SPACING = 10;
+/** Padding of the featured feed's and the topic page's grids. */
+export const FEED_GRID_PADDING = { left: 10, top: 5, right: 10, bottom: 10 } as const;
+export type FeedGridPadding = { left: number; top: number; right: number; bottom: number };
+
+const MIN_RATIO = 0.75;
+const MAX_RATIO = 4 / 3;
+
+/**
+ * The cover's height ÷ width, clamped to 0.75 … 4/3. A card without a usable
+ * cover size is drawn square, the middle of the range.
+ */
+export function feedCoverRatio(headimage: Headimage | null | undefined): number {
+  const width = headimage?.width ?? 0;
+  const height = headimage?.height ?? 0;
+  if (!(width > 0) || !(height > 0)) return 1;
+  return Math.min(MAX_RATIO, Math.max(MIN_RATIO, height / width));
+}
+
+/** The card's height in grid cells. */
+export function feedCardCells(data: FeedData): number {
+  return 2.5 * feedCoverRatio(data.headimage);
+}
+
+/** Width of one of the 4 cells for a grid `innerWidth` wide inside its padding. */
+export function feedGridCell(innerWidth: number): number {
+  return Math.max(0, (innerWidth - 3 * FEED_GRID_SPACING) / 4);
+}
+
+export function feedCardWidth(cell: number): number {
+  return 2 * cell + FEED_GRID_SPACING;
+}
+
+export function feedCardHeight(data: FeedData, cell: number): number {
+  const k = feedCardCells(data);
+  return k * cell + (k - 1) * FEED_GRID_SPACING;
+}
+
+export interface FeedGridBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** 0 left pair of columns, 1 right pair. */
+  column: 0 | 1;
+}
+
+export interface FeedGridLayout {
+  boxes: FeedGridBox[];
+  /** The whole grid's height, padding included (just the padding when there are no cards). */
+  height: number;
+}
+
+/**
+ * Places cards in list order, each under the pair of columns that ends nearer
+ * the top (the left one on a tie). `width` is the grid's outer width.
+ */
+export function layoutFeedGrid(
+  items: readonly FeedData[],
+  width: number,
+  padding: FeedGridPadding = FEED_GRID_PADDING,
+): FeedGridLayout {
+  const cell = feedGridCell(width - padding.left - padding.right);
+  const cardWidth = feedCardWidth(cell);
+  const x = [padding.left, padding.left + cardWidth + FEED_GRID_SPACING];
+  // Where the next card of each pair would start.
+  const next = [padding.top, padding.top];
+  const boxes = items.map((data): FeedGridBox => {
+    const column = next[1] < next[0] ? 1 : 0;
+    const height = feedCardHeight(data, cell);
+    const box = { x: x[column], y: next[column], width: cardWidth, height, column } as const;
+    next[column] += height + FEED_GRID_SPACING;
+    return box;
+  });
+  const bottom = Math.max(
+    ...[0, 1].map((c) => (next[c] > padding.top ? next[c] - FEED_GRID_SPACING : padding.top)),
+  );
+  return { boxes, height: bottom + padding.bottom };
+}
+
+/**
+ * Indexes of the boxes that meet the band from `top` to `top + height`,
+ * widened by `overscan` each way: what a virtualised host keeps in the DOM.
+ */
+export function visibleFeedBoxes(
+  boxes: readonly FeedGridBox[],
+  top: number,
+  height: number,
+  overscan = 0,
+): number[] {
+  const from = top - overscan;
+  const to = top + height + overscan;
+  const shown: number[] = [];
+  // Tops never decrease in list order, so the scan can stop at the first box below the band.
+  for (let i = 0; i < boxes.length; i++) {
+    const box = boxes[i];
+    if (box.y > to) break;
+    if (box.y + box.height >= from) shown.push(i);
+  }
+  return shown;
+}
+
+export interface FeedGridCardProps extends FeedCardItemProps {
+  box: Pick<FeedGridBox, 'x' | 'y' | 'width' | 'height'>;
+  /** The feed hosts show it; the topic page does not. */
+  playBadge?: boolean;
+  style?: CSSProperties;
+}
+
+/** A card placed at its grid box, with the play badge over video cards. */
+export function FeedGridCard({ box, playBadge = true, style, ...card }: FeedGridCardProps) {
+  return (
+    <div
+      className="feed-grid-card"
+      style={{ left: box.x, top: box.y, width: box.width, height: box.height, ...style }}
+    >
+      <FeedCardItem {...card} />
+      {playBadge && <FeedPlayBadge data={card.data} />}
+    </div>
+  );
+}
