@@ -5,6 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
 import { followFeedHandlers } from './handlers/follow_feed.ts';
+import { homeHandlers } from './handlers/home.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
@@ -37,4 +38,5 @@ export const handlers = [
   ...atUserHandlers,
   ...shareHandlers,
   ...followFeedHandlers,
+  ...homeHandlers,
 ];

@@ -1,0 +1,351 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../../common/application';
+import { HttpUtils } from '../../../common/network/http_utils';
+import { api, ok } from '../../../mocks/envelope';
+import { setHomeScenario } from '../../../mocks/handlers/home';
+import { fixtureServer } from '../../../mocks/node';
+import { store } from '../../../mocks/store';
+import { LoadState } from '../../../widgets/load_state/load_state';
+import {
+  BoutiqueListController,
+  LOAD_MORE_END,
+  LOAD_MORE_IDLE,
+  LOAD_MORE_LOADING,
+} from './boutique_list_mixin';
+import type { ScrollHost } from './list_scroll_controller';
+
+type Seen = { path: string; method: string; body: unknown };
+let seen: Seen[] = [];
+const live: BoutiqueListController[] = [];
+
+beforeEach(() => {
+  seen = [];
+  HttpUtils.resetForTest();
+  fixtureServer.events.on('request:start', async ({ request }) => {
+    const copy = request.clone();
+    const entry: Seen = { path: new URL(copy.url).pathname, method: copy.method, body: null };
+    seen.push(entry);
+    const text = await copy.text();
+    entry.body = text ? JSON.parse(text) : null;
+  });
+});
+
+afterEach(() => {
+  fixtureServer.events.removeAllListeners();
+  for (const c of live.splice(0)) c.detach();
+});
+
+const feedRequests = () => seen.filter((r) => r.path === '/v1/api/content/homefeed');
+const headRequests = () => seen.filter((r) => r.path === '/v1/api/content/homehead');
+const sites = () => feedRequests().map((r) => (r.body as { site: number }).site);
+
+function start(): BoutiqueListController {
+  const c = new BoutiqueListController();
+  live.push(c);
+  c.attach();
+  return c;
+}
+
+async function loaded(c: BoutiqueListController, state = LoadState.State_Success) {
+  await vi.waitFor(() => expect(c.state.loadState).toBe(state));
+}
+
+/** A scrolling element standing in for the page's list. */
+class FakeList implements ScrollHost {
+  scrollTop = 0;
+  scrollHeight = 5000;
+  clientHeight = 800;
+  private readonly listeners = new Set<() => void>();
+  addEventListener(_type: 'scroll', listener: () => void) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: 'scroll', listener: () => void) {
+    this.listeners.delete(listener);
+  }
+  scrollTo(top: number) {
+    this.scrollTop = top;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const featuredCids = () =>
+  [...store.works].sort((a, b) => b.publish_time - a.publish_time || b.cid - a.cid).map((w) => w.cid);
+
+describe('BoutiqueListController: loading', () => {
+  it('asks for the first page and the banners together and shows both', async () => {
+    const c = start();
+    await loaded(c);
+    expect(feedRequests().map((r) => [r.method, r.body])).toEqual([
+      ['POST', { site: 0, num: 20, tagid: 0, type: 0 }],
+    ]);
+    expect(headRequests().map((r) => r.method)).toEqual(['GET']);
+    expect(c.state.dataList.map((d) => d.cid)).toEqual(featuredCids().slice(0, 20));
+    expect(c.state.page).toBe(1);
+    expect(c.state.loadMoreState).toBe(LOAD_MORE_IDLE);
+    expect(c.state.bannerList?.map((b) => [b.type, b.link])).toEqual(
+      store.banners.map((b) => [b.type, b.link]),
+    );
+  });
+
+  it('pages by twenty at the end of the list until a page comes back empty, then asks no more', async () => {
+    const c = start();
+    await loaded(c);
+    const pages = Math.ceil(store.works.length / 20);
+    for (let p = 1; p <= pages; p++) {
+      c.onLoadMore();
+      expect(c.state.loadMoreState).toBe(LOAD_MORE_LOADING);
+      await vi.waitFor(() => expect(c.state.page).toBe(p + 1));
+    }
+    expect(c.state.loadMoreState).toBe(LOAD_MORE_END);
+    expect(sites()).toEqual(Array.from({ length: pages + 1 }, (_, i) => i * 20));
+    expect(c.state.dataList.map((d) => d.cid)).toEqual(featuredCids());
+    // Banners come only with the first page.
+    expect(headRequests()).toHaveLength(1);
+
+    c.onLoadMore();
+    c.onLoadMore();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(feedRequests()).toHaveLength(pages + 1);
+
+    // A refresh starts paging again from page 0.
+    await c.onRefresh();
+    await vi.waitFor(() => expect(c.state.loadMoreState).toBe(LOAD_MORE_IDLE));
+    expect(c.state.dataList).toHaveLength(20);
+    c.onLoadMore();
+    await vi.waitFor(() => expect(c.state.page).toBe(2));
+    expect(sites().slice(-2)).toEqual([0, 20]);
+  });
+
+  it('keeps the old cards on screen until the refreshed first page arrives', async () => {
+    const c = start();
+    await loaded(c);
+    const before = c.state.dataList;
+    let release: () => void = () => {};
+    fixtureServer.use(
+      http.post(api('/v1/api/content/homefeed'), async () => {
+        await new Promise<void>((r) => {
+          release = r;
+        });
+        return ok({ data: [{ cid: 1, type: 1 }] });
+      }),
+    );
+    const returned = c.onRefresh();
+    // The indicator closes at once.
+    await expect(returned).resolves.toBeUndefined();
+    expect(c.state.page).toBe(0);
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    expect(c.state.dataList).toBe(before);
+    release();
+    await vi.waitFor(() => expect(c.state.dataList.map((d) => d.cid)).toEqual([1]));
+    expect(c.state.page).toBe(1);
+  });
+
+  it.each([
+    ['"data" empty beside "recommend"', { data: [], recommend: [{ cid: 7 }] }, []],
+    ['"recommend" without "data"', { recommend: [{ cid: 7 }, { cid: 8 }] }, [7, 8]],
+    ['neither', {}, []],
+    ['"data" null, "recommend" given', { data: null, recommend: [{ cid: 9 }] }, [9]],
+  ])('reads %s', async (_name, message, cids) => {
+    fixtureServer.use(http.post(api('/v1/api/content/homefeed'), () => ok(message)));
+    const c = start();
+    await loaded(c);
+    expect(c.state.dataList.map((d) => d.cid)).toEqual(cids);
+    expect(c.state.loadMoreState).toBe(cids.length === 0 ? LOAD_MORE_END : LOAD_MORE_IDLE);
+  });
+
+  it.each([
+    ['the feed answers HTTP 500', { homefeed: 'fail' }, null],
+    ['the banners answer HTTP 500', { homehead: 'fail' }, null],
+    ['"message" is text', {}, () => HttpResponse.json({ code: 200, message: 'oops' })],
+    ['"message" is missing', {}, () => HttpResponse.json({ code: 500, reasons: 'x' })],
+    ['"data" is no list', {}, () => ok({ data: 'x' })],
+  ])('shows the error look when %s, and the retry loads again', async (_name, scenario, answer) => {
+    setHomeScenario(scenario);
+    if (answer) fixtureServer.use(http.post(api('/v1/api/content/homefeed'), answer));
+    const c = start();
+    await loaded(c, LoadState.State_Error);
+    expect(c.state.dataList).toEqual([]);
+    expect(c.state.page).toBe(0);
+
+    fixtureServer.resetHandlers();
+    setHomeScenario({ homefeed: undefined, homehead: undefined });
+    c.retry();
+    expect(c.state.loadState).toBe(LoadState.State_Loading);
+    await loaded(c);
+    expect(c.state.dataList).toHaveLength(20);
+    expect(sites()).toEqual([0, 0]);
+  });
+
+  it('a refresh that fails after success shows the error look, keeping the cards for later', async () => {
+    const c = start();
+    await loaded(c);
+    setHomeScenario({ homefeed: 'fail' });
+    await c.onRefresh();
+    await loaded(c, LoadState.State_Error);
+    expect(c.state.dataList).toHaveLength(20);
+  });
+
+  it.each([
+    ['without "banner" keeps the earlier banners', 'none', 3],
+    ['with an empty "banner" hides them', 'empty', 0],
+  ])('a banner answer %s', async (_name, mode, count) => {
+    const c = start();
+    await loaded(c);
+    setHomeScenario({ homehead: mode });
+    await c.onRefresh();
+    await vi.waitFor(() => expect(headRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(c.state.bannerList).toHaveLength(count));
+  });
+});
+
+describe('BoutiqueListController: further pages', () => {
+  it('a failed further page changes nothing and is asked for again at the next arrival', async () => {
+    const c = start();
+    await loaded(c);
+    setHomeScenario({ homefeed: 'fail' });
+    c.onLoadMore();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(c.state.loadMoreState).toBe(LOAD_MORE_LOADING);
+    expect(c.state.page).toBe(1);
+    expect(c.state.loadState).toBe(LoadState.State_Success);
+
+    setHomeScenario({ homefeed: undefined });
+    c.onLoadMore();
+    await vi.waitFor(() => expect(c.state.page).toBe(2));
+    expect(sites()).toEqual([0, 20, 20]);
+    expect(c.state.dataList).toHaveLength(40);
+  });
+
+  it('asks for one further page at a time while the end is reached again and again', async () => {
+    const c = start();
+    await loaded(c);
+    c.onLoadMore();
+    c.onLoadMore();
+    c.onLoadMore();
+    await vi.waitFor(() => expect(c.state.page).toBe(2));
+    expect(sites()).toEqual([0, 20]);
+  });
+
+  it('a further page asked for before a refresh never lands on the refreshed list', async () => {
+    const c = start();
+    await loaded(c);
+    let release: () => void = () => {};
+    let held = 0;
+    fixtureServer.use(
+      http.post(api('/v1/api/content/homefeed'), async ({ request }) => {
+        const body = (await request.clone().json()) as { site: number };
+        if (body.site !== 20 || held++ > 0) return undefined;
+        await new Promise<void>((r) => {
+          release = r;
+        });
+        return ok({ data: [{ cid: 99 }] });
+      }),
+    );
+    c.onLoadMore();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await c.onRefresh();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(3));
+    await vi.waitFor(() => expect(c.state.loadMoreState).toBe(LOAD_MORE_IDLE));
+    release();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(c.state.dataList.map((d) => d.cid)).toEqual(featuredCids().slice(0, 20));
+    expect(c.state.page).toBe(1);
+    // And paging goes on from the refreshed list.
+    c.onLoadMore();
+    await vi.waitFor(() => expect(c.state.page).toBe(2));
+    expect(c.state.dataList.map((d) => d.cid)).toEqual(featuredCids().slice(0, 40));
+  });
+
+  it('the list’s scroll reaching its end loads the next page; a scroll short of it does not', async () => {
+    const c = start();
+    await loaded(c);
+    const list = new FakeList();
+    c.scrollController.attach(list);
+    list.scrollTo(3000);
+    list.scrollTo(4199);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(feedRequests()).toHaveLength(1);
+    list.scrollTo(4200);
+    await vi.waitFor(() => expect(c.state.page).toBe(2));
+    expect(sites()).toEqual([0, 20]);
+  });
+});
+
+describe('BoutiqueListController: the "homepage" event', () => {
+  async function send(map: Record<string, unknown>) {
+    await Application.instance.addMonitorData('refresh', { name: 'refresh', ...map });
+    await new Promise((r) => setTimeout(r, 20));
+  }
+
+  it('scrolls the list to the top and shows the refresh indicator, which reloads page 0', async () => {
+    const c = start();
+    await loaded(c);
+    const list = new FakeList();
+    list.scrollTop = 2000;
+    c.scrollController.attach(list);
+    const show = vi.fn(() => void c.onRefresh());
+    c.refreshKey.current = { show };
+    await send({ pageName: 'homepage', isRefresh: true });
+    expect(show).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(list.scrollTop).toBe(0));
+    await vi.waitFor(() => expect(sites()).toEqual([0, 0]));
+  });
+
+  it.each([
+    ['isRefresh false', { pageName: 'homepage', isRefresh: false }],
+    ['another page', { pageName: 'designpage', isRefresh: true }],
+  ])('ignores %s', async (_name, map) => {
+    const c = start();
+    await loaded(c);
+    const show = vi.fn();
+    c.refreshKey.current = { show };
+    const list = new FakeList();
+    list.scrollTop = 2000;
+    c.scrollController.attach(list);
+    await send(map);
+    expect(show).not.toHaveBeenCalled();
+    expect(list.scrollTop).toBe(2000);
+  });
+
+  it('with no cards it does not scroll but still refreshes; without an indicator it does nothing', async () => {
+    setHomeScenario({ homefeed: 'empty' });
+    const c = start();
+    await loaded(c);
+    const list = new FakeList();
+    list.scrollTop = 50;
+    c.scrollController.attach(list);
+    const show = vi.fn();
+    c.refreshKey.current = { show };
+    await send({ pageName: 'homepage', isRefresh: true });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(list.scrollTop).toBe(50);
+
+    c.refreshKey.current = null;
+    await send({ pageName: 'homepage', isRefresh: true });
+    expect(feedRequests()).toHaveLength(1);
+  });
+
+  it('stops hearing the bus once disposed, while another "feedList" listener keeps hearing it', async () => {
+    const a = start();
+    const b = start();
+    await loaded(a);
+    await loaded(b);
+    const showA = vi.fn();
+    const showB = vi.fn();
+    a.refreshKey.current = { show: showA };
+    b.refreshKey.current = { show: showB };
+    a.detach();
+    await send({ pageName: 'homepage', isRefresh: true });
+    expect(showA).not.toHaveBeenCalled();
+    expect(showB).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers that arrive after disposal change nothing', async () => {
+    const c = start();
+    c.detach();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.state.loadState).toBe(LoadState.State_Loading);
+  });
+});
