@@ -1,12 +1,365 @@
+import {
+  forwardRef,
+  type ReactNode,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useController } from '../../../common/mixin/use_controller';
+import { LoadMoreStatus, screenWidth, ViewUtils } from '../../../common/utils/view_utils';
+import type { FeedData } from '../../../model/feed_data';
+import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
+import { Spinner } from '../../../widgets/load_state/spinner';
+import {
+  FollowListController,
+  type FollowScrollHandle,
+  type RefreshIndicatorHandle,
+} from '../controller/follow_list_mixin';
+import { FeedGridCard, layoutFeedGrid, visibleFeedBoxes } from '../widget/feed_card_item';
+import { FollowItem } from '../widget/follow_item';
+import './follow_list.css';
+
 export interface FollowListProps {
   /** The feed's request path, e.g. "/v1/api/content/followfeed". */
   path: string;
   tagId: number;
-  /** Sent as "type"; also the cards' viewtype. */
+  /** Sent as "type"; also the recommendation cards' viewtype. */
   feedType: number;
 }
 
-/** The home tab's "关注" feed. */
-export function FollowList(_props: FollowListProps) {
-  return <div className="follow-list" />;
+// Pixels kept rendered above and below the viewport.
+const OVERSCAN = 600;
+// A followed item before it is measured: margins, author row, one title line, pictures.
+const ESTIMATED_ITEM_HEIGHT = 10 + 32 + 10 + 18 + 10 + 350 + 10;
+// Browsers report fractional offsets at some zoom levels; the end is "reached" within this.
+const END_SLOP = 1;
+const PULL_TRIGGER = 60;
+const PULL_MAX = 100;
+
+const EMPTY_CONTENT = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="46" viewBox="0 0 40 46">' +
+    '<ellipse cx="20" cy="43" rx="16" ry="2.5" fill="#eeeeee"/>' +
+    '<rect x="6" y="4" width="28" height="34" rx="3" fill="#f5f5f5" stroke="#c8c8c8" stroke-width="1.6"/>' +
+    '<path d="M12 14h16M12 21h16M12 28h9" stroke="#d0d0d0" stroke-width="1.6" stroke-linecap="round"/></svg>',
+)}`;
+
+function animateScroll(el: HTMLElement, offset: number, durationMs: number): Promise<void> {
+  const from = el.scrollTop;
+  if (durationMs <= 0 || from === offset || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = offset;
+    return Promise.resolve();
+  }
+  const start = performance.now();
+  return new Promise((resolve) => {
+    const step = () => {
+      const t = Math.min(1, (performance.now() - start) / durationMs);
+      // Decelerating: fast at first, slowing to a stop.
+      el.scrollTop = from + (offset - from) * (1 - (1 - t) * (1 - t));
+      if (t >= 1) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+interface RefreshIndicatorProps {
+  onRefresh: () => Promise<void>;
+  /** The list whose top a pull must start from. */
+  scrollRef: { current: HTMLElement | null };
+  children: ReactNode;
+}
+
+/** Pull-to-refresh around one list; `show` plays it as if pulled. */
+const RefreshIndicator = forwardRef<RefreshIndicatorHandle, RefreshIndicatorProps>(function RefreshIndicator(
+  { onRefresh, scrollRef, children },
+  ref,
+) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const startY = useRef<number | null>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const run = useCallback(() => {
+    setRefreshing(true);
+    setPull(PULL_TRIGGER);
+    // The refresh returns at once, so the indicator closes at once too.
+    void onRefresh().finally(() => {
+      clearTimeout(closeTimer.current);
+      closeTimer.current = setTimeout(() => {
+        setRefreshing(false);
+        setPull(0);
+      }, 250);
+    });
+  }, [onRefresh]);
+
+  useImperativeHandle(ref, () => ({ show: run }), [run]);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const onTouchStart = (e: TouchEvent) => {
+    startY.current = !refreshing && (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (startY.current === null) return;
+    const dy = e.touches[0].clientY - startY.current;
+    if (dy <= 0 || (scrollRef.current?.scrollTop ?? 0) > 0) {
+      setPull(0);
+      return;
+    }
+    setPull(Math.min(PULL_MAX, dy * 0.5));
+  };
+  const onTouchEnd = () => {
+    if (startY.current === null) return;
+    startY.current = null;
+    if (pull >= PULL_TRIGGER) run();
+    else setPull(0);
+  };
+
+  return (
+    <div
+      className="follow-refresh"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      {pull > 0 && (
+        <div
+          className="follow-refresh__head"
+          data-refreshing={refreshing ? 'true' : 'false'}
+          style={{ top: pull - 40 }}
+        >
+          <span
+            className="follow-refresh__ring"
+            style={refreshing ? undefined : { transform: `rotate(${pull * 4}deg)` }}
+          >
+            <Spinner size={20} color="#020715" />
+          </span>
+        </div>
+      )}
+      {children}
+    </div>
+  );
+});
+
+function RecommendTitle() {
+  return (
+    <div className="follow-list__recommend-title">
+      <span className="follow-list__recommend-line" />
+      <span>你可能感兴趣</span>
+      <span className="follow-list__recommend-line" />
+    </div>
+  );
+}
+
+function RecommendGrid({
+  notes,
+  feedType,
+  scrollTop,
+  viewport,
+}: {
+  notes: FeedData[];
+  feedType: number;
+  scrollTop: number;
+  viewport: number;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(() => screenWidth());
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const layout = layoutFeedGrid(notes, width);
+  const top = scrollTop - (ref.current?.offsetTop ?? 0);
+  const shown = visibleFeedBoxes(layout.boxes, top, viewport, OVERSCAN);
+  return (
+    <div ref={ref} className="follow-list__grid" style={{ height: layout.height }}>
+      {shown.map((i) => (
+        <FeedGridCard
+          key={notes[i].cid ?? `i${i}`}
+          box={layout.boxes[i]}
+          data={notes[i]}
+          isNotePage={false}
+          viewtype={feedType}
+          tagid={0}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The followed notes, only those near the viewport in the DOM; heights are measured as items show. */
+function FollowedItems({
+  notes,
+  scrollTop,
+  viewport,
+}: {
+  notes: FeedData[];
+  scrollTop: number;
+  viewport: number;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<FeedData, number>());
+  const [, remeasured] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement & { __note?: FeedData };
+        const note = el.__note;
+        const h = el.offsetHeight;
+        if (note && h > 0 && heights.current.get(note) !== h) {
+          heights.current.set(note, h);
+          changed = true;
+        }
+      }
+      if (changed) remeasured((n) => n + 1);
+    });
+    observer.current = ro;
+    return () => ro.disconnect();
+  }, []);
+
+  const heightOf = (note: FeedData) => heights.current.get(note) ?? ESTIMATED_ITEM_HEIGHT;
+  const top = scrollTop - (ref.current?.offsetTop ?? 0);
+  let first = 0;
+  let offset = 0;
+  while (first < notes.length && offset + heightOf(notes[first]) < top - OVERSCAN) {
+    offset += heightOf(notes[first]);
+    first++;
+  }
+  const before = offset;
+  let last = first;
+  while (last < notes.length && offset <= top + viewport + OVERSCAN) {
+    offset += heightOf(notes[last]);
+    last++;
+  }
+  let after = 0;
+  for (let i = last; i < notes.length; i++) after += heightOf(notes[i]);
+
+  return (
+    <div ref={ref} className="follow-list__items">
+      <div style={{ height: before }} />
+      {notes.slice(first, last).map((note, k) => (
+        <div
+          key={note.cid ?? `i${first + k}`}
+          className="follow-list__item"
+          ref={(el) => {
+            if (!el) return;
+            (el as HTMLElement & { __note?: FeedData }).__note = note;
+            observer.current?.observe(el);
+            return () => observer.current?.unobserve(el);
+          }}
+        >
+          <FollowItem data={note} />
+        </div>
+      ))}
+      <div style={{ height: after }} />
+    </div>
+  );
+}
+
+function FollowListBody({ controller }: { controller: FollowListController }) {
+  const { dataList, recommendList, isLoadMore } = controller.state;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scroll, setScroll] = useState({ top: 0, viewport: 0 });
+
+  // Lend the list and the indicator to the controller while they are built.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const handle: FollowScrollHandle = { animateTo: (offset, ms) => animateScroll(el, offset, ms) };
+    controller.scrollController = handle;
+    setScroll({ top: el.scrollTop, viewport: el.clientHeight });
+    return () => {
+      if (controller.scrollController === handle) controller.scrollController = null;
+    };
+  }, [controller]);
+
+  const indicatorRef = useCallback(
+    (handle: RefreshIndicatorHandle | null) => {
+      controller.refreshIndicator = handle;
+    },
+    [controller],
+  );
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    setScroll({ top: el.scrollTop, viewport: el.clientHeight });
+    if (el.scrollHeight - el.clientHeight - el.scrollTop < END_SLOP) controller.onLoadMore();
+  };
+
+  // jsdom and a list not laid out yet have no height: assume one screen.
+  const viewport =
+    scroll.viewport > 0 ? scroll.viewport : typeof window !== 'undefined' ? window.innerHeight : 800;
+  const showRecommend = dataList.length === 0 && recommendList.length > 0;
+
+  return (
+    <RefreshIndicator ref={indicatorRef} onRefresh={() => controller.onRefresh()} scrollRef={scrollRef}>
+      <div ref={scrollRef} className="follow-list__scroll" onScroll={onScroll}>
+        <div className="follow-list__content">
+          <div style={{ height: 85 }} />
+          {showRecommend && (
+            <>
+              <div style={{ height: 50 }} />
+              <div className="follow-list__notice">你还没有关注的作者哟，快去关注吧~</div>
+              <div style={{ height: 50 }} />
+              <RecommendTitle />
+              <div style={{ height: 12 }} />
+              <RecommendGrid
+                notes={recommendList}
+                feedType={controller.feedType}
+                scrollTop={scroll.top}
+                viewport={viewport}
+              />
+            </>
+          )}
+          <FollowedItems notes={dataList} scrollTop={scroll.top} viewport={viewport} />
+          {dataList.length === 0 && recommendList.length === 0 && (
+            <div className="follow-list__empty">
+              <div style={{ height: 60 }} />
+              <img
+                src={EMPTY_CONTENT}
+                width={40}
+                height={46}
+                alt=""
+                data-asset="images/i_empty_content.png"
+              />
+              <span className="follow-list__empty-text">没有搜索到你想要的内容哟～</span>
+            </div>
+          )}
+          {isLoadMore && ViewUtils.buildMoreView(LoadMoreStatus.Loadding, () => {})}
+        </div>
+      </div>
+    </RefreshIndicator>
+  );
+}
+
+/** The home tab's "关注" feed: followed authors' notes, or recommendations while nobody is followed. */
+export function FollowList({ path, tagId, feedType }: FollowListProps) {
+  const controller = useController(() => new FollowListController({ path, tagId, feedType }));
+  const { loadState } = controller.state;
+  return (
+    <div className="follow-list">
+      <LoadStateWidget
+        state={loadState}
+        onRetry={() => controller.retry()}
+        child={<FollowListBody controller={controller} />}
+      />
+    </div>
+  );
 }
