@@ -210,7 +210,7 @@ function FollowedItems({
   viewport: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<FeedData, number>());
+  const heights = useRef(new WeakMap<FeedData, number>());
   const [, remeasured] = useState(0);
   const observer = useRef<ResizeObserver | null>(null);
 
