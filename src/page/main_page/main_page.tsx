@@ -8,7 +8,7 @@ import { MESSAGE_TAB } from './tab_items';
 import { MainTabBar } from './widget/main_tab_bar';
 
 // Each tab's page loads when its tab first shows.
-const HomeBoutiquePage = lazy(() => import('./view/home_tab'));
+const HomeBoutiquePage = lazy(() => import('../home/view/home_boutique_page'));
 const DressStylePage = lazy(() => import('./view/dress_style_tab'));
 const MessageMainPage = lazy(() => import('./view/message_tab'));
 const ProfilePage = lazy(() => import('./view/profile_tab'));

@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const SHOTS = 'e2e/screenshots';
+
+/** A later run: consent was given on an earlier one. */
+async function laterRun(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+}
+
+const home = (page: Page) => page.locator('[data-tab-page="HomeBoutiquePage"]');
+const featured = (page: Page) => page.getByTestId('boutique-list');
+const cards = (page: Page) => featured(page).locator('.feed-card');
+const tabLabel = (page: Page, text: string) => home(page).locator(`[data-tab-label="${text}"]`);
+
+test('the app opens on the featured feed: banner, cards, more at the end, then "关注"', async ({ page }) => {
+  const feedSites: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/v1/api/content/homefeed')) {
+      feedSites.push((request.postDataJSON() as { site: number }).site);
+    }
+  });
+  await laterRun(page);
+  await page.goto('/');
+
+  // The banner lies under the floating tab bar; the cards stand in two columns.
+  await expect(featured(page)).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  const banner = featured(page).locator('.banner-widget, [data-testid="banner-widget"]').first();
+  await expect(banner).toBeVisible();
+  expect(Math.round((await banner.boundingBox())!.height)).toBe(360);
+  const first = (await cards(page).nth(0).boundingBox())!;
+  const second = (await cards(page).nth(1).boundingBox())!;
+  expect(Math.round(first.y)).toBe(Math.round(second.y));
+  expect(first.x).toBeLessThan(second.x);
+  expect(Math.round(first.width)).toBe(Math.round(second.width));
+  expect(Math.round(first.x)).toBe(10);
+  await expect(tabLabel(page, '精选')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(tabLabel(page, '关注')).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
+  await expect(home(page).getByRole('button', { name: '搜索' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/home_featured.png` });
+
+  // Only the cards near the viewport are in the DOM.
+  const inDom = await cards(page).count();
+  expect(inDom).toBeGreaterThan(3);
+  expect(inDom).toBeLessThan(20);
+
+  // Scrolling to the end asks for the next page, and its cards come after the first page.
+  expect(feedSites).toEqual([0]);
+  const grid = featured(page).locator('.boutique-list__grid');
+  await expect(grid).toHaveAttribute('data-count', '20');
+  await featured(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(grid).toHaveAttribute('data-count', '40');
+  expect(feedSites).toEqual([0, 20]);
+  await expect(featured(page).getByText('加载更多...')).toBeVisible();
+  await featured(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(grid).toHaveAttribute('data-count', '60');
+  await featured(page).evaluate((el) => el.scrollBy(0, -300));
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/home_featured_more.png` });
+  // The DOM stays bounded however long the list grows.
+  expect(await cards(page).count()).toBeLessThan(24);
+
+  // The home button brings the list back to its top and reloads page 0.
+  await page.locator('nav.main-tab-bar').getByRole('button', { name: '首页' }).click();
+  await expect.poll(() => featured(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(() => feedSites.at(-1)).toBe(0);
+  await expect(grid).toHaveAttribute('data-count', '20');
+
+  // "关注": dark labels, no search icon; the featured feed goes away.
+  await tabLabel(page, '关注').click();
+  await expect(tabLabel(page, '关注')).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await expect(tabLabel(page, '精选')).toHaveCSS('color', 'rgb(108, 108, 108)');
+  await expect(home(page).getByRole('button', { name: '搜索' })).toHaveCount(0);
+  await expect(featured(page)).toHaveCount(0);
+  await expect(page.getByText('你还没有关注的作者哟，快去关注吧~')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/home_follow.png` });
+
+  // Back on "精选" the feed loads afresh from its first page.
+  const before = feedSites.length;
+  await tabLabel(page, '精选').click();
+  await expect(tabLabel(page, '精选')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(cards(page).first()).toBeVisible();
+  expect(feedSites.slice(before)).toEqual([0]);
+});
+
+test('the search icon opens the suggestions page with type 0', async ({ page }) => {
+  await laterRun(page);
+  await page.goto('/');
+  await home(page).getByRole('button', { name: '搜索' }).click();
+  const suggest = page.locator('.host-page[data-route="/suggest"]');
+  await expect(suggest).toBeVisible();
+  const arg = suggest
+    .locator('.placeholder-page__args > div')
+    .filter({ has: page.locator('dt', { hasText: 'type' }) });
+  await expect(arg.locator('dd')).toHaveText('0');
+});
+
+test('a failed first load shows the error look; its retry loads the feed', async ({ page, context }) => {
+  await context.addCookies([{ name: 'fx-homefeed', value: 'fail', url: 'http://localhost:4173' }]);
+  await laterRun(page);
+  await page.goto('/');
+  const retry = home(page).getByRole('button', { name: '重新加载~' });
+  await expect(retry).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/home_featured_error.png` });
+  await context.clearCookies();
+  await retry.click();
+  await expect(cards(page).first()).toBeVisible();
+});
