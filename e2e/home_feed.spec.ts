@@ -114,3 +114,45 @@ test('a failed first load shows the error look; its retry loads the feed', async
   await retry.click();
   await expect(cards(page).first()).toBeVisible();
 });
+
+/** A one-finger drag through the browser's own touch input. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a pull at the top reloads the first page; a swipe moves to "关注" and back', async ({ page }) => {
+  const feedSites: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/v1/api/content/homefeed')) {
+      feedSites.push((request.postDataJSON() as { site: number }).site);
+    }
+  });
+  await laterRun(page);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible();
+  expect(feedSites).toEqual([0]);
+
+  // Pulled down at its top, the feed shows its spinner and the page's, and asks for page 0 again.
+  await drag(page, { x: 187, y: 420 }, { x: 187, y: 720 });
+  await expect.poll(() => feedSites.length).toBe(2);
+  expect(feedSites).toEqual([0, 0]);
+  await expect(cards(page).first()).toBeVisible();
+
+  // A swipe to the left settles on "关注".
+  await drag(page, { x: 320, y: 500 }, { x: 40, y: 510 }, 8);
+  await expect(tabLabel(page, '关注')).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await expect(featured(page)).toHaveCount(0);
+  await drag(page, { x: 90, y: 500 }, { x: 360, y: 510 }, 8);
+  await expect(tabLabel(page, '精选')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(cards(page).first()).toBeVisible();
+  expect(feedSites).toEqual([0, 0, 0]);
+});

@@ -87,8 +87,8 @@ export class BoutiqueListController extends BaseMonitorState<BoutiqueListState> 
       return;
     }
     if (generation !== this.generation) return;
-    this.applyPage(page, items);
-    if (banners) this.setState({ bannerList: banners });
+    // One step, so the cards and the banners above them show together.
+    this.applyPage(page, items, banners);
   }
 
   /** One page of the feed; fails on a transport error or an answer without an object payload. */
@@ -134,12 +134,14 @@ export class BoutiqueListController extends BaseMonitorState<BoutiqueListState> 
     this.applyPage(page, items);
   }
 
-  private applyPage(page: number, items: FeedData[]): void {
+  private applyPage(page: number, items: FeedData[], banners: BannerBean[] | null = null): void {
     this.setState((s) => ({
       loadState: LoadState.State_Success,
       dataList: page === 0 ? items : [...s.dataList, ...items],
       loadMoreState: items.length === 0 ? LOAD_MORE_END : LOAD_MORE_IDLE,
       page: page + 1,
+      // No banner list in the answer keeps the banners shown.
+      bannerList: banners ?? s.bannerList,
     }));
   }
 

@@ -32,6 +32,7 @@ function BoutiqueContent({ controller }: { controller: BoutiqueListController })
   const gridRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [band, setBand] = useState({ top: 0, height: 0 });
+  const measureRef = useRef<() => void>(() => {});
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -48,6 +49,7 @@ function BoutiqueContent({ controller }: { controller: BoutiqueListController })
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(measure);
     };
+    measureRef.current = measure;
     measure();
     el.addEventListener('scroll', onScroll, { passive: true });
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => measure()) : null;
@@ -59,6 +61,10 @@ function BoutiqueContent({ controller }: { controller: BoutiqueListController })
       controller.scrollController.detach();
     };
   }, [controller]);
+
+  // The banners above the grid move it without a scroll.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measured when what lies above the grid changes
+  useLayoutEffect(() => measureRef.current(), [bannerList, dataList]);
 
   const layout = useMemo(() => layoutFeedGrid(dataList, width), [dataList, width]);
   const shown = width > 0 ? visibleFeedBoxes(layout.boxes, band.top, band.height, OVERSCAN) : [];
