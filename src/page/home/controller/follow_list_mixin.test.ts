@@ -253,7 +253,7 @@ describe('FollowListController monitor events', () => {
         calls.push(`scroll ${offset} ${ms}`);
       },
     };
-    c.refreshIndicator = { show: () => calls.push('show') };
+    c.refreshKey.current = { show: () => calls.push('show') };
     return { c, calls };
   }
 

@@ -65,8 +65,8 @@ export class FollowListController extends BaseMonitorState<FollowListState> {
 
   /** Lent by the view while the list is built. */
   scrollController: FollowScrollHandle | null = null;
-  /** Lent by the view while the indicator is mounted. */
-  refreshIndicator: RefreshIndicatorHandle | null = null;
+  /** Filled by the pull-to-refresh indicator while it is mounted. */
+  readonly refreshKey: { current: RefreshIndicatorHandle | null } = { current: null };
 
   // Each refresh starts a new generation; an answer of an older one is stale.
   private generation = 0;
@@ -93,7 +93,7 @@ export class FollowListController extends BaseMonitorState<FollowListState> {
 
   override dispose(): void {
     this.scrollController = null;
-    this.refreshIndicator = null;
+    this.refreshKey.current = null;
     super.dispose();
   }
 
@@ -167,6 +167,6 @@ export class FollowListController extends BaseMonitorState<FollowListState> {
     if (event.pageName !== 'homepage') return;
     const scroll = this.scrollController;
     if (!scroll) return;
-    void scroll.animateTo(0, 10).then(() => this.refreshIndicator?.show());
+    void scroll.animateTo(0, 10).then(() => this.refreshKey.current?.show());
   }
 }

@@ -1,26 +1,12 @@
-import {
-  forwardRef,
-  type ReactNode,
-  type TouchEvent,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { LoadMoreStatus, screenWidth, ViewUtils } from '../../../common/utils/view_utils';
 import type { FeedData } from '../../../model/feed_data';
 import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
-import { Spinner } from '../../../widgets/load_state/spinner';
-import {
-  FollowListController,
-  type FollowScrollHandle,
-  type RefreshIndicatorHandle,
-} from '../controller/follow_list_mixin';
+import { FollowListController, type FollowScrollHandle } from '../controller/follow_list_mixin';
 import { FeedGridCard, layoutFeedGrid, visibleFeedBoxes } from '../widget/feed_card_item';
 import { FollowItem } from '../widget/follow_item';
+import { RefreshIndicator } from '../widget/refresh_indicator';
 import './follow_list.css';
 
 export interface FollowListProps {
@@ -37,8 +23,6 @@ const OVERSCAN = 600;
 const ESTIMATED_ITEM_HEIGHT = 10 + 32 + 10 + 18 + 10 + 350 + 10;
 // Browsers report fractional offsets at some zoom levels; the end is "reached" within this.
 const END_SLOP = 1;
-const PULL_TRIGGER = 60;
-const PULL_MAX = 100;
 
 const EMPTY_CONTENT = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="46" viewBox="0 0 40 46">' +
@@ -65,85 +49,6 @@ function animateScroll(el: HTMLElement, offset: number, durationMs: number): Pro
     requestAnimationFrame(step);
   });
 }
-
-interface RefreshIndicatorProps {
-  onRefresh: () => Promise<void>;
-  /** The list whose top a pull must start from. */
-  scrollRef: { current: HTMLElement | null };
-  children: ReactNode;
-}
-
-/** Pull-to-refresh around one list; `show` plays it as if pulled. */
-const RefreshIndicator = forwardRef<RefreshIndicatorHandle, RefreshIndicatorProps>(function RefreshIndicator(
-  { onRefresh, scrollRef, children },
-  ref,
-) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const startY = useRef<number | null>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const run = useCallback(() => {
-    setRefreshing(true);
-    setPull(PULL_TRIGGER);
-    // The refresh returns at once, so the indicator closes at once too.
-    void onRefresh().finally(() => {
-      clearTimeout(closeTimer.current);
-      closeTimer.current = setTimeout(() => {
-        setRefreshing(false);
-        setPull(0);
-      }, 250);
-    });
-  }, [onRefresh]);
-
-  useImperativeHandle(ref, () => ({ show: run }), [run]);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
-
-  const onTouchStart = (e: TouchEvent) => {
-    startY.current = !refreshing && (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (startY.current === null) return;
-    const dy = e.touches[0].clientY - startY.current;
-    if (dy <= 0 || (scrollRef.current?.scrollTop ?? 0) > 0) {
-      setPull(0);
-      return;
-    }
-    setPull(Math.min(PULL_MAX, dy * 0.5));
-  };
-  const onTouchEnd = () => {
-    if (startY.current === null) return;
-    startY.current = null;
-    if (pull >= PULL_TRIGGER) run();
-    else setPull(0);
-  };
-
-  return (
-    <div
-      className="follow-refresh"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
-      {pull > 0 && (
-        <div
-          className="follow-refresh__head"
-          data-refreshing={refreshing ? 'true' : 'false'}
-          style={{ top: pull - 40 }}
-        >
-          <span
-            className="follow-refresh__ring"
-            style={refreshing ? undefined : { transform: `rotate(${pull * 4}deg)` }}
-          >
-            <Spinner size={20} color="#020715" />
-          </span>
-        </div>
-      )}
-      {children}
-    </div>
-  );
-});
 
 function RecommendTitle() {
   return (
@@ -289,13 +194,6 @@ function FollowListBody({ controller }: { controller: FollowListController }) {
     };
   }, [controller]);
 
-  const indicatorRef = useCallback(
-    (handle: RefreshIndicatorHandle | null) => {
-      controller.refreshIndicator = handle;
-    },
-    [controller],
-  );
-
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
@@ -309,7 +207,11 @@ function FollowListBody({ controller }: { controller: FollowListController }) {
   const showRecommend = dataList.length === 0 && recommendList.length > 0;
 
   return (
-    <RefreshIndicator ref={indicatorRef} onRefresh={() => controller.onRefresh()} scrollRef={scrollRef}>
+    <RefreshIndicator
+      onRefresh={() => controller.onRefresh()}
+      handleRef={controller.refreshKey}
+      scrollRef={scrollRef}
+    >
       <div ref={scrollRef} className="follow-list__scroll" onScroll={onScroll}>
         <div className="follow-list__content">
           <div style={{ height: 85 }} />
