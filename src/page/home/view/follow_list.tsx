@@ -7,6 +7,7 @@ import { FollowListController, type FollowScrollHandle } from '../controller/fol
 import { FeedGridCard, layoutFeedGrid, visibleFeedBoxes } from '../widget/feed_card_item';
 import { FollowItem } from '../widget/follow_item';
 import { RefreshIndicator } from '../widget/refresh_indicator';
+import { homePageImage } from './home_page_images';
 import './follow_list.css';
 
 export interface FollowListProps {
@@ -23,13 +24,6 @@ const OVERSCAN = 600;
 const ESTIMATED_ITEM_HEIGHT = 10 + 32 + 10 + 18 + 10 + 350 + 10;
 // Browsers report fractional offsets at some zoom levels; the end is "reached" within this.
 const END_SLOP = 1;
-
-const EMPTY_CONTENT = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="46" viewBox="0 0 40 46">' +
-    '<ellipse cx="20" cy="43" rx="16" ry="2.5" fill="#eeeeee"/>' +
-    '<rect x="6" y="4" width="28" height="34" rx="3" fill="#f5f5f5" stroke="#c8c8c8" stroke-width="1.6"/>' +
-    '<path d="M12 14h16M12 21h16M12 28h9" stroke="#d0d0d0" stroke-width="1.6" stroke-linecap="round"/></svg>',
-)}`;
 
 function animateScroll(el: HTMLElement, offset: number, durationMs: number): Promise<void> {
   const from = el.scrollTop;
@@ -235,7 +229,7 @@ function FollowListBody({ controller }: { controller: FollowListController }) {
             <div className="follow-list__empty">
               <div style={{ height: 60 }} />
               <img
-                src={EMPTY_CONTENT}
+                src={homePageImage('images/i_empty_content.png')}
                 width={40}
                 height={46}
                 alt=""
