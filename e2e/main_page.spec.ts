@@ -66,7 +66,7 @@ test('the main page: four tabs, the raised centre button and the badge', async (
   await page.goto('/');
   const bar = tabBar(page);
   await expect(bar).toBeVisible();
-  await expect(mainPage(page).getByText('此页面尚未完成')).toBeVisible();
+  await expect(mainPage(page).locator('[data-tab-page="HomeBoutiquePage"]')).toBeVisible();
   await expect(page.getByTestId('tab-badge')).toHaveText('99+', { timeout: 8000 });
 
   // The bar spans the phone column at the bottom, 55 high; the centre button rises above it.
