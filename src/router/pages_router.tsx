@@ -129,6 +129,13 @@ function addressArgs(a: RouteArgs): Props {
   return { address: JsonUtil.getObject(address, NewAddress.fromJson) ?? undefined };
 }
 
+function withHomeTab<T>(page: Promise<T>): Promise<T> {
+  void import('../page/home/view/home_boutique_page').catch(() => {
+    // The tab loads it again when it shows, and reports a failure there.
+  });
+  return page;
+}
+
 function buildTable(): Map<string, RouteBuilder> {
   const isMyUid = (isMy: boolean, uid?: number) => (a: RouteArgs) => ({
     isMy: a.bool('isMy', isMy),
@@ -136,7 +143,8 @@ function buildTable(): Map<string, RouteBuilder> {
   });
   const entries: Array<[string, RouteBuilder]> = [
     ['/testPage', slide(() => import('../page/test/test_page'))],
-    ['/mainPage', slide(() => import('../page/main_page/main_page'), mainPageArgs)],
+    // The main page opens on the home tab: its code is fetched beside the main page's, not after it renders.
+    ['/mainPage', slide(() => withHomeTab(import('../page/main_page/main_page')), mainPageArgs)],
     ['/profilePage', slide(placeholder, isMyUid(true))],
     [
       '/loginPage',
