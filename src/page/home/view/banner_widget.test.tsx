@@ -133,6 +133,27 @@ describe('BannerWidget: autoplay and loop', () => {
     expect(names()).toEqual(['/mainPage', '/designList']);
   });
 
+  it('a drag that starts while the last drag’s slide still runs keeps the autoplay stopped', () => {
+    vi.useFakeTimers();
+    const { container: root } = render(<BannerWidget data={three()} />);
+    const view = root.querySelector('.banner-carousel') as HTMLElement;
+    Object.defineProperty(view, 'clientWidth', { value: 375, configurable: true });
+    const base = { pointerType: 'touch', isPrimary: true, clientY: 100, button: 0 };
+    fireEvent.pointerDown(view, { ...base, pointerId: 1, clientX: 300 });
+    fireEvent.pointerMove(view, { ...base, pointerId: 1, clientX: 290 });
+    fireEvent.pointerMove(view, { ...base, pointerId: 1, clientX: 100 });
+    fireEvent.pointerUp(view, { ...base, pointerId: 1, clientX: 100 });
+    advance(BANNER_MOVE_MS / 2);
+    // The finger comes back before the slide has ended and holds on.
+    fireEvent.pointerDown(view, { ...base, pointerId: 2, clientX: 300 });
+    fireEvent.pointerMove(view, { ...base, pointerId: 2, clientX: 290 });
+    fireEvent.pointerMove(view, { ...base, pointerId: 2, clientX: 250 });
+    expect(counter(root)).toBe('2/3');
+    advance(BANNER_AUTOPLAY_MS * 2);
+    expect(counter(root)).toBe('2/3');
+    expect(track(root).style.transform).toBe('translateX(calc(-200% + -50px))');
+  });
+
   it.each([
     ['a short drag to the left', 300, 280, '1/3'],
     ['a long drag to the right', 100, 300, '3/3'],

@@ -215,9 +215,10 @@ function BannerCarousel({ data, onIndexChanged, onTap }: BannerCarouselProps) {
       }
       if (Math.abs(moved) <= DRAG_SLOP) return;
       current.active = true;
-      setHeld(true);
-      // Finish a slide still running, so the drag starts from a real banner.
+      // Finish a slide still running, so the drag starts from a real banner; first,
+      // since a released drag's slide lets the autoplay go as it ends.
       settle();
+      setHeld(true);
       viewport.current?.setPointerCapture?.(event.pointerId);
     }
     current.dx = Math.max(-current.width, Math.min(current.width, moved));
