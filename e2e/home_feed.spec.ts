@@ -156,3 +156,16 @@ test('a pull at the top reloads the first page; a swipe moves to "关注" and ba
   await expect(cards(page).first()).toBeVisible();
   expect(feedSites).toEqual([0, 0, 0]);
 });
+
+test('a sideways drag on the banner turns the banner, not the tab', async ({ page }) => {
+  await laterRun(page);
+  await page.goto('/');
+  const counter = featured(page).locator('.banner-widget__counter');
+  await expect(counter).toHaveText('1/3');
+  await drag(page, { x: 300, y: 250 }, { x: 60, y: 255 }, 10);
+  await expect(counter).toHaveText('2/3');
+  await page.waitForTimeout(700);
+  await expect(tabLabel(page, '精选')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(featured(page)).toBeVisible();
+  await expect(counter).toHaveText('2/3');
+});

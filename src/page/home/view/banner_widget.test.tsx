@@ -133,6 +133,24 @@ describe('BannerWidget: autoplay and loop', () => {
     expect(names()).toEqual(['/mainPage', '/designList']);
   });
 
+  it('keeps its drag from the pager around it once the drag is its own', () => {
+    const outer: number[] = [];
+    const { container: root } = render(
+      <div onPointerMove={(e) => outer.push(e.clientX)}>
+        <BannerWidget data={three()} />
+      </div>,
+    );
+    const view = root.querySelector('.banner-carousel') as HTMLElement;
+    const base = { pointerId: 3, pointerType: 'touch', isPrimary: true, clientY: 100, button: 0 };
+    fireEvent.pointerDown(view, { ...base, clientX: 300 });
+    // Within the slop the move is nobody's yet.
+    fireEvent.pointerMove(view, { ...base, clientX: 296 });
+    fireEvent.pointerMove(view, { ...base, clientX: 280 });
+    fireEvent.pointerMove(view, { ...base, clientX: 200 });
+    fireEvent.pointerUp(view, { ...base, clientX: 200 });
+    expect(outer).toEqual([296]);
+  });
+
   it('a drag that starts while the last drag’s slide still runs keeps the autoplay stopped', () => {
     vi.useFakeTimers();
     const { container: root } = render(<BannerWidget data={three()} />);

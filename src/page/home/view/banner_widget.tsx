@@ -221,6 +221,8 @@ function BannerCarousel({ data, onIndexChanged, onTap }: BannerCarouselProps) {
       setHeld(true);
       viewport.current?.setPointerCapture?.(event.pointerId);
     }
+    // The drag is the carousel's: the tab view around the feed must not swipe with it.
+    event.stopPropagation();
     current.dx = Math.max(-current.width, Math.min(current.width, moved));
     setDx(current.dx);
   };
