@@ -169,3 +169,30 @@ test('a sideways drag on the banner turns the banner, not the tab', async ({ pag
   await expect(featured(page)).toBeVisible();
   await expect(counter).toHaveText('2/3');
 });
+
+test('a follower on "关注" sees the followed notes, a tap opens one with only "cid"', async ({ page }) => {
+  const answer = await page.request.post('/v1/api/user/login', {
+    data: { phone: '13800010002', captcha: '1234' },
+  });
+  const token = ((await answer.json()) as { access_token: string }).access_token;
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(t)), token);
+  await laterRun(page);
+  await page.goto('/');
+  await tabLabel(page, '关注').click();
+  const items = home(page).locator('.follow-item');
+  await expect(items.first()).toBeVisible();
+  await expect(page.getByText('你可能感兴趣')).toHaveCount(0);
+  await settled(page);
+  const first = (await items.first().boundingBox())!;
+  expect(Math.round(first.x)).toBe(20);
+  await page.screenshot({ path: `${SHOTS}/home_follow_items.png` });
+  const cid = await items.first().getAttribute('data-cid');
+  await items.first().locator('.follow-item__title').click();
+  const detail = page.locator('.host-page[data-route^="/detail"]');
+  await expect(detail).toBeVisible();
+  const arg = detail
+    .locator('.placeholder-page__args > div')
+    .filter({ has: page.locator('dt', { hasText: 'cid' }) });
+  await expect(arg.locator('dd')).toHaveText(cid!);
+  await expect(detail.locator('.placeholder-page__args dt', { hasText: 'viewtype' })).toHaveCount(0);
+});
