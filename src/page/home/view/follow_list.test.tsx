@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../common/application';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { fixtureServer } from '../../../mocks/node';
@@ -129,6 +129,24 @@ describe('FollowList', () => {
     );
     await waitFor(() => expect(sites).toEqual([0, 0]));
     expect(scroller(root).scrollTop).toBe(0);
+  });
+
+  it.each([
+    ['followed notes', { data: [note(7, 'first copy'), note(8), note(7, 'second copy')] }],
+    ['recommendations', { recommend: [note(7, 'first copy'), note(8), note(7, 'second copy')] }],
+  ])('a note that comes twice among the %s shows twice, each its own entry', async (_kind, message) => {
+    // Offset paging repeats a note when a new one is published between two pages.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      answer(message);
+      show();
+      await screen.findByText('first copy');
+      expect(screen.getByText('second copy')).toBeTruthy();
+      const keyWarnings = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+      expect(keyWarnings).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('keeps the DOM bounded for a thousand followed notes', async () => {

@@ -86,7 +86,8 @@ function RecommendGrid({
     <div ref={ref} className="follow-list__grid" style={{ height: layout.height }}>
       {shown.map((i) => (
         <FeedGridCard
-          key={notes[i].cid ?? `i${i}`}
+          // Offset paging can bring a note twice; its place keeps the two apart.
+          key={`${notes[i].cid}-${i}`}
           box={layout.boxes[i]}
           data={notes[i]}
           isNotePage={false}
@@ -154,7 +155,9 @@ function FollowedItems({
       <div style={{ height: before }} />
       {notes.slice(first, last).map((note, k) => (
         <div
-          key={note.cid ?? `i${first + k}`}
+          // Offset paging can bring a note twice; its place keeps the two apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cid with its place, not the place alone
+          key={`${note.cid}-${first + k}`}
           className="follow-list__item"
           ref={(el) => {
             if (!el) return;
