@@ -99,6 +99,44 @@ describe('the followfeed fixture', () => {
     expect(setFollowing(10004, 10004, true)).toBe(false);
   });
 
+  it.each([
+    ['followfeed', { site: 0, num: 20, tagid: 0, type: 11 }],
+    ['homefeed', { site: 0, num: 20, tagid: 0, type: 0 }],
+  ])('%s keeps the addresses of a note and an avatar uploaded during the run', async (path, body) => {
+    const uploaded = (name: string) => ({
+      url: `https://cdn.test/zuvo/image/${name}`,
+      width: 600,
+      height: 800,
+    });
+    const newest = Math.max(...store.works.map((w) => w.publish_time)) + 60;
+    store.works.push({
+      ...store.works[0],
+      cid: 29999,
+      uid: 10001,
+      type: 1,
+      headimage: uploaded('a.jpg'),
+      images: [uploaded('a.jpg'), uploaded('b.jpg')],
+      publish_time: newest,
+    });
+    const author = store.users.find((u) => u.uid === 10001);
+    if (author) author.avatar = 'https://cdn.test/zuvo/avatar/me.jpg';
+    store.tokens.set('tok-10003', 10003);
+    const response = await fetch(`http://localhost/v1/api/content/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok-10003' },
+      body: JSON.stringify(body),
+    });
+    const answer = (await response.json()) as Answer;
+    const [note] = read(answer.message.data) ?? [];
+    expect(note.cid).toBe(29999);
+    expect(note.headimage?.url).toBe('https://cdn.test/zuvo/image/a.jpg');
+    expect(note.images?.map((p) => p.url)).toEqual([
+      'https://cdn.test/zuvo/image/a.jpg',
+      'https://cdn.test/zuvo/image/b.jpg',
+    ]);
+    expect(note.user?.avatar).toBe('https://cdn.test/zuvo/avatar/me.jpg');
+  });
+
   it('the graph starts afresh with every store', () => {
     expect(followeesOf(10004)).toEqual([]);
     expect(followeesOf(10001)).toEqual([10002, 10004]);

@@ -27,8 +27,19 @@ function wholeNumber(value: unknown, fallback: number, max: number): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? Math.min(value, max) : fallback;
 }
 
+/** A stored picture name as the address the client loads; full addresses (uploads) stay as they are. */
+function address(origin: string, path: string): string {
+  if (path === '' || /^https?:\/\//.test(path)) return path;
+  return `${origin}/oss/${path}`;
+}
+
+/** A stored avatar: a name under "zuvo/avatar/", an uploaded address, or none. */
+function avatarAddress(origin: string, avatar: string): string {
+  return avatar === '' || /^https?:\/\//.test(avatar) ? avatar : address(origin, `zuvo/avatar/${avatar}`);
+}
+
 function pictureJson(origin: string, picture: FixtureImage) {
-  return { url: `${origin}/oss/${picture.url}`, width: picture.width, height: picture.height };
+  return { url: address(origin, picture.url), width: picture.width, height: picture.height };
 }
 
 function authorJson(origin: string, uid: number, viewer: number | undefined) {
@@ -37,7 +48,7 @@ function authorJson(origin: string, uid: number, viewer: number | undefined) {
   const json: Record<string, unknown> = {
     uid,
     uname: author?.uname ?? '',
-    avatar: author?.avatar ? `${origin}/oss/zuvo/avatar/${author.avatar}` : '',
+    avatar: avatarAddress(origin, author?.avatar ?? ''),
     followed: followedValue(viewer, uid),
   };
   if (designs) {

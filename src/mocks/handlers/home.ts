@@ -55,6 +55,11 @@ function address(origin: string, path: string): string {
   return `${origin}/oss/${path}`;
 }
 
+/** A stored avatar: a name under "zuvo/avatar/", an uploaded address, or none. */
+function avatarAddress(origin: string, avatar: string): string {
+  return avatar === '' || /^https?:\/\//.test(avatar) ? avatar : address(origin, `zuvo/avatar/${avatar}`);
+}
+
 function pictureJson(origin: string, picture: FixtureImage) {
   return { url: address(origin, picture.url), height: picture.height, width: picture.width };
 }
@@ -66,7 +71,7 @@ export function feedCardJson(work: FixtureWork, origin: string): Record<string, 
     ? {
         uid: author.uid,
         uname: author.uname,
-        avatar: author.avatar === '' ? '' : address(origin, `zuvo/avatar/${author.avatar}`),
+        avatar: avatarAddress(origin, author.avatar),
         followed: 0,
       }
     : { uid: work.uid, uname: '', avatar: '', followed: 0 };
