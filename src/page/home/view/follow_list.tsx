@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { LoadMoreStatus, screenWidth, ViewUtils } from '../../../common/utils/view_utils';
 import type { FeedData } from '../../../model/feed_data';
@@ -44,6 +44,20 @@ function animateScroll(el: HTMLElement, offset: number, durationMs: number): Pro
   });
 }
 
+/**
+ * A key per note: its cid, and for a note that comes again (offset paging past
+ * a new post) the cid with its count, so keys stay unique and stable across pages.
+ */
+function noteKeys(notes: readonly FeedData[]): string[] {
+  const seen = new Map<string, number>();
+  return notes.map((note, i) => {
+    const id = note.cid === null || note.cid === undefined ? `#${i}` : String(note.cid);
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}~${count}`;
+  });
+}
+
 function RecommendTitle() {
   return (
     <div className="follow-list__recommend-title">
@@ -79,6 +93,7 @@ function RecommendGrid({
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+  const keys = useMemo(() => noteKeys(notes), [notes]);
   const layout = layoutFeedGrid(notes, width);
   const top = scrollTop - (ref.current?.offsetTop ?? 0);
   const shown = visibleFeedBoxes(layout.boxes, top, viewport, OVERSCAN);
@@ -86,8 +101,7 @@ function RecommendGrid({
     <div ref={ref} className="follow-list__grid" style={{ height: layout.height }}>
       {shown.map((i) => (
         <FeedGridCard
-          // Offset paging can bring a note twice; its place keeps the two apart.
-          key={`${notes[i].cid}-${i}`}
+          key={keys[i]}
           box={layout.boxes[i]}
           data={notes[i]}
           isNotePage={false}
@@ -133,6 +147,7 @@ function FollowedItems({
     return () => ro.disconnect();
   }, []);
 
+  const keys = useMemo(() => noteKeys(notes), [notes]);
   const heightOf = (note: FeedData) => heights.current.get(note) ?? ESTIMATED_ITEM_HEIGHT;
   const top = scrollTop - (ref.current?.offsetTop ?? 0);
   let first = 0;
@@ -155,9 +170,7 @@ function FollowedItems({
       <div style={{ height: before }} />
       {notes.slice(first, last).map((note, k) => (
         <div
-          // Offset paging can bring a note twice; its place keeps the two apart.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the cid with its place, not the place alone
-          key={`${note.cid}-${first + k}`}
+          key={keys[first + k]}
           className="follow-list__item"
           ref={(el) => {
             if (!el) return;
