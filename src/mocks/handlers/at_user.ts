@@ -2,6 +2,7 @@
 // The @-user search of the comment sheet and the editors: users whose names
 // hold the keyword, ten a page ("site" is the offset), never the viewer.
 import { http } from 'msw';
+import { folderAddress } from '../addresses.ts';
 import { api, fail, ok } from '../envelope.ts';
 import { store } from '../store.ts';
 
@@ -31,7 +32,7 @@ export const atUserHandlers = [
       .map((u) => ({
         uid: u.uid,
         uname: u.uname,
-        avatar: u.avatar ? `${origin}/oss/zuvo/avatar/${u.avatar}` : '',
+        avatar: folderAddress(origin, 'avatar', u.avatar),
         followed: 0,
       }));
     return ok({ data: found });

@@ -4,6 +4,7 @@
 // {"recommend": [...]} without "data". Recommendations are not paged: every
 // page brings the same best-liked notes, so a grid that is replaced stays put.
 import { http } from 'msw';
+import { bucketAddress, folderAddress } from '../addresses.ts';
 import { api, ok } from '../envelope.ts';
 import { followedValue, followeesOf } from '../follows.ts';
 import { type FixtureImage, type FixtureWork, store } from '../store.ts';
@@ -27,16 +28,8 @@ function wholeNumber(value: unknown, fallback: number, max: number): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? Math.min(value, max) : fallback;
 }
 
-/** A stored picture name as the address the client loads; full addresses (uploads) stay as they are. */
-function address(origin: string, path: string): string {
-  if (path === '' || /^https?:\/\//.test(path)) return path;
-  return `${origin}/oss/${path}`;
-}
-
-/** A stored avatar: a name under "zuvo/avatar/", an uploaded address, or none. */
-function avatarAddress(origin: string, avatar: string): string {
-  return avatar === '' || /^https?:\/\//.test(avatar) ? avatar : address(origin, `zuvo/avatar/${avatar}`);
-}
+const address = bucketAddress;
+const avatarAddress = (origin: string, avatar: string) => folderAddress(origin, 'avatar', avatar);
 
 function pictureJson(origin: string, picture: FixtureImage) {
   return { url: address(origin, picture.url), width: picture.width, height: picture.height };

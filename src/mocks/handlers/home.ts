@@ -9,6 +9,7 @@
 //   fx-homehead  fail (HTTP 500) | none (no "banner" key) | empty ([]);
 //                default: the seeded banners
 import { HttpResponse, http } from 'msw';
+import { bucketAddress, folderAddress } from '../addresses.ts';
 import { api, ok } from '../envelope.ts';
 import { type FixtureImage, type FixtureStore, type FixtureWork, store } from '../store.ts';
 
@@ -49,16 +50,8 @@ function scenarioOf(request: Request, name: HomeScenarioName): string | undefine
   }
 }
 
-/** A stored picture name as the address the client loads; full addresses stay as they are. */
-function address(origin: string, path: string): string {
-  if (path === '' || /^https?:\/\//.test(path)) return path;
-  return `${origin}/oss/${path}`;
-}
-
-/** A stored avatar: a name under "zuvo/avatar/", an uploaded address, or none. */
-function avatarAddress(origin: string, avatar: string): string {
-  return avatar === '' || /^https?:\/\//.test(avatar) ? avatar : address(origin, `zuvo/avatar/${avatar}`);
-}
+const address = bucketAddress;
+const avatarAddress = (origin: string, avatar: string) => folderAddress(origin, 'avatar', avatar);
 
 function pictureJson(origin: string, picture: FixtureImage) {
   return { url: address(origin, picture.url), height: picture.height, width: picture.width };

@@ -3,6 +3,7 @@
 // Tokens are random and map to a uid in `store.tokens`; an unknown mainland
 // number registers a new account, whose profile has never been saved.
 import { HttpResponse, http } from 'msw';
+import { folderAddress } from '../addresses.ts';
 import { api, fail, ok } from '../envelope.ts';
 import { FIXTURE_CODE, type FixtureUser, store } from '../store.ts';
 
@@ -18,10 +19,7 @@ export function userOfRequest(request: Request): FixtureUser | undefined {
 }
 
 /** A stored picture name as the address the client loads; full addresses (uploads) stay as they are. */
-function pictureAddress(origin: string, folder: string, name: string): string {
-  if (name === '' || /^https?:\/\//.test(name)) return name;
-  return `${origin}/oss/zuvo/${folder}/${name}`;
-}
+const pictureAddress = folderAddress;
 
 /** A user as the back-end sends it. An account whose profile was never saved has no "updatetime". */
 export function userJson(user: FixtureUser, origin: string): Record<string, unknown> {

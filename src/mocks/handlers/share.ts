@@ -3,6 +3,7 @@
 // the in-app web page, whose buttons talk to the app over "ToNative".
 import { HttpResponse, http } from 'msw';
 import { makeInMemoryUserSig } from '../../im/in_memory_user_sig.ts';
+import { folderAddress } from '../addresses.ts';
 import { api, fail, ok } from '../envelope.ts';
 import { type FixtureStore, type FixtureUser, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
@@ -35,8 +36,7 @@ export function chatPartnersOf(uid: number): Partner[] {
 }
 
 function avatarAddress(request: Request, name: string): string {
-  if (name === '' || /^https?:\/\//.test(name)) return name;
-  return `${new URL(request.url).origin}/oss/zuvo/avatar/${name}`;
+  return folderAddress(new URL(request.url).origin, 'avatar', name);
 }
 
 function partnerJson(request: Request, user: Partner) {
