@@ -5,28 +5,13 @@
 // page brings the same best-liked notes, so a grid that is replaced stays put.
 import { http } from 'msw';
 import { bucketAddress, folderAddress } from '../addresses.ts';
-import { api, ok } from '../envelope.ts';
+import { api, bodyOf, ok, wholeNumber } from '../envelope.ts';
 import { followedValue, followeesOf } from '../follows.ts';
 import { type FixtureImage, type FixtureWork, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
 
 export const RECOMMEND_COUNT = 20;
 const MAX_PAGE = 50;
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-function wholeNumber(value: unknown, fallback: number, max: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? Math.min(value, max) : fallback;
-}
 
 const address = bucketAddress;
 const avatarAddress = (origin: string, avatar: string) => folderAddress(origin, 'avatar', avatar);

@@ -10,7 +10,7 @@
 //                default: the seeded banners
 import { HttpResponse, http } from 'msw';
 import { bucketAddress, folderAddress } from '../addresses.ts';
-import { api, ok } from '../envelope.ts';
+import { api, bodyOf, ok, wholeNumber } from '../envelope.ts';
 import { type FixtureImage, type FixtureStore, type FixtureWork, store } from '../store.ts';
 
 export type HomeScenarioName = 'homefeed' | 'homehead';
@@ -83,22 +83,6 @@ export function feedCardJson(work: FixtureWork, origin: string): Record<string, 
   };
 }
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-/** A whole number ≥ 0 from the body, else the fallback. */
-function countOf(value: unknown, fallback: number, max: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? Math.min(value, max) : fallback;
-}
-
 /** The featured notes, newest first. */
 export function featuredWorks(): FixtureWork[] {
   return [...store.works].sort((a, b) => b.publish_time - a.publish_time || b.cid - a.cid);
@@ -133,8 +117,8 @@ export const homeHandlers = [
   http.post(api('/v1/api/content/homefeed'), async ({ request }) => {
     const origin = new URL(request.url).origin;
     const body = await bodyOf(request);
-    const site = countOf(body.site, 0, Number.MAX_SAFE_INTEGER);
-    const num = countOf(body.num, 20, 100);
+    const site = wholeNumber(body.site, 0, Number.MAX_SAFE_INTEGER);
+    const num = wholeNumber(body.num, 20, 100);
     const mode = scenarioOf(request, 'homefeed');
     if (mode === 'fail') return SERVER_ERROR();
     const page = mode === 'empty' ? [] : featuredWorks().slice(site, site + num);

@@ -4,7 +4,7 @@
 // number registers a new account, whose profile has never been saved.
 import { HttpResponse, http } from 'msw';
 import { folderAddress } from '../addresses.ts';
-import { api, fail, ok } from '../envelope.ts';
+import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { FIXTURE_CODE, type FixtureUser, store } from '../store.ts';
 
 const MAINLAND_MOBILE = /^1\d{10}$/;
@@ -50,17 +50,6 @@ export function userJson(user: FixtureUser, origin: string): Record<string, unkn
   };
   if (user.updatetime > 0) json.updatetime = user.updatetime;
   return json;
-}
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 function newToken(): string {

@@ -4,7 +4,7 @@
 import { HttpResponse, http } from 'msw';
 import { makeInMemoryUserSig } from '../../im/in_memory_user_sig.ts';
 import { folderAddress } from '../addresses.ts';
-import { api, fail, ok } from '../envelope.ts';
+import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { type FixtureStore, type FixtureUser, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
 
@@ -47,17 +47,6 @@ function partnerJson(request: Request, user: Partner) {
     signature: user.signature,
     sex: user.sex,
   };
-}
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 export interface TimSummary {
