@@ -4,21 +4,17 @@
 // {"recommend": [...]} without "data". Recommendations are not paged: every
 // page brings the same best-liked notes, so a grid that is replaced stays put.
 import { http } from 'msw';
-import { bucketAddress, folderAddress } from '../addresses.ts';
+import { folderAddress } from '../addresses.ts';
 import { api, bodyOf, ok, wholeNumber } from '../envelope.ts';
 import { followedValue, followeesOf } from '../follows.ts';
-import { type FixtureImage, type FixtureWork, store } from '../store.ts';
+import { type FixtureWork, store } from '../store.ts';
+import { feedCardJson } from './home.ts';
 import { userOfRequest } from './login.ts';
 
 export const RECOMMEND_COUNT = 20;
 const MAX_PAGE = 50;
 
-const address = bucketAddress;
 const avatarAddress = (origin: string, avatar: string) => folderAddress(origin, 'avatar', avatar);
-
-function pictureJson(origin: string, picture: FixtureImage) {
-  return { url: address(origin, picture.url), width: picture.width, height: picture.height };
-}
 
 function authorJson(origin: string, uid: number, viewer: number | undefined) {
   const author = store.users.find((u) => u.uid === uid);
@@ -35,21 +31,9 @@ function authorJson(origin: string, uid: number, viewer: number | undefined) {
   return json;
 }
 
-/** A note as the feeds send it. */
+/** A note as the feeds send it, its author as the viewer sees them. */
 export function followFeedJson(origin: string, work: FixtureWork, viewer: number | undefined) {
-  return {
-    cid: work.cid,
-    user: authorJson(origin, work.uid, viewer),
-    type: work.type,
-    title: work.title,
-    headimage: pictureJson(origin, work.headimage),
-    like_count: work.like_count,
-    liked: 0,
-    publish_time: work.publish_time,
-    design_type: work.design_type,
-    status: 1,
-    images: work.images.map((p) => pictureJson(origin, p)),
-  };
+  return { ...feedCardJson(work, origin), user: authorJson(origin, work.uid, viewer) };
 }
 
 export const followFeedHandlers = [
