@@ -33,11 +33,15 @@ export class HttpUtils {
     { method = 'get' }: { method?: HttpMethod } = {},
   ): Promise<JsonMap> {
     const map = params ?? {};
-    printDebug(`请求地址：${method} ${path}`);
-    printDebug(`请求参数：${logText(map)}`);
+    // The log texts are built only when they are printed: a feed page is large.
+    const logging = AppConfig.isDebug;
+    if (logging) {
+      printDebug(`请求地址：${method} ${path}`);
+      printDebug(`请求参数：${logText(map)}`);
+    }
     const client = await HttpUtils.getInstance();
     const response = method === 'get' ? await client.get(path) : await client.post(path, map);
-    if (method !== 'get') printDebug(`返回结果--->${logText(response.data)}`);
+    if (logging && method !== 'get') printDebug(`返回结果--->${logText(response.data)}`);
     if (!isJsonMap(response.data)) {
       throw new AxiosError(
         '返回内容不是 JSON 对象',
