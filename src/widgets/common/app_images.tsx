@@ -6,6 +6,7 @@ import type { CSSProperties } from 'react';
 const INK = '#323438';
 const GREY = '#999999';
 const DARK = '#020715';
+const HEART = 'M5 11.2 1.3 7.3A2.6 2.6 0 0 1 5 3.6a2.6 2.6 0 0 1 3.7 3.7Z';
 
 function svg(width: number, height: number, body: string): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
@@ -83,6 +84,48 @@ const DRAWN: Readonly<Record<string, string>> = {
     20,
     `<path d="M3 5h4.5l2-3h6l2 3H22a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2Z" fill="none" stroke="${GREY}" stroke-width="1.6" stroke-linejoin="round"/>` +
       `<circle cx="12.5" cy="11.5" r="4" fill="none" stroke="${GREY}" stroke-width="1.6"/>`,
+  ),
+  // The home feeds' cards, banners and empty views.
+  'images/i_design_logo.png': svg(
+    14,
+    14,
+    '<circle cx="7" cy="7" r="7" fill="#1f1f24"/>' +
+      '<path d="M4.2 9.8 5 7.2 8.6 3.6l1.8 1.8-3.6 3.6Z" fill="#d8b26e"/>' +
+      '<path d="M4.2 9.8h5.4" stroke="#d8b26e" stroke-width="0.9" stroke-linecap="round"/>',
+  ),
+  'images/i_default_avatar.png': svg(
+    28,
+    28,
+    '<circle cx="14" cy="14" r="14" fill="#e6e6e6"/>' +
+      '<circle cx="14" cy="11" r="5" fill="#bdbdbd"/>' +
+      '<path d="M5 24.5a9.5 9.5 0 0 1 18 0Z" fill="#bdbdbd"/>',
+  ),
+  'images/icon_liked.png': svg(10, 12, `<path d="${HEART}" fill="#ff4d5e"/>`),
+  'images/i_gray_like.png': svg(
+    10,
+    12,
+    `<path d="${HEART}" fill="none" stroke="#999999" stroke-width="1.1" stroke-linejoin="round"/>`,
+  ),
+  'images/i_minplay.png': svg(
+    20,
+    20,
+    '<circle cx="10" cy="10" r="10" fill="#000" fill-opacity="0.35"/>' +
+      '<path d="M8 6.2v7.6l6-3.8Z" fill="#fff"/>',
+  ),
+  // Drawn in white: the page only ever shows it tinted white over the banner.
+  'images/i_search.png': svg(
+    22,
+    22,
+    '<circle cx="9.5" cy="9.5" r="6.8" fill="none" stroke="#fff" stroke-width="2"/>' +
+      '<path d="m14.6 14.6 4.6 4.6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>',
+  ),
+  'images/i_empty_content.png': svg(
+    40,
+    46,
+    '<rect x="4" y="3" width="32" height="40" rx="4" fill="#f2f2f2" stroke="#cccccc" stroke-width="1.5"/>' +
+      '<path d="M11 14h18M11 21h18M11 28h11" stroke="#cccccc" stroke-width="1.8" stroke-linecap="round"/>' +
+      '<circle cx="29" cy="33" r="5" fill="#fff" stroke="#bbbbbb" stroke-width="1.6"/>' +
+      '<path d="m32.6 36.6 3 3" stroke="#bbbbbb" stroke-width="1.8" stroke-linecap="round"/>',
   ),
 };
 

@@ -2,12 +2,12 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { LoadMoreStatus, screenWidth, ViewUtils } from '../../../common/utils/view_utils';
 import type { FeedData } from '../../../model/feed_data';
+import { assetUrl } from '../../../widgets/common/app_images';
 import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
 import { FollowListController, type FollowScrollHandle } from '../controller/follow_list_mixin';
 import { FeedGridCard, layoutFeedGrid, visibleFeedBoxes } from '../widget/feed_card_item';
 import { FollowItem } from '../widget/follow_item';
 import { RefreshIndicator } from '../widget/refresh_indicator';
-import { homePageImage } from './home_page_images';
 import './follow_list.css';
 
 export interface FollowListProps {
@@ -245,7 +245,7 @@ function FollowListBody({ controller }: { controller: FollowListController }) {
             <div className="follow-list__empty">
               <div style={{ height: 60 }} />
               <img
-                src={homePageImage('images/i_empty_content.png')}
+                src={assetUrl('images/i_empty_content.png')}
                 width={40}
                 height={46}
                 alt=""

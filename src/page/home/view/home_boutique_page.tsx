@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useMemo, useRef, useSyncExternalStore } fr
 import { Controller } from '../../../common/mixin/controller';
 import { useController } from '../../../common/mixin/use_controller';
 import { Utils } from '../../../common/utils/utils';
+import { assetUrl } from '../../../widgets/common/app_images';
 import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';
 import { MagicTab, MagicTabBar, MagicTabBarView } from '../../../widgets/toptab/magic_indicator_tabbar';
 import { TabController } from '../../../widgets/toptab/tab_controller';
@@ -9,7 +10,6 @@ import { type Color, toCssColor } from '../../../widgets/toptab/tab_style';
 import { BoutiqueList } from '../widget/boutique_list';
 import { RefreshIndicator } from '../widget/refresh_indicator';
 import { FollowList } from './follow_list';
-import { homePageImage } from './home_page_images';
 import './home_boutique_page.css';
 
 export const FOLLOW_FEED_PATH = '/v1/api/content/followfeed';
@@ -154,7 +154,7 @@ export function HomeBoutiquePage() {
                 aria-label="搜索"
                 onClick={() => Utils.pushPage('/suggest', { params: { type: 0 } })}
               >
-                <img src={homePageImage('images/i_search.png')} width={22} height={22} alt="" />
+                <img src={assetUrl('images/i_search.png')} width={22} height={22} alt="" />
               </button>
             )}
           </div>

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
+import { assetUrl } from '../../../widgets/common/app_images';
 import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
 import { BoutiqueListController } from '../controller/boutique_list_mixin';
 import { BannerWidget } from '../view/banner_widget';
-import { homePageImage } from '../view/home_page_images';
 import { FeedGridCard, layoutFeedGrid, visibleFeedBoxes } from './feed_card_item';
 import { RefreshIndicator } from './refresh_indicator';
 import './boutique_list.css';
@@ -100,7 +100,7 @@ function BoutiqueContent({ controller }: { controller: BoutiqueListController })
         </div>
         {dataList.length === 0 && (
           <div className="boutique-list__empty">
-            <img src={homePageImage('images/i_empty_content.png')} width={40} height={46} alt="" />
+            <img src={assetUrl('images/i_empty_content.png')} width={40} height={46} alt="" />
             <span>没有搜索到你想要的内容哟～</span>
           </div>
         )}

@@ -3,8 +3,8 @@ import { Utils } from '../../../common/utils/utils';
 import type { FeedData } from '../../../model/feed_data';
 import type { Headimage } from '../../../model/headimage';
 import type { RouteArguments } from '../../../router/route_types';
+import { assetUrl } from '../../../widgets/common/app_images';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
-import { homeImage } from './home_images';
 import './feed_card_item.css';
 
 export const DETAIL_VIDEO_PAGE = '/detailVideoPage';
@@ -83,13 +83,7 @@ export function FeedCardItem({ data, callback, onTap, isNotePage, viewtype, tagi
       <div className="feed-card__text">
         {(data.designType ?? 0) >= 1 && (
           <div className="feed-card__designer">
-            <img
-              src={homeImage('images/i_design_logo.png')}
-              width={14}
-              height={14}
-              alt=""
-              draggable={false}
-            />
+            <img src={assetUrl('images/i_design_logo.png')} width={14} height={14} alt="" draggable={false} />
             <span className="feed-card__designer-label">设计师</span>
             <span className="feed-card__designer-dot" />
             <span className="feed-card__designer-note">创作</span>
@@ -104,7 +98,7 @@ export function FeedCardItem({ data, callback, onTap, isNotePage, viewtype, tagi
             ) : (
               <img
                 className="feed-card__avatar"
-                src={homeImage('images/i_default_avatar.png')}
+                src={assetUrl('images/i_default_avatar.png')}
                 width={14}
                 height={14}
                 alt=""
@@ -116,7 +110,7 @@ export function FeedCardItem({ data, callback, onTap, isNotePage, viewtype, tagi
           </div>
           <div className="feed-card__likes">
             <img
-              src={homeImage((data.liked ?? 0) !== 0 ? 'images/icon_liked.png' : 'images/i_gray_like.png')}
+              src={assetUrl((data.liked ?? 0) !== 0 ? 'images/icon_liked.png' : 'images/i_gray_like.png')}
               width={10}
               height={12}
               alt={(data.liked ?? 0) !== 0 ? '已赞' : '赞'}
@@ -136,7 +130,7 @@ export function FeedPlayBadge({ data }: { data: FeedData }) {
   return (
     <img
       className="feed-play-badge"
-      src={homeImage('images/i_minplay.png')}
+      src={assetUrl('images/i_minplay.png')}
       width={20}
       height={20}
       alt="视频"

@@ -1,8 +1,8 @@
 import type { KeyboardEvent } from 'react';
 import { Utils } from '../../../common/utils/utils';
 import type { FeedData } from '../../../model/feed_data';
+import { assetUrl } from '../../../widgets/common/app_images';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
-import { homeImage } from './home_images';
 import './follow_item.css';
 
 export const FOLLOW_PICTURE_HEIGHT = 350;
@@ -43,7 +43,7 @@ function buildVideoPic(data: FeedData) {
       {data.type === 2 && (
         <img
           className="follow-item__play"
-          src={homeImage('images/i_minplay.png')}
+          src={assetUrl('images/i_minplay.png')}
           width={20}
           height={20}
           alt="视频"
@@ -123,7 +123,7 @@ export function FollowItem({ data }: FollowItemProps) {
             <NetworkImage src={avatar} width={32} height={32} round alt="" />
           ) : (
             <img
-              src={homeImage('images/i_default_avatar.png')}
+              src={assetUrl('images/i_default_avatar.png')}
               width={32}
               height={32}
               alt=""
