@@ -1,7 +1,8 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from './app_images';
 import { CustomSwitch } from './custom_switch';
 import './common.css';
+import { pressOnKey } from './press_keys';
 
 /** A forward arrow (chevron) of the given size and colour. */
 export function ForwardArrow({ size, color = '#999999' }: { size: number; color?: string }) {
@@ -40,12 +41,7 @@ function PressRow({
       </div>
     );
   }
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onPressed();
-    }
-  };
+  const onKeyDown = pressOnKey(onPressed);
   return (
     // A div, not a button: the row may hold its own delete button, and buttons cannot nest.
     // biome-ignore lint/a11y/useSemanticElements: see above

@@ -10,6 +10,7 @@ import type { RouteArguments } from '../../../router/route_types';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { TopicType } from '../../pop/topic_type';
 import './banner_widget.css';
+import { pressOnKey } from '../../../widgets/common/press_keys';
 
 export const BANNER_AUTOPLAY_MS = 3000;
 export const BANNER_MOVE_MS = 600;
@@ -299,12 +300,7 @@ function BannerSlide({
       tabIndex={hidden ? -1 : 0}
       aria-hidden={hidden || undefined}
       onClick={onClick}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onClick();
-        }
-      }}
+      onKeyDown={pressOnKey(onClick)}
     >
       <NetworkImage
         src={banner.image}

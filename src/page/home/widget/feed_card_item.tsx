@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { Utils } from '../../../common/utils/utils';
 import type { FeedData } from '../../../model/feed_data';
 import type { Headimage } from '../../../model/headimage';
@@ -6,6 +6,7 @@ import type { RouteArguments } from '../../../router/route_types';
 import { assetUrl } from '../../../widgets/common/app_images';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import './feed_card_item.css';
+import { pressOnKey } from '../../../widgets/common/press_keys';
 
 export const DETAIL_VIDEO_PAGE = '/detailVideoPage';
 export const DETAIL_PICTURE_PAGE = '/detailPictureContentPage';
@@ -52,12 +53,7 @@ export function FeedCardItem({ data, callback, onTap, isNotePage, viewtype, tagi
       },
     });
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
+  const onKeyDown = pressOnKey(open);
   const title = data.title ?? '';
   const avatar = data.user?.avatar ?? '';
   const name = Utils.checkContent(data.user?.uname, '');

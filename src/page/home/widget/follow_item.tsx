@@ -1,9 +1,9 @@
-import type { KeyboardEvent } from 'react';
 import { Utils } from '../../../common/utils/utils';
 import type { FeedData } from '../../../model/feed_data';
 import { assetUrl } from '../../../widgets/common/app_images';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import './follow_item.css';
+import { pressOnKey } from '../../../widgets/common/press_keys';
 
 export const FOLLOW_PICTURE_HEIGHT = 350;
 const DETAIL_VIDEO_PAGE = '/detailVideoPage';
@@ -93,12 +93,7 @@ export function FollowItem({ data }: FollowItemProps) {
     const { routeName, params } = followItemRoute(data);
     Utils.pushPage(routeName, { params });
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
+  const onKeyDown = pressOnKey(open);
   const user = data.user;
   const avatar = user?.avatar ?? '';
   const level = user?.design?.level ?? 0;
