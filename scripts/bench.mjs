@@ -2,26 +2,14 @@
 // fixture back-end: model parsing (vitest bench), first feed cards painted under
 // 4x CPU throttling, and a bounded DOM with no long tasks while the feed scrolls
 // through every page. Prints each figure beside its budget; exits 1 when one is over.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path.mjs';
 
 const PORT = 4175;
 const BASE = `http://localhost:${PORT}`;
 const BUDGET = { firstCardsMs: 1500, longTaskMs: 50, domCards: 60 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 async function waitForServer(url, ms) {
   const until = Date.now() + ms;
