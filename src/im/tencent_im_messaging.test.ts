@@ -1,12 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GEN_USER_SIG_PATH, PUSH_TIM_MSG_PATH } from '../api/message';
 import { Utils } from '../common/utils/utils';
 import { fixtureServer } from '../mocks/node';
 import { signInForTest } from '../page/shared/test_support';
 import { IM_ELEM_CUSTOM, IM_ELEM_TEXT } from './im_sdk';
 import { isInMemoryUserSigFor, makeInMemoryUserSig } from './in_memory_user_sig';
 import { IM_ERR_USER_SIG, InMemoryIMFactory } from './tencent_im_factory';
-import { GEN_USER_SIG_PATH, PUSH_TIM_MSG_PATH, TencentIMMessaging } from './tencent_im_messaging';
+import { TencentIMMessaging } from './tencent_im_messaging';
 
 let sdk: InMemoryIMFactory;
 let im: TencentIMMessaging;

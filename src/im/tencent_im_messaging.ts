@@ -1,22 +1,11 @@
-import { HttpUtils } from '../common/network/http_utils';
-import { isJsonMap } from '../common/utils/json_util';
+import { genUserSig, pushTimMsg } from '../api/message';
+import { succeeded } from '../common/network/api_envelope';
 import { Utils } from '../common/utils/utils';
 import { printDebug } from '../config/app_config';
 import type { IMMessage, IMSdk } from './im_sdk';
 import { appIMService } from './tencent_im_factory';
 
-export const GEN_USER_SIG_PATH = '/v1/api/message/gen_user_sig';
-export const PUSH_TIM_MSG_PATH = '/v1/api/message/push_tim_msg';
-
 const isSuccess = (code: number) => code === 0 || code === 200;
-
-function userSigOf(answer: Record<string, unknown>): string {
-  const message = answer.message;
-  if (!isJsonMap(message)) return '';
-  const data = message.data;
-  if (!isJsonMap(data)) return '';
-  return typeof data.user_sig === 'string' ? data.user_sig : '';
-}
 
 /**
  * Signing in and sending over the IM service. Keeps no state of its own: the
@@ -31,9 +20,9 @@ export class TencentIMMessaging {
    * service refuses. A failed signature request rejects.
    */
   async login(userId: string, { recvUId = 0 }: { recvUId?: number } = {}): Promise<boolean> {
-    const answer = await HttpUtils.post(GEN_USER_SIG_PATH, { recv_uid: recvUId });
-    if (answer.code !== 200) return false;
-    const result = await this.sdk.signIn(userId, userSigOf(answer));
+    const answer = await genUserSig(recvUId);
+    if (!succeeded(answer)) return false;
+    const result = await this.sdk.signIn(userId, answer.message);
     if (isSuccess(result.code)) return true;
     Utils.showToast(result.desc, { isSuccess: false });
     return false;
@@ -74,7 +63,7 @@ export class TencentIMMessaging {
 
   /** Tells the back-end of a send attempt; not waited for, its outcome ignored. */
   private announce(receiver: string): void {
-    HttpUtils.post(PUSH_TIM_MSG_PATH, { recv_uid: receiver }).catch((error: unknown) => printDebug(error));
+    pushTimMsg(receiver).catch((error: unknown) => printDebug(error));
   }
 }
 

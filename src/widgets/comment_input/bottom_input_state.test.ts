@@ -1,9 +1,10 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AT_USER_PATH } from '../../api/search';
 import { HttpUtils } from '../../common/network/http_utils';
 import { api } from '../../mocks/envelope';
 import { fixtureServer } from '../../mocks/node';
-import { _BottomInputState, AT_USER_PATH, type BottomInputResult, type Ticker } from './bottom_input_state';
+import { _BottomInputState, type BottomInputResult, type Ticker } from './bottom_input_state';
 
 const sheets: _BottomInputState[] = [];
 afterEach(() => {

@@ -1,15 +1,13 @@
 // The comment sheet's state and logic: the text, the @-user search with its
 // strip and paging, choosing users, and closing with {"msg", "sendFlag"}.
 // No React here; the view binds it with `useController`.
+import { atUsers } from '../../api/search';
 import { Controller } from '../../common/mixin/controller';
-import { HttpUtils } from '../../common/network/http_utils';
-import { isJsonMap, JsonUtil } from '../../common/utils/json_util';
 import { Utils } from '../../common/utils/utils';
-import { User } from '../../model/user';
+import type { User } from '../../model/user';
 import { mentionInsertText } from '../input/mention_markup';
 import { FocusNode, TextEditingController } from '../input/text_editing';
 
-export const AT_USER_PATH = '/v1/api/search/at_user';
 export const AT_PAGE_SIZE = 10;
 export const LIST_ANIMATION_MS = 300;
 
@@ -142,13 +140,11 @@ export class _BottomInputState extends Controller<BottomInputState> {
 
   private async request(search: Search): Promise<void> {
     this.latest = search;
-    let answer: unknown;
+    let found: User[] | null;
     try {
-      answer = await HttpUtils.post(AT_USER_PATH, {
-        keyword: search.keyword,
-        site: search.page * AT_PAGE_SIZE,
-        num: AT_PAGE_SIZE,
-      });
+      found = (
+        await atUsers({ keyword: search.keyword, site: search.page * AT_PAGE_SIZE, num: AT_PAGE_SIZE })
+      ).message;
     } catch (error) {
       if (this.latest?.seq !== search.seq) return;
       if (search.page === 0) this.firstPage = 'failed';
@@ -161,9 +157,6 @@ export class _BottomInputState extends Controller<BottomInputState> {
     if (this.latest?.seq !== search.seq || this.disposed) return;
     if (search.page === 0) this.firstPage = 'answered';
     this.setState({ loading: false });
-    const message = isJsonMap(answer) ? answer.message : undefined;
-    if (!isJsonMap(message)) return;
-    const found = JsonUtil.getObjectList(message.data, User.fromJson);
     if (!found) return;
     this.setState((s) => ({ users: search.page === 0 ? found : [...s.users, ...found], showList: true }));
   }

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { GET_CAPTCHA_PATH, LOGIN_PATH, USER_INFO_PATH } from '../../../api/user';
 import { Application } from '../../../common/application';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { Utils } from '../../../common/utils/utils';
@@ -12,15 +13,7 @@ import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import { MemoryBackend, prefs } from '../../../platform/preferences';
 import type { PageRoute } from '../../../router/route_types';
-import {
-  CODE_BUTTON_AGAIN,
-  CODE_BUTTON_FIRST,
-  GET_CAPTCHA_PATH,
-  LOGIN_PATH,
-  LoginController,
-  LoginToast,
-  USER_INFO_PATH,
-} from './login_mixin';
+import { CODE_BUTTON_AGAIN, CODE_BUTTON_FIRST, LoginController, LoginToast } from './login_mixin';
 
 const bridge = new NoNativePages();
 const { container } = CustomTovrinBinding.ensureInitialized(bridge);

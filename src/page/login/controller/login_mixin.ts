@@ -1,18 +1,15 @@
+import { getCaptcha, type LoginEnvelope, login, userInfo } from '../../../api/user';
 import { Application } from '../../../common/application';
 import { Controller } from '../../../common/mixin/controller';
-import { EntityFactory } from '../../../common/network/entity_factory';
+import { succeeded } from '../../../common/network/api_envelope';
 import { HttpUtils } from '../../../common/network/http_utils';
-import { JsonUtil } from '../../../common/utils/json_util';
 import { RegexUtil } from '../../../common/utils/regex_util';
 import { LOGIN_PAGE, Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
-import { User } from '../../../model/user';
+import type { User } from '../../../model/user';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { prefs } from '../../../platform/preferences';
 
-export const GET_CAPTCHA_PATH = '/v1/api/user/get_captcha';
-export const LOGIN_PATH = '/v1/api/user/login';
-export const USER_INFO_PATH = '/v1/api/user/info';
 /** The first-run page a new account goes to. */
 export const FIRST_MODIFY_USER_NAME = '/firstModifyUserName';
 
@@ -111,8 +108,8 @@ export class LoginController extends Controller<LoginState> {
     if (codeButtonText !== CODE_BUTTON_AGAIN && codeButtonText !== CODE_BUTTON_FIRST) return;
     this._startTimer();
     try {
-      const answer = await HttpUtils.post(GET_CAPTCHA_PATH, { phone });
-      if (answer.code !== 200) failure(LoginToast.codeFailed);
+      const answer = await getCaptcha(phone);
+      if (!succeeded(answer)) failure(LoginToast.codeFailed);
     } catch (error) {
       Utils.printInfo(error);
       failure(LoginToast.codeFailed);
@@ -158,19 +155,18 @@ export class LoginController extends Controller<LoginState> {
   }
 
   private async login(phone: string, captcha: string): Promise<void> {
-    let answer: Record<string, unknown>;
+    let answer: LoginEnvelope;
     try {
-      answer = await HttpUtils.post(LOGIN_PATH, { phone, captcha });
+      answer = await login(phone, captcha);
     } catch (error) {
       Utils.printInfo(error);
       failure(LoginToast.failed);
       return;
     }
-    const token = answer.access_token;
-    const reasons = answer.reasons;
-    if (typeof token !== 'string' || token === '') {
+    const token = answer.accessToken;
+    if (token === null) {
       // An answer that says nothing still says that the login failed.
-      failure(typeof reasons === 'string' && reasons !== '' ? reasons : LoginToast.failed);
+      failure(answer.reasons !== '' ? answer.reasons : LoginToast.failed);
       return;
     }
     CustomTovrinBinding.instance.bridge.sendEvent('Lifecycle', { lifecycle: 'login' });
@@ -190,8 +186,7 @@ export class LoginController extends Controller<LoginState> {
   async _getUserInfo(): Promise<void> {
     let user: User | null = null;
     try {
-      const answer = await HttpUtils.post(USER_INFO_PATH, {});
-      user = JsonUtil.getObject(EntityFactory.fromJson(answer).message, User.fromJson);
+      user = (await userInfo()).message;
     } catch (error) {
       Utils.printInfo(error);
     }

@@ -1,19 +1,17 @@
+import { appSkin, appVersion, userInit } from '../../../api/user';
 import { Application } from '../../../common/application';
 import type { StreamSubscription } from '../../../common/event/broadcast';
 import { Controller } from '../../../common/mixin/controller';
 import { type BaseMonitor, JPushMonitor, RefreshPageMonitor } from '../../../common/monitor/base_monitor';
-import { EntityFactory } from '../../../common/network/entity_factory';
-import { HttpUtils } from '../../../common/network/http_utils';
+import { succeeded } from '../../../common/network/api_envelope';
 import { OSSClient } from '../../../common/network/oss/client';
 import { Credentials } from '../../../common/network/oss/credentials';
 import { DeviceUtils } from '../../../common/utils/device_utils';
-import { isJsonMap, JsonUtil } from '../../../common/utils/json_util';
+import { JsonUtil } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
 import { Settings } from '../../../config/settings';
 import { UserDao } from '../../../db/dao/user_dao';
 import { DBManager } from '../../../db/db_manger';
-import { AppSkinBean } from '../../../model/app_skin_bean';
-import { MainPopContentBean } from '../../../model/main_pop_content_bean';
 import type { User } from '../../../model/user';
 import { AppExit } from '../../../platform/app_exit';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
@@ -192,9 +190,7 @@ export class _MainPageState extends Controller<MainPageView> {
   }
 
   async getAppSkin(): Promise<void> {
-    const json = await HttpUtils.post('/v1/api/user/skin', {});
-    const entity = EntityFactory.fromJson(json);
-    const bean = JsonUtil.getObject(entity.message, AppSkinBean.fromJson);
+    const bean = (await appSkin()).message;
     if (!bean?.tab) return;
     const version = bean.tab.version;
     if (version !== null && version !== '') {
@@ -307,10 +303,9 @@ export class _MainPageState extends Controller<MainPageView> {
 
   async _initUserMsgCount(): Promise<void> {
     try {
-      const json = await HttpUtils.get('/v1/api/user/init');
-      if (json.code !== 200 || !isJsonMap(json.message)) return;
-      const n = json.message.msgnum;
-      if (typeof n !== 'number' || !Number.isInteger(n)) return;
+      const answer = await userInit();
+      const n = answer.message?.msgnum;
+      if (!succeeded(answer) || n === null || n === undefined) return;
       this.setBadge(n);
     } catch (error) {
       log(error);
@@ -319,9 +314,7 @@ export class _MainPageState extends Controller<MainPageView> {
 
   async _getContentPopup(): Promise<void> {
     try {
-      const json = await HttpUtils.get('/v1/api/user/version');
-      const entity = EntityFactory.fromJson(json);
-      const bean = JsonUtil.getObject(entity.message, MainPopContentBean.fromJson);
+      const bean = (await appVersion()).message;
       if (bean?.version) {
         Utils.pushPage('/updateVersionDialog', { params: { data: bean.version } });
       } else if (bean?.popup) {

@@ -1,16 +1,14 @@
+import { imUsers } from '../../../api/search';
 import { Controller } from '../../../common/mixin/controller';
-import { HttpUtils } from '../../../common/network/http_utils';
-import { isJsonMap, JsonUtil } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
 import { printDebug } from '../../../config/app_config';
 import { UserDao } from '../../../db/dao/user_dao';
 import { TencentIM } from '../../../im/tencent_im_messaging';
 import type { BaseDetail } from '../../../model/base_detail';
-import { User } from '../../../model/user';
+import type { User } from '../../../model/user';
 import { ActionType } from '../../detail/utils/action_type';
 import { type ShareCard, shareCardOf } from '../share_card';
 
-export const IM_USER_PATH = '/v1/api/search/im_user';
 export const SHARE_USER_PAGE = '/shareuser';
 
 /** What the sheet is opened with. */
@@ -102,17 +100,14 @@ export class _SharedMoreBottomState extends Controller<SharedMoreBottomValues> {
     if (!this.offersPartners) return;
     const user = await this.userDao.getUser();
     if (!user) return;
-    let answer: Record<string, unknown>;
+    let users: User[] | null;
     try {
-      answer = await HttpUtils.post(IM_USER_PATH, { keyword: '', site: 0, num: 4 });
+      users = (await imUsers({ keyword: '', site: 0, num: 4 })).message;
     } catch (error) {
       // A failed request leaves the row empty.
       printDebug(error);
       return;
     }
-    const message = answer.message;
-    if (!isJsonMap(message)) return;
-    const users = JsonUtil.getObjectList(message.data, User.fromJson);
     if (users) this.setState({ imUsers: users });
   }
 

@@ -1,0 +1,77 @@
+// Notes, feeds and banners.
+
+import type { Envelope } from '../common/network/api_envelope';
+import { objectMessage } from '../common/network/api_envelope';
+import { type JsonMap, JsonUtil } from '../common/utils/json_util';
+import { BannerBean } from '../model/banner_bean';
+import { FeedData } from '../model/feed_data';
+import { getEnvelope, postEnvelope } from './request';
+
+/** The feeds that answer one page of notes in the same shape. */
+export const FeedPath = {
+  homefeed: '/v1/api/content/homefeed',
+  followfeed: '/v1/api/content/followfeed',
+  topicfeed: '/v1/api/content/topicfeed',
+} as const;
+export type FeedPath = (typeof FeedPath)[keyof typeof FeedPath];
+
+const HOME_HEAD = '/v1/api/content/homehead';
+
+export interface FeedRequest {
+  site: number;
+  num: number;
+  tagid: number;
+  type: number;
+  /** A topic's id; sent only where the feed is a topic's. */
+  tid?: number;
+}
+
+/**
+ * Notes under one key of a feed page: undefined when the key is absent or
+ * null, null when it holds something that is not a list of notes.
+ */
+export type FeedNotes = FeedData[] | null | undefined;
+
+export interface FeedPageMessage {
+  data: FeedNotes;
+  recommend: FeedNotes;
+  /** "message" was an object without members. */
+  isEmpty: boolean;
+}
+
+function notesOf(value: unknown): FeedNotes {
+  if (value === undefined || value === null) return undefined;
+  return JsonUtil.getObjectList(value, FeedData.fromJson);
+}
+
+function readFeedPage(message: unknown): FeedPageMessage | null {
+  const map = objectMessage(message);
+  if (!map) return null;
+  return {
+    data: notesOf(map.data),
+    recommend: notesOf(map.recommend),
+    isEmpty: Object.keys(map).length === 0,
+  };
+}
+
+/** One page of a feed; a "message" that is there but no object fails the answer. */
+export function feedPage(path: FeedPath, request: FeedRequest): Promise<Envelope<FeedPageMessage | null>> {
+  const body: JsonMap = { site: request.site, num: request.num };
+  if (request.tid !== undefined) body.tid = request.tid;
+  body.tagid = request.tagid;
+  body.type = request.type;
+  return postEnvelope(path, body, readFeedPage);
+}
+
+export interface HomeHead {
+  /** null when "banner" is absent or not a list of banners. */
+  banner: BannerBean[] | null;
+}
+
+/** The home tab's banners. */
+export function homeHead(): Promise<Envelope<HomeHead | null>> {
+  return getEnvelope(HOME_HEAD, (message) => {
+    const map = objectMessage(message);
+    return map ? { banner: JsonUtil.getObjectList(map.banner, BannerBean.fromJson) } : null;
+  });
+}

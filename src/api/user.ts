@@ -1,0 +1,76 @@
+// Signing in, the signed-in user, and the start-up answers of the main page.
+import {
+  type Envelope,
+  noMessage,
+  objectMessage,
+  optionalObjectMessage,
+  readEnvelope,
+} from '../common/network/api_envelope';
+import { HttpUtils } from '../common/network/http_utils';
+import { JsonUtil } from '../common/utils/json_util';
+import { AppSkinBean } from '../model/app_skin_bean';
+import { MainPopContentBean } from '../model/main_pop_content_bean';
+import { User } from '../model/user';
+import { getEnvelope, postEnvelope } from './request';
+
+export const GET_CAPTCHA_PATH = '/v1/api/user/get_captcha';
+export const LOGIN_PATH = '/v1/api/user/login';
+export const USER_INFO_PATH = '/v1/api/user/info';
+const SKIN = '/v1/api/user/skin';
+const INIT = '/v1/api/user/init';
+const VERSION = '/v1/api/user/version';
+
+/** Asks for a sign-in code by text message; success is "code" 200. */
+export function getCaptcha(phone: string): Promise<Envelope<null>> {
+  return postEnvelope(GET_CAPTCHA_PATH, { phone }, noMessage);
+}
+
+export interface LoginEnvelope extends Envelope<null> {
+  /** The token, which this path sends beside "message"; null unless a non-empty text. */
+  accessToken: string | null;
+}
+
+export async function login(phone: string, captcha: string): Promise<LoginEnvelope> {
+  const json = await HttpUtils.post(LOGIN_PATH, { phone, captcha });
+  const token = json.access_token;
+  return {
+    ...readEnvelope(json, noMessage),
+    accessToken: typeof token === 'string' && token !== '' ? token : null,
+  };
+}
+
+/** The signed-in user; a "message" that is no user gives null. */
+export function userInfo(): Promise<Envelope<User | null>> {
+  return postEnvelope(USER_INFO_PATH, {}, (message) =>
+    JsonUtil.getObject(objectMessage(message), User.fromJson),
+  );
+}
+
+/** The seasonal tab-bar theme. */
+export function appSkin(): Promise<Envelope<AppSkinBean | null>> {
+  return postEnvelope(SKIN, {}, (message) =>
+    JsonUtil.getObject(objectMessage(message), AppSkinBean.fromJson),
+  );
+}
+
+export interface UserInit {
+  /** The unread count when "msgnum" is a whole number, else null. */
+  msgnum: number | null;
+}
+
+/** The signed-in user's counters. */
+export function userInit(): Promise<Envelope<UserInit | null>> {
+  return getEnvelope(INIT, (message) => {
+    const map = optionalObjectMessage(message);
+    if (!map) return null;
+    const n = map.msgnum;
+    return { msgnum: typeof n === 'number' && Number.isInteger(n) ? n : null };
+  });
+}
+
+/** An update to offer, or else a promotion to show, at start-up. */
+export function appVersion(): Promise<Envelope<MainPopContentBean | null>> {
+  return getEnvelope(VERSION, (message) =>
+    JsonUtil.getObject(objectMessage(message), MainPopContentBean.fromJson),
+  );
+}
