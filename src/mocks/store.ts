@@ -46,6 +46,13 @@ export interface FixtureWork {
   design_type: number;
 }
 
+/**
+ * The scenario switches a journey or a test can turn (see scenario.ts): the
+ * main page's start-up answers and the home tab's feed and banners.
+ */
+export type ScenarioName = 'skin' | 'version' | 'popup-link' | 'unread' | 'homefeed' | 'homehead';
+export type Scenario = Partial<Record<ScenarioName, string>>;
+
 /** A home-page banner: type 0 opens `link`, 1 the current topic, 2 the next one. */
 export interface FixtureBanner {
   id: number;
@@ -65,6 +72,8 @@ export interface FixtureStore {
   objects: Map<string, { body: Uint8Array; contentType: string }>;
   /** Answer of the version check: null means no update and no pop-up. */
   versionMessage: unknown;
+  /** Switches chosen in process (`setScenario`); a request's cookie or page query wins over them. */
+  scenarios: Scenario;
 }
 
 const DAY = 86400;
@@ -231,6 +240,7 @@ function createStore(): FixtureStore {
     tokens: new Map(),
     objects: new Map(),
     versionMessage: null,
+    scenarios: {},
   };
 }
 

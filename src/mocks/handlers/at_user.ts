@@ -4,6 +4,7 @@
 import { http } from 'msw';
 import { folderAddress } from '../addresses.ts';
 import { api, fail, ok } from '../envelope.ts';
+import { paged } from '../paged.ts';
 import { store } from '../store.ts';
 
 function viewerUid(request: Request): number | undefined {
@@ -12,29 +13,22 @@ function viewerUid(request: Request): number | undefined {
   return token ? store.tokens.get(token) : undefined;
 }
 
-function toInt(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
-}
-
 export const atUserHandlers = [
   http.post(api('/v1/api/search/at_user'), async ({ request }) => {
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
     if (!body || typeof body !== 'object') return fail('参数错误', 400, { data: [] });
     const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
-    const site = toInt(body.site, 0);
-    const num = Math.min(toInt(body.num, 10), 50);
     const viewer = viewerUid(request);
     const origin = new URL(request.url).origin;
-    const found = store.users
+    const users = store.users
       .filter((u) => u.uname !== '' && u.uid !== viewer && u.uname.includes(keyword))
-      .sort((a, b) => a.uid - b.uid)
-      .slice(site, site + num)
-      .map((u) => ({
-        uid: u.uid,
-        uname: u.uname,
-        avatar: folderAddress(origin, 'avatar', u.avatar),
-        followed: 0,
-      }));
+      .sort((a, b) => a.uid - b.uid);
+    const found = paged(users, body, { num: 10, max: 50 }).map((u) => ({
+      uid: u.uid,
+      uname: u.uname,
+      avatar: folderAddress(origin, 'avatar', u.avatar),
+      followed: 0,
+    }));
     return ok({ data: found });
   }),
 ];

@@ -5,8 +5,9 @@
 // page brings the same best-liked notes, so a grid that is replaced stays put.
 import { http } from 'msw';
 import { folderAddress } from '../addresses.ts';
-import { api, bodyOf, ok, wholeNumber } from '../envelope.ts';
+import { api, bodyOf, ok } from '../envelope.ts';
 import { followedValue, followeesOf } from '../follows.ts';
+import { paged } from '../paged.ts';
 import { type FixtureWork, store } from '../store.ts';
 import { feedCardJson } from './home.ts';
 import { userOfRequest } from './login.ts';
@@ -50,14 +51,11 @@ export const followFeedHandlers = [
         .map((w) => followFeedJson(origin, w, viewer));
       return ok({ recommend });
     }
-    const site = wholeNumber(body.site, 0, Number.MAX_SAFE_INTEGER);
-    const num = wholeNumber(body.num, 20, MAX_PAGE);
     const authors = new Set(followees);
-    const data = store.works
+    const notes = store.works
       .filter((w) => authors.has(w.uid))
-      .sort((a, b) => b.publish_time - a.publish_time || b.cid - a.cid)
-      .slice(site, site + num)
-      .map((w) => followFeedJson(origin, w, viewer));
+      .sort((a, b) => b.publish_time - a.publish_time || b.cid - a.cid);
+    const data = paged(notes, body, { num: 20, max: MAX_PAGE }).map((w) => followFeedJson(origin, w, viewer));
     return ok({ data });
   }),
 ];

@@ -1,53 +1,25 @@
 // The featured side of the home tab: the banners above the feed and the
 // featured notes, newest first, paged by "site"/"num".
 //
-// A scenario switch lets a journey or a test choose what the feed answers,
-// read like the main page's switches (cookie "fx-homefeed", the page's
-// query, or `setHomeScenario`):
+// A scenario switch (scenario.ts: a cookie "fx-<name>", the sending page's
+// query, or `setScenario`) lets a journey or a test choose what the feed answers:
 //   fx-homefeed  fail (HTTP 500) | empty (no notes) | recommend (the notes
 //                under "recommend" instead of "data"); default: the notes
 //   fx-homehead  fail (HTTP 500) | none (no "banner" key) | empty ([]);
 //                default: the seeded banners
 import { HttpResponse, http } from 'msw';
 import { bucketAddress, folderAddress } from '../addresses.ts';
-import { api, bodyOf, ok, wholeNumber } from '../envelope.ts';
-import { type FixtureImage, type FixtureStore, type FixtureWork, store } from '../store.ts';
+import { api, bodyOf, ok } from '../envelope.ts';
+import { paged } from '../paged.ts';
+import { scenarioOf, setScenario } from '../scenario.ts';
+import { type FixtureImage, type FixtureWork, type ScenarioName, store } from '../store.ts';
 
-export type HomeScenarioName = 'homefeed' | 'homehead';
+export type HomeScenarioName = Extract<ScenarioName, 'homefeed' | 'homehead'>;
 export type HomeScenario = Partial<Record<HomeScenarioName, string>>;
-
-const scenarios = new WeakMap<FixtureStore, HomeScenario>();
 
 /** Chooses the home answers for in-process tests; lasts until the store is reset. */
 export function setHomeScenario(scenario: HomeScenario): void {
-  scenarios.set(store, { ...(scenarios.get(store) ?? {}), ...scenario });
-}
-
-function cookieOf(request: Request, name: string): string | undefined {
-  const header = request.headers.get('cookie') ?? '';
-  for (const part of header.split(';')) {
-    const at = part.indexOf('=');
-    if (at >= 0 && part.slice(0, at).trim() === name) return decodeURIComponent(part.slice(at + 1).trim());
-  }
-  return undefined;
-}
-
-function scenarioOf(request: Request, name: HomeScenarioName): string | undefined {
-  const key = `fx-${name}`;
-  let fromQuery: string | undefined;
-  const referer = request.headers.get('referer');
-  if (referer) {
-    try {
-      fromQuery = new URL(referer).searchParams.get(key) ?? undefined;
-    } catch {
-      fromQuery = undefined;
-    }
-  }
-  try {
-    return cookieOf(request, key) ?? fromQuery ?? scenarios.get(store)?.[name];
-  } catch {
-    return fromQuery ?? scenarios.get(store)?.[name];
-  }
+  setScenario(scenario);
 }
 
 const address = bucketAddress;
@@ -117,11 +89,9 @@ export const homeHandlers = [
   http.post(api('/v1/api/content/homefeed'), async ({ request }) => {
     const origin = new URL(request.url).origin;
     const body = await bodyOf(request);
-    const site = wholeNumber(body.site, 0, Number.MAX_SAFE_INTEGER);
-    const num = wholeNumber(body.num, 20, 100);
     const mode = scenarioOf(request, 'homefeed');
     if (mode === 'fail') return SERVER_ERROR();
-    const page = mode === 'empty' ? [] : featuredWorks().slice(site, site + num);
+    const page = mode === 'empty' ? [] : paged(featuredWorks(), body, { num: 20, max: 100 });
     const cards = page.map((w) => feedCardJson(w, origin));
     return ok(mode === 'recommend' ? { recommend: cards } : { data: cards });
   }),

@@ -1,13 +1,9 @@
 // The main page's start-up answers: the tab-bar theme, the unread count and
 // the version check with its promotion, plus the fixed reward picture.
 //
-// Each answer has a scenario switch so a journey can choose what start-up
-// sees. A switch is read, first match wins, from
-//   1. a cookie "fx-<name>" (what end-to-end tests set on their browser context),
-//   2. the query of the page that sent the request ("?fx-version=forced" in
-//      the address bar while developing; read from the Referer header),
-//   3. `setMainScenario` (unit tests; it lasts until the store is reset).
-// Switches:
+// Each answer has a scenario switch (scenario.ts: a cookie "fx-<name>", the
+// sending page's query, or `setScenario`) so a journey can choose what
+// start-up sees:
 //   fx-skin     christmas | newyear | none (no "tab") | any other text (that version);
 //               default: version ""
 //   fx-version  optional | forced | popup | popup-login | none (null);
@@ -16,49 +12,16 @@
 //   fx-unread   a whole number: user/init answers it signed in or out
 import { HttpResponse, http } from 'msw';
 import { api, fail, ok } from '../envelope.ts';
-import { type FixtureStore, store } from '../store.ts';
+import { scenarioOf, setScenario } from '../scenario.ts';
+import { type ScenarioName, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
 
-export type MainScenarioName = 'skin' | 'version' | 'popup-link' | 'unread';
+export type MainScenarioName = Extract<ScenarioName, 'skin' | 'version' | 'popup-link' | 'unread'>;
 export type MainScenario = Partial<Record<MainScenarioName, string>>;
 
-// Kept beside the store object, so `resetStore` starts every test from the defaults.
-const scenarios = new WeakMap<FixtureStore, MainScenario>();
-
-/** Chooses start-up answers for in-process tests. */
+/** Chooses start-up answers for in-process tests; lasts until the store is reset. */
 export function setMainScenario(scenario: MainScenario): void {
-  scenarios.set(store, { ...(scenarios.get(store) ?? {}), ...scenario });
-}
-
-function cookieOf(request: Request, name: string): string | undefined {
-  const header = request.headers.get('cookie') ?? '';
-  for (const part of header.split(';')) {
-    const at = part.indexOf('=');
-    if (at < 0) continue;
-    if (part.slice(0, at).trim() === name) {
-      try {
-        return decodeURIComponent(part.slice(at + 1).trim());
-      } catch {
-        return undefined;
-      }
-    }
-  }
-  return undefined;
-}
-
-function refererQuery(request: Request, name: string): string | undefined {
-  const referer = request.headers.get('referer');
-  if (!referer) return undefined;
-  try {
-    return new URL(referer).searchParams.get(name) ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function scenarioOf(request: Request, name: MainScenarioName): string | undefined {
-  const key = `fx-${name}`;
-  return cookieOf(request, key) ?? refererQuery(request, key) ?? scenarios.get(store)?.[name];
+  setScenario(scenario);
 }
 
 /** Unread messages of the seeded users, as the message centre would count them. */

@@ -5,6 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { makeInMemoryUserSig } from '../../im/in_memory_user_sig.ts';
 import { folderAddress } from '../addresses.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
+import { paged } from '../paged.ts';
 import { type FixtureStore, type FixtureUser, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
 
@@ -123,12 +124,10 @@ export const shareHandlers = [
   http.post(api('/v1/api/search/im_user'), async ({ request }) => {
     const viewer = userOfRequest(request);
     if (!viewer) return IM_NOT_SIGNED_IN();
-    const { keyword, site, num } = await bodyOf(request);
-    const from = typeof site === 'number' && site > 0 ? Math.floor(site) : 0;
-    const count = typeof num === 'number' && num > 0 ? Math.min(Math.floor(num), 50) : 20;
-    const word = typeof keyword === 'string' ? keyword.trim() : '';
+    const body = await bodyOf(request);
+    const word = typeof body.keyword === 'string' ? body.keyword.trim() : '';
     const partners = chatPartnersOf(viewer.uid).filter((p) => word === '' || p.uname.includes(word));
-    return ok({ data: partners.slice(from, from + count).map((p) => partnerJson(request, p)) });
+    return ok({ data: paged(partners, body, { num: 20, max: 50 }).map((p) => partnerJson(request, p)) });
   }),
 
   http.post(api('/v1/api/message/gen_user_sig'), async ({ request }) => {
