@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppSkinBean, AppSkinFileBean } from './app_skin_bean';
+import { BannerBean } from './banner_bean';
+import { JsonTypeError } from './json_fields';
+import { MainPopContentBean, VersionBean } from './main_pop_content_bean';
 import {
   sampleAppSkin,
   sampleMainPop,
   sampleSetting,
   sampleSkinFile,
   sampleVersion,
-} from '../mocks/fixtures/model_samples.ts';
-import { AppSkinBean, AppSkinFileBean } from './app_skin_bean';
-import { BannerBean } from './banner_bean';
-import { JsonTypeError } from './json_fields';
-import { MainPopContentBean, VersionBean } from './main_pop_content_bean';
+} from './samples/model_samples.ts';
 import { SettingBean } from './setting_bean';
 import { captureLog, convertErrors } from './testing';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { sampleBanner, sampleEmoji } from '../mocks/fixtures/model_samples.ts';
 import { BannerBean } from './banner_bean';
 import { Emoji } from './emoji';
 import { JsonTypeError } from './json_fields';
 import { ModalBean } from './modal_bean';
+import { sampleBanner, sampleEmoji } from './samples/model_samples.ts';
 
 describe('BannerBean', () => {
   it('reads a banner and keeps its content unchanged', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sampleArea, sampleCity, sampleCountry } from '../mocks/fixtures/model_samples.ts';
 import { AreaBean, City, CountryBean } from './city';
 import { JsonTypeError } from './json_fields';
+import { sampleArea, sampleCity, sampleCountry } from './samples/model_samples.ts';
 
 describe('City, AreaBean and CountryBean', () => {
   it.each([

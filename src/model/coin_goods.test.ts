@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonUtil } from '../common/utils/json_util';
-import { sampleCoinGoods, sampleCoinInfo } from '../mocks/fixtures/model_samples.ts';
 import { CoinGoods } from './coin_goods';
 import { CoinInfo } from './coin_info';
 import { JsonTypeError } from './json_fields';
+import { sampleCoinGoods, sampleCoinInfo } from './samples/model_samples.ts';
 import { captureLog, convertErrors } from './testing';
 
 let log: () => string[];

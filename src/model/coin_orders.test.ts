@@ -1,4 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CoinExchangeSuccess } from './coin_exchange_success';
+import { CoinOrderDetail, CoinReceiver } from './coin_order_detail';
+import { CornAction } from './corn_action';
+import { CoinOrder, ExchangeRecords } from './exchange_records';
+import { JsonTypeError } from './json_fields';
+import { Delivery, Logistics, LogisticsStatus } from './logistics';
 import {
   sampleCoinGoods,
   sampleCoinOrder,
@@ -9,13 +15,7 @@ import {
   sampleLogistics,
   sampleOrderDetail,
   sampleReceiver,
-} from '../mocks/fixtures/model_samples.ts';
-import { CoinExchangeSuccess } from './coin_exchange_success';
-import { CoinOrderDetail, CoinReceiver } from './coin_order_detail';
-import { CornAction } from './corn_action';
-import { CoinOrder, ExchangeRecords } from './exchange_records';
-import { JsonTypeError } from './json_fields';
-import { Delivery, Logistics, LogisticsStatus } from './logistics';
+} from './samples/model_samples.ts';
 import { captureLog } from './testing';
 
 beforeEach(() => {

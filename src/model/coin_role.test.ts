@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonUtil } from '../common/utils/json_util';
-import {
-  sampleCoinRole,
-  sampleCoinTask,
-  sampleRole,
-  sampleTaskBasic,
-} from '../mocks/fixtures/model_samples.ts';
 import { CoinRole, Explain, Role } from './coin_role';
 import { CoinTask, TaskBasic } from './coin_task';
 import { JsonTypeError } from './json_fields';
+import { sampleCoinRole, sampleCoinTask, sampleRole, sampleTaskBasic } from './samples/model_samples.ts';
 
 describe('CoinRole', () => {
   it('reads the general text and the first three rules', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { sampleComment, sampleDesign, sampleHeadimage } from '../mocks/fixtures/model_samples.ts';
 import { BaseDetail } from './base_detail';
 import { Design, DesignCategory } from './design';
 import { JsonTypeError } from './json_fields';
 import { MessageBean } from './message_bean';
+import { sampleComment, sampleDesign, sampleHeadimage } from './samples/model_samples.ts';
 
 describe('Design.fromJson', () => {
   it('reads the common keys and its own', () => {

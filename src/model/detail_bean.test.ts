@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  sampleBaseDetail,
-  sampleDetail,
-  sampleHeadimage,
-  sampleTopic,
-} from '../mocks/fixtures/model_samples.ts';
 import { BaseDetail } from './base_detail';
 import { DesignBaseInfo } from './design_base_info';
 import { DetailBean } from './detail_bean';
 import { Headimage, Video } from './headimage';
 import { JsonTypeError } from './json_fields';
+import { sampleBaseDetail, sampleDetail, sampleHeadimage, sampleTopic } from './samples/model_samples.ts';
 import { captureLog, convertErrors } from './testing';
 import { TopicBean } from './topic_bean';
 

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { JsonUtil } from '../common/utils/json_util';
-import page from '../mocks/fixtures/feed_page.json' with { type: 'json' };
 import { FeedData } from './feed_data';
+import page from './samples/feed_page.json' with { type: 'json' };
 
 // A home-feed answer of 20 cards, as text off the wire and as the decoded payload.
 const text = JSON.stringify(page);

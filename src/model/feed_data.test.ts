@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonUtil } from '../common/utils/json_util';
-import { sampleFeedCard, sampleHeadimage } from '../mocks/fixtures/model_samples.ts';
 import { FeedData } from './feed_data';
 import { Headimage } from './headimage';
 import { JsonTypeError } from './json_fields';
+import { sampleFeedCard, sampleHeadimage } from './samples/model_samples.ts';
 import { captureLog, convertErrors } from './testing';
 
 let log: () => string[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sampleComment } from '../mocks/fixtures/model_samples.ts';
 import { JsonTypeError } from './json_fields';
 import { MessageBean } from './message_bean';
+import { sampleComment } from './samples/model_samples.ts';
 
 describe('MessageBean', () => {
   it('reads a comment with its replies', () => {

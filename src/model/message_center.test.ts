@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Comment, CompositeInfoBean, Content } from './composite_info_bean';
+import { FaceBean } from './face_bean';
+import { JsonTypeError } from './json_fields';
+import { MessageCenterBean, MessageData } from './message_center_bean';
+import { NotificationBean } from './notification_bean';
 import {
   sampleCompositeInfo,
   sampleFace,
@@ -7,12 +12,7 @@ import {
   sampleMessageContent,
   sampleNotification,
   sampleSearchGuess,
-} from '../mocks/fixtures/model_samples.ts';
-import { Comment, CompositeInfoBean, Content } from './composite_info_bean';
-import { FaceBean } from './face_bean';
-import { JsonTypeError } from './json_fields';
-import { MessageCenterBean, MessageData } from './message_center_bean';
-import { NotificationBean } from './notification_bean';
+} from './samples/model_samples.ts';
 import { SearchGuess } from './search_guess';
 
 describe('CompositeInfoBean, Content and Comment', () => {

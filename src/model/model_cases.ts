@@ -1,6 +1,6 @@
 // Test support: every model with a JSON reader, its full sample and what its
 // keys tolerate, for the tests that hold across all models.
-import * as s from '../mocks/fixtures/model_samples.ts';
+
 import { AppSkinBean, AppSkinFileBean } from './app_skin_bean';
 import { BannerBean } from './banner_bean';
 import { BaseDetail } from './base_detail';
@@ -33,6 +33,7 @@ import { MessageCenterBean, MessageData } from './message_center_bean';
 import { NewAddress } from './new_address';
 import { NotificationBean } from './notification_bean';
 import { PublishBean } from './publish_bean';
+import * as s from './samples/model_samples.ts';
 import { SearchGuess } from './search_guess';
 import { SettingBean } from './setting_bean';
 import { ShopThirdData } from './shop_third_data';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonUtil } from '../common/utils/json_util';
-import { sampleNewAddress } from '../mocks/fixtures/model_samples.ts';
 import { JsonTypeError } from './json_fields';
 import { NewAddress } from './new_address';
+import { sampleNewAddress } from './samples/model_samples.ts';
 
 describe('NewAddress', () => {
   it('reads an address', () => {

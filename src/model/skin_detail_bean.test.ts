@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonUtil } from '../common/utils/json_util';
+import { JsonTypeError } from './json_fields';
 import {
   sampleProblems,
   sampleScores,
@@ -7,8 +8,7 @@ import {
   sampleSkinCommon,
   sampleSkinDetail,
   sampleSynthesis,
-} from '../mocks/fixtures/model_samples.ts';
-import { JsonTypeError } from './json_fields';
+} from './samples/model_samples.ts';
 import { SkinBean } from './skin_bean';
 import {
   Problems,

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FeedData } from './feed_data';
+import { JsonTypeError } from './json_fields';
 import {
   sampleFeedCard,
   samplePrize,
@@ -6,9 +8,7 @@ import {
   sampleTopicDetail,
   sampleTopicMain,
   sampleTopicRole,
-} from '../mocks/fixtures/model_samples.ts';
-import { FeedData } from './feed_data';
-import { JsonTypeError } from './json_fields';
+} from './samples/model_samples.ts';
 import { TopicBean } from './topic_bean';
 import { PrizeBean, TopicDetailBean, TopicRole } from './topic_detail_bean';
 import { TopicMainBean } from './topic_main_bean';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { City } from './city';
+import { JsonTypeError } from './json_fields';
 import {
   sampleClothes,
   sampleTodayWeather,
   sampleWeather,
   sampleWeatherDay,
-} from '../mocks/fixtures/model_samples.ts';
-import { City } from './city';
-import { JsonTypeError } from './json_fields';
+} from './samples/model_samples.ts';
 import { captureLog } from './testing';
 import { TodayWeather, Weather, WeatherClothes, WeatherDay } from './weather';
 
