@@ -1,0 +1,166 @@
+import { HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { Controller } from '../common/mixin/controller';
+import { HttpUtils } from '../common/network/http_utils';
+import { ok } from '../mocks/envelope';
+import { answer, answerInTurn, recordRequests, start, until, watch } from './controller_harness';
+
+class Probe extends Controller<{ n: number }> {
+  readonly events: string[] = [];
+  constructor() {
+    super({ n: 0 });
+  }
+  override initState(): void {
+    this.events.push('init');
+  }
+  override dispose(): void {
+    this.events.push('dispose');
+  }
+  async work(): Promise<void> {
+    await HttpUtils.post('/v1/api/user/version', { from: 'work' });
+    this.setState({ n: this.state.n + 1 });
+  }
+}
+
+let leftRunning: Probe | null = null;
+
+describe('start', () => {
+  it('runs initState at once and leaves the controller live for the test', () => {
+    leftRunning = start(new Probe());
+    expect(leftRunning.events).toEqual(['init']);
+    expect(leftRunning.mounted).toBe(true);
+  });
+
+  it('disposed the last test’s controller when that test ended', () => {
+    expect(leftRunning?.events).toEqual(['init', 'dispose']);
+    expect(leftRunning?.mounted).toBe(false);
+  });
+});
+
+describe('recordRequests', () => {
+  let earlier: ReturnType<typeof recordRequests> | null = null;
+
+  it('keeps method, path, query, headers and the JSON body, in the order sent', async () => {
+    const requests = recordRequests();
+    earlier = requests;
+    await HttpUtils.post('/v1/api/user/skin', { a: 1 });
+    await HttpUtils.get('/v1/api/user/version?x=2');
+    const [first, second] = await requests.read();
+    expect(first).toMatchObject({ method: 'POST', path: '/v1/api/user/skin', query: '', body: { a: 1 } });
+    expect(first.headers['content-type']).toContain('application/json');
+    expect(second).toMatchObject({
+      method: 'GET',
+      path: '/v1/api/user/version',
+      query: '?x=2',
+      body: undefined,
+    });
+    expect(requests.paths()).toEqual(['/v1/api/user/skin', '/v1/api/user/version']);
+    expect(requests.to('/v1/api/user/skin')).toHaveLength(1);
+    expect(await requests.bodies('/v1/api/user/skin')).toEqual([{ a: 1 }]);
+    requests.clear();
+    expect(requests.length).toBe(0);
+  });
+
+  it('stops recording when its test ends', async () => {
+    await HttpUtils.get('/v1/api/user/version');
+    expect(earlier?.length).toBe(0);
+  });
+});
+
+describe('until', () => {
+  it('resolves once the condition holds', async () => {
+    const c = start(new Probe());
+    void c.work();
+    await until(() => c.state.n === 1);
+    expect(c.state.n).toBe(1);
+  });
+
+  it('gives up after its limit, saying what it waited for', async () => {
+    const started = Date.now();
+    await expect(until(() => false, { timeout: 120 })).rejects.toThrow(
+      'Gave up after 120 ms waiting for: () => false',
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+    await expect(until(() => false, { timeout: 50, message: () => 'n is 3' })).rejects.toThrow(
+      'Gave up after 50 ms waiting for: n is 3',
+    );
+  });
+
+  it('passes on at once an error the condition throws', async () => {
+    const started = Date.now();
+    await expect(
+      until(() => {
+        throw new TypeError('broken probe');
+      }),
+    ).rejects.toThrow('broken probe');
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it('waits in real time under fake timers and leaves the fake clock where it was', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const c = start(new Probe());
+      const before = Date.now();
+      let fired = false;
+      setTimeout(() => {
+        fired = true;
+      }, 1);
+      void c.work();
+      await until(() => c.state.n === 1);
+      expect(Date.now()).toBe(before);
+      expect(fired).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('answer and answerInTurn', () => {
+  it('answer replaces the fixture’s answer for this test', async () => {
+    answer('get', '/v1/api/user/version', () => ok({ replaced: true }));
+    expect((await HttpUtils.get('/v1/api/user/version')).message).toEqual({ replaced: true });
+  });
+
+  it('the fixture answers again in the next test', async () => {
+    expect((await HttpUtils.get('/v1/api/user/version')).message).toBeNull();
+  });
+
+  it('answerInTurn gives each answer once and keeps the last', async () => {
+    answerInTurn(
+      'post',
+      '/v1/api/user/skin',
+      () => ok(1),
+      () => HttpResponse.json({ code: 500, message: null }),
+      () => ok(3),
+    );
+    const codes = [];
+    for (let i = 0; i < 4; i++) {
+      const a = await HttpUtils.post('/v1/api/user/skin', {});
+      codes.push([a.code, a.message]);
+    }
+    expect(codes).toEqual([
+      [200, 1],
+      [500, null],
+      [200, 3],
+      [200, 3],
+    ]);
+  });
+});
+
+describe('watch', () => {
+  it('settles once every call so far has finished, the work it started included', async () => {
+    const c = new Probe();
+    const work = watch(c, 'work');
+    const requests = recordRequests();
+    setTimeout(() => void c.work(), 30);
+    await work.settled();
+    expect(work.calls).toBe(1);
+    expect(c.state.n).toBe(1);
+    expect(requests.paths()).toEqual(['/v1/api/user/version']);
+  });
+
+  it('fails when no call comes', async () => {
+    const work = watch(new Probe(), 'work');
+    await expect(work.settled({ timeout: 50 })).rejects.toThrow('waiting for: a call of work');
+  });
+});

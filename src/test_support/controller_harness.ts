@@ -1,0 +1,196 @@
+// Test support for controllers against the in-process fixture back-end: start
+// a controller as a page would, see the requests the fixture received, wait
+// for a state, and answer one path differently for a single test.
+import { type HttpResponseResolver, http } from 'msw';
+import { onTestFinished, vi } from 'vitest';
+import type { Controller } from '../common/mixin/controller';
+import { api } from '../mocks/envelope';
+import { fixtureServer } from '../mocks/node';
+
+/**
+ * Runs `initState` as `useController` does when the page first shows; the
+ * controller is disposed when the test ends (a test may dispose it earlier).
+ */
+export function start<C extends Controller<object>>(controller: C): C {
+  controller.attach();
+  onTestFinished(() => controller.detach());
+  return controller;
+}
+
+/** One request as the fixture back-end received it. */
+export interface SeenRequest {
+  method: string;
+  /** Path without the query: "/v1/api/user/login". */
+  path: string;
+  /** The query text, "" or "?a=1". */
+  query: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The JSON body read, the text where it is no JSON, undefined without a body. */
+  body: unknown;
+  /** `Date.now()` when it arrived (the fake clock under fake timers). */
+  at: number;
+}
+
+function readBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The requests the fixture received since `recordRequests`, in the order they arrived. */
+export class RequestLog {
+  private readonly seen: SeenRequest[] = [];
+  private readonly reads: Promise<void>[] = [];
+
+  /** Called by the fixture server's "request:start" event. */
+  readonly listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    const entry: SeenRequest = {
+      method: request.method,
+      path: url.pathname,
+      query: url.search,
+      headers: Object.fromEntries(request.headers),
+      body: undefined,
+      at: Date.now(),
+    };
+    // Kept in arrival order at once; the body follows when read.
+    this.seen.push(entry);
+    this.reads.push(
+      request
+        .clone()
+        .text()
+        .then(
+          (text) => {
+            entry.body = readBody(text);
+          },
+          () => {},
+        ),
+    );
+  };
+
+  /** Every request so far, bodies not necessarily read yet: use `read()` for those. */
+  get all(): readonly SeenRequest[] {
+    return this.seen;
+  }
+
+  get length(): number {
+    return this.seen.length;
+  }
+
+  /** The paths of the requests so far, in order. */
+  paths(): string[] {
+    return this.seen.map((r) => r.path);
+  }
+
+  /** The requests to `path` so far. */
+  to(path: string): SeenRequest[] {
+    return this.seen.filter((r) => r.path === path);
+  }
+
+  /** Every request so far, once each one's body is read. */
+  async read(): Promise<SeenRequest[]> {
+    await Promise.all(this.reads);
+    return [...this.seen];
+  }
+
+  /** The bodies of the requests to `path` so far, in order. */
+  async bodies(path: string): Promise<unknown[]> {
+    return (await this.read()).filter((r) => r.path === path).map((r) => r.body);
+  }
+
+  /** Forgets what was seen; recording goes on. */
+  clear(): void {
+    this.seen.length = 0;
+    this.reads.length = 0;
+  }
+}
+
+/** Starts recording the requests the fixture receives, until the test ends. */
+export function recordRequests(): RequestLog {
+  const log = new RequestLog();
+  fixtureServer.events.on('request:start', log.listener);
+  onTestFinished(() => {
+    fixtureServer.events.removeListener('request:start', log.listener);
+  });
+  return log;
+}
+
+export interface UntilOptions {
+  /** Milliseconds before giving up; generous, as a loaded machine is slow. */
+  timeout?: number;
+  /** What was awaited, or a function that tells what was seen instead, for the failure. */
+  message?: string | (() => string);
+}
+
+// Taken before any test can fake them: `until` waits in real time and leaves a fake clock where it is.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = performance.now.bind(performance);
+
+/**
+ * Polls until `condition` holds, in real time; fails after the time limit with
+ * the message (or the condition's source). Under fake timers the clock stays
+ * put: a test that waits for a timer moves the clock itself.
+ */
+export async function until(
+  condition: () => boolean | Promise<boolean>,
+  { timeout = 5000, message }: UntilOptions = {},
+): Promise<void> {
+  const deadline = realNow() + timeout;
+  for (;;) {
+    if (await condition()) return;
+    if (realNow() >= deadline) {
+      const told = typeof message === 'function' ? message() : (message ?? String(condition));
+      throw new Error(`Gave up after ${timeout} ms waiting for: ${told}`);
+    }
+    await new Promise((resolve) => realSetTimeout(resolve, 10));
+  }
+}
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+/**
+ * Answers `path` (any origin) with `resolver` for the rest of this test, ahead
+ * of the fixture's own handler; the setup file drops it after the test.
+ */
+export function answer(method: Method, path: string, resolver: HttpResponseResolver): void {
+  fixtureServer.use(http[method](api(path), resolver));
+}
+
+/**
+ * Answers `path` with each resolver in turn, one a request; the last one keeps
+ * answering after the others are used up.
+ */
+export function answerInTurn(method: Method, path: string, ...resolvers: HttpResponseResolver[]): void {
+  if (resolvers.length === 0) throw new Error('answerInTurn needs at least one answer');
+  let next = 0;
+  answer(method, path, (info) => resolvers[Math.min(next++, resolvers.length - 1)](info));
+}
+
+/**
+ * Watches `target[method]`, an async method, so a test can wait until the
+ * work it started is over: `settled()` waits for a first call (polling with
+ * the time limit) and then for every call made so far to finish.
+ */
+export function watch<T extends object, K extends keyof T & string>(
+  target: T,
+  method: K,
+): { readonly calls: number; settled(options?: UntilOptions): Promise<void> } {
+  // biome-ignore lint/suspicious/noExplicitAny: vi.spyOn's overloads need the method's own type, any method here.
+  const spy = vi.spyOn(target as any, method);
+  return {
+    get calls() {
+      return spy.mock.calls.length;
+    },
+    async settled(options: UntilOptions = {}) {
+      await until(() => spy.mock.calls.length > 0, {
+        message: `a call of ${method}`,
+        ...options,
+      });
+      await Promise.allSettled(spy.mock.results.map((r) => r.value));
+    },
+  };
+}
