@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { GET_CAPTCHA_PATH, LOGIN_PATH, USER_INFO_PATH } from '../../../api/user';
 import { Application } from '../../../common/application';
@@ -6,13 +6,19 @@ import { HttpUtils } from '../../../common/network/http_utils';
 import { Utils } from '../../../common/utils/utils';
 import { DBManager } from '../../../db/db_manger';
 import { columnsOf, freshDatabaseFile } from '../../../db/testing';
-import { fixtureServer } from '../../../mocks/node';
 import { FIXTURE_CODE, store } from '../../../mocks/store';
 import { User } from '../../../model/user';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import { MemoryBackend, prefs } from '../../../platform/preferences';
 import type { PageRoute } from '../../../router/route_types';
+import {
+  type RequestLog,
+  recordRequests,
+  respondTo,
+  start,
+  watch,
+} from '../../../test_support/controller_harness';
 import { CODE_BUTTON_AGAIN, CODE_BUTTON_FIRST, LoginController, LoginToast } from './login_mixin';
 
 const bridge = new NoNativePages();
@@ -28,31 +34,15 @@ const KNOWN_UID = 10001;
 /** The seeded account reserved for the new-account road. */
 const NEW_ACCOUNT_PHONE = '13900000000';
 
-interface Seen {
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-let seen: Seen[] = [];
-const paths = () => seen.map((s) => s.path);
+let requests: RequestLog;
+const paths = () => requests.paths();
 let toast: MockInstance<typeof Utils.showToast>;
 
 beforeEach(async () => {
   // The account under this number (the seed's own numbers are not 11 digits long).
   const known = store.users.find((u) => u.uid === KNOWN_UID);
   if (known) known.phone = KNOWN_PHONE;
-  seen = [];
-  fixtureServer.events.on('request:start', async ({ request }) => {
-    const copy = request.clone();
-    const entry: Seen = {
-      path: new URL(copy.url).pathname,
-      headers: Object.fromEntries(copy.headers),
-      body: '',
-    };
-    seen.push(entry);
-    entry.body = await copy.text();
-  });
+  requests = recordRequests();
   HttpUtils.resetForTest();
   await freshDatabaseFile();
   while (container.pop()) {
@@ -65,7 +55,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  fixtureServer.events.removeAllListeners();
   vi.useRealTimers();
 });
 
@@ -73,8 +62,10 @@ afterEach(() => {
 async function openLogin(routerPath: string | null = '') {
   const result = container.open('/loginPage', routerPath === null ? {} : { router_path: routerPath });
   const controller = new LoginController(routerPath);
-  controller.attach();
-  await new Promise((r) => setTimeout(r, 0));
+  // Ready once the stored tick is read.
+  const init = watch(controller, 'initData');
+  start(controller);
+  await init.settled();
   return { controller, result };
 }
 
@@ -121,7 +112,7 @@ describe('LoginController checks', () => {
     const { controller } = await filledIn(phone, captcha, { isAgree });
     await login(controller);
     expect(toast.mock.calls).toEqual([[expected, { isSuccess: false }]]);
-    expect(seen).toEqual([]);
+    expect(requests.all).toEqual([]);
     expect(controller.isLoggingIn).toBe(false);
   });
 
@@ -129,7 +120,7 @@ describe('LoginController checks', () => {
     const { controller } = await filledIn('19999999999', '0000');
     await login(controller);
     expect(paths()).toEqual([LOGIN_PATH]);
-    expect(JSON.parse(seen[0].body)).toEqual({ phone: '19999999999', captcha: '0000' });
+    expect((await requests.read())[0].body).toEqual({ phone: '19999999999', captcha: '0000' });
     expect(failures()).toEqual(['验证码错误']);
   });
 });
@@ -140,20 +131,20 @@ describe('LoginController code request and countdown', () => {
     await controller.sendMsgAction();
     expect(toast.mock.calls).toEqual([[LoginToast.noPhone, { isSuccess: false }]]);
     expect(controller.timer).toBeNull();
-    expect(seen).toEqual([]);
+    expect(requests.all).toEqual([]);
   });
 
   it('starts the countdown at once for any non-empty phone and keeps it when the request is refused', async () => {
     const { controller } = await filledIn('123', null);
     await controller.sendMsgAction();
     expect(paths()).toEqual([GET_CAPTCHA_PATH]);
-    expect(JSON.parse(seen[0].body)).toEqual({ phone: '123' });
+    expect((await requests.read())[0].body).toEqual({ phone: '123' });
     expect(failures()).toEqual([LoginToast.codeFailed]);
     expect(controller.timer).not.toBeNull();
   });
 
   it('shows the failure when the request fails, and the countdown still runs', async () => {
-    fixtureServer.use(http.post(`*${GET_CAPTCHA_PATH}`, () => HttpResponse.error()));
+    respondTo('post', GET_CAPTCHA_PATH, () => HttpResponse.error());
     const { controller } = await filledIn(KNOWN_PHONE, null);
     await controller.sendMsgAction();
     expect(failures()).toEqual([LoginToast.codeFailed]);
@@ -246,12 +237,14 @@ describe('LoginController agreement tick', () => {
     prefs.useBackend(slow);
     try {
       const controller = new LoginController('');
-      controller.attach();
+      const init = watch(controller, 'initData');
+      start(controller);
       await controller.agreeProtocolPrivacy();
       expect(controller.state.isAgree).toBe(true);
       await controller.agreeProtocolPrivacy();
       release();
-      await new Promise((r) => setTimeout(r, 0));
+      // The stored tick has been read and handled.
+      await init.settled();
       expect(controller.state.isAgree).toBe(false);
       expect(slow.values.get('isAgress')).toBe('false');
       controller.detach();
@@ -273,9 +266,10 @@ describe('LoginController success', () => {
     expect(typeof token).toBe('string');
     expect(store.tokens.get(token as string)).toBe(KNOWN_UID);
     expect(paths()).toEqual([LOGIN_PATH, USER_INFO_PATH]);
-    expect(seen[0].headers.authorization).toBeUndefined();
-    expect(seen[1].headers.authorization).toBe(`Bearer ${token}`);
-    expect(JSON.parse(seen[1].body)).toEqual({});
+    const [loginRequest, infoRequest] = await requests.read();
+    expect(loginRequest.headers.authorization).toBeUndefined();
+    expect(infoRequest.headers.authorization).toBe(`Bearer ${token}`);
+    expect(infoRequest.body).toEqual({});
 
     const rows = await userRows();
     expect(rows).toHaveLength(1);
@@ -311,10 +305,8 @@ describe('LoginController success', () => {
   });
 
   it('treats an updatetime of 0 as a new account', async () => {
-    fixtureServer.use(
-      http.post(`*${USER_INFO_PATH}`, () =>
-        HttpResponse.json({ code: 200, message: { uid: 5, updatetime: 0 } }),
-      ),
+    respondTo('post', USER_INFO_PATH, () =>
+      HttpResponse.json({ code: 200, message: { uid: 5, updatetime: 0 } }),
     );
     const { controller } = await filledIn(KNOWN_PHONE, FIXTURE_CODE);
     await login(controller);
@@ -397,7 +389,7 @@ describe('LoginController failures', () => {
     ],
     ['the token is no text', () => HttpResponse.json({ code: 200, access_token: 42 }), LoginToast.failed],
   ])('when %s: "%s", nothing stored and the page stays', async (_name, answer, expected) => {
-    fixtureServer.use(http.post(`*${LOGIN_PATH}`, answer));
+    respondTo('post', LOGIN_PATH, answer);
     const { controller, result } = await filledIn(KNOWN_PHONE, FIXTURE_CODE);
     await login(controller);
     expect(toast.mock.calls).toEqual([[expected, { isSuccess: false }]]);
@@ -424,7 +416,7 @@ describe('LoginController failures', () => {
     ['the user does not read', () => HttpResponse.json({ code: 200, message: { uid: '10001' } })],
     ['the user cannot be stored (no uid)', () => HttpResponse.json({ code: 200, message: { uname: 'x' } })],
   ])('when %s: "登录失败", no token kept or sent, no user stored, the page stays', async (_name, answer) => {
-    fixtureServer.use(http.post(`*${USER_INFO_PATH}`, answer));
+    respondTo('post', USER_INFO_PATH, answer);
     const { controller } = await filledIn(KNOWN_PHONE, FIXTURE_CODE, { routerPath: '/mainPage' });
     await login(controller);
 
@@ -437,7 +429,7 @@ describe('LoginController failures', () => {
     const client = await HttpUtils.getInstance();
     expect(client.defaults.headers.common.Authorization).toBeUndefined();
     await HttpUtils.post('/v1/api/user/version', {});
-    expect(seen.at(-1)?.headers.authorization).toBeUndefined();
+    expect(requests.all.at(-1)?.headers.authorization).toBeUndefined();
   });
 
   it('removes a half-stored sign-in when emptying the table fails', async () => {
