@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Controller } from '../common/mixin/controller';
 import { HttpUtils } from '../common/network/http_utils';
 import { ok } from '../mocks/envelope';
-import { answer, answerInTurn, recordRequests, start, until, watch } from './controller_harness';
+import { recordRequests, respondInTurn, respondTo, start, until, watch } from './controller_harness';
 
 class Probe extends Controller<{ n: number }> {
   readonly events: string[] = [];
@@ -61,6 +61,24 @@ describe('recordRequests', () => {
     expect(requests.length).toBe(0);
   });
 
+  it('counts the requests the fixture has not answered yet', async () => {
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    respondTo('get', '/v1/api/user/version', async () => {
+      await gate;
+      return ok(null);
+    });
+    const requests = recordRequests();
+    const pending = HttpUtils.get('/v1/api/user/version');
+    await until(() => requests.length === 1);
+    expect(requests.unanswered).toBe(1);
+    open();
+    await pending;
+    await until(() => requests.unanswered === 0);
+  });
+
   it('stops recording when its test ends', async () => {
     await HttpUtils.get('/v1/api/user/version');
     expect(earlier?.length).toBe(0);
@@ -115,9 +133,9 @@ describe('until', () => {
   });
 });
 
-describe('answer and answerInTurn', () => {
-  it('answer replaces the fixture’s answer for this test', async () => {
-    answer('get', '/v1/api/user/version', () => ok({ replaced: true }));
+describe('respondTo and respondInTurn', () => {
+  it('respondTo replaces the fixture’s answer for this test', async () => {
+    respondTo('get', '/v1/api/user/version', () => ok({ replaced: true }));
     expect((await HttpUtils.get('/v1/api/user/version')).message).toEqual({ replaced: true });
   });
 
@@ -125,8 +143,8 @@ describe('answer and answerInTurn', () => {
     expect((await HttpUtils.get('/v1/api/user/version')).message).toBeNull();
   });
 
-  it('answerInTurn gives each answer once and keeps the last', async () => {
-    answerInTurn(
+  it('respondInTurn gives each answer once and keeps the last', async () => {
+    respondInTurn(
       'post',
       '/v1/api/user/skin',
       () => ok(1),

@@ -45,9 +45,11 @@ function readBody(text: string): unknown {
 export class RequestLog {
   private readonly seen: SeenRequest[] = [];
   private readonly reads: Promise<void>[] = [];
+  private readonly open = new Set<string>();
 
   /** Called by the fixture server's "request:start" event. */
-  readonly listener = ({ request }: { request: Request }) => {
+  readonly listener = ({ request, requestId }: { request: Request; requestId: string }) => {
+    this.open.add(requestId);
     const url = new URL(request.url);
     const entry: SeenRequest = {
       method: request.method,
@@ -71,6 +73,16 @@ export class RequestLog {
         ),
     );
   };
+
+  /** Called by the fixture server's "request:end" event, once the fixture has answered. */
+  readonly endListener = ({ requestId }: { requestId: string }) => {
+    this.open.delete(requestId);
+  };
+
+  /** Requests received and not answered yet. */
+  get unanswered(): number {
+    return this.open.size;
+  }
 
   /** Every request so far, bodies not necessarily read yet: use `read()` for those. */
   get all(): readonly SeenRequest[] {
@@ -113,8 +125,10 @@ export class RequestLog {
 export function recordRequests(): RequestLog {
   const log = new RequestLog();
   fixtureServer.events.on('request:start', log.listener);
+  fixtureServer.events.on('request:end', log.endListener);
   onTestFinished(() => {
     fixtureServer.events.removeListener('request:start', log.listener);
+    fixtureServer.events.removeListener('request:end', log.endListener);
   });
   return log;
 }
@@ -156,7 +170,7 @@ type Method = 'get' | 'post' | 'put' | 'delete';
  * Answers `path` (any origin) with `resolver` for the rest of this test, ahead
  * of the fixture's own handler; the setup file drops it after the test.
  */
-export function answer(method: Method, path: string, resolver: HttpResponseResolver): void {
+export function respondTo(method: Method, path: string, resolver: HttpResponseResolver): void {
   fixtureServer.use(http[method](api(path), resolver));
 }
 
@@ -164,10 +178,10 @@ export function answer(method: Method, path: string, resolver: HttpResponseResol
  * Answers `path` with each resolver in turn, one a request; the last one keeps
  * answering after the others are used up.
  */
-export function answerInTurn(method: Method, path: string, ...resolvers: HttpResponseResolver[]): void {
-  if (resolvers.length === 0) throw new Error('answerInTurn needs at least one answer');
+export function respondInTurn(method: Method, path: string, ...resolvers: HttpResponseResolver[]): void {
+  if (resolvers.length === 0) throw new Error('respondInTurn needs at least one answer');
   let next = 0;
-  answer(method, path, (info) => resolvers[Math.min(next++, resolvers.length - 1)](info));
+  respondTo(method, path, (info) => resolvers[Math.min(next++, resolvers.length - 1)](info));
 }
 
 /**

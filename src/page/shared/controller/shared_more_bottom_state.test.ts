@@ -1,17 +1,24 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../../common/utils/utils';
 import { IM_ELEM_CUSTOM, IM_ELEM_TEXT } from '../../../im/im_sdk';
 import { InMemoryIMFactory } from '../../../im/tencent_im_factory';
 import { TencentIM } from '../../../im/tencent_im_messaging';
 import { timSummaryOf } from '../../../mocks/handlers/share';
-import { fixtureServer } from '../../../mocks/node';
 import { BaseDetail } from '../../../model/base_detail';
 import { Headimage } from '../../../model/headimage';
 import { User } from '../../../model/user';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import type { PageRoute } from '../../../router/route_types';
+import {
+  type RequestLog,
+  recordRequests,
+  respondTo,
+  start,
+  until,
+  watch,
+} from '../../../test_support/controller_harness';
 import { ActionType } from '../../detail/utils/action_type';
 import { signInForTest, signOutForTest } from '../test_support';
 import { _SharedMoreBottomState, actionItems, type SharedMoreBottomProps } from './shared_more_bottom_state';
@@ -37,31 +44,21 @@ const note = () =>
   });
 
 let im: InMemoryIMFactory;
-let requests: Array<{ path: string; body: unknown }>;
+let requests: RequestLog;
+/** What the fixture received: path and body, in the order sent. */
+const sent = async () => (await requests.read()).map(({ path, body }) => ({ path, body }));
 
 beforeEach(async () => {
   im = new InMemoryIMFactory();
   TencentIM.install(im);
-  requests = [];
-  fixtureServer.events.on('request:start', ({ request }) => {
-    // Kept in the order sent; the body follows when read.
-    const seen: { path: string; body: unknown } = { path: new URL(request.url).pathname, body: undefined };
-    requests.push(seen);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        seen.body = text ? JSON.parse(text) : undefined;
-      });
-  });
+  requests = recordRequests();
   container.popUntil('/detail');
   await signOutForTest();
 });
 
 afterEach(async () => {
-  // Announcements are not awaited by the send: let them finish while the fixture still answers.
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  fixtureServer.events.removeAllListeners();
+  // Announcements are not awaited by the send: none may still be on its way into the next test.
+  await until(() => requests.unanswered === 0, { message: 'the fixture to answer every request' });
 });
 
 /** A live sheet state, as the sheet view makes it, with its close recorded. */
@@ -70,16 +67,23 @@ async function openSheet(props: Partial<SharedMoreBottomProps> = {}) {
   const state = new _SharedMoreBottomState({ isMy: false, isMore: true, data: note(), ...props }, (value) =>
     closes.push(value),
   );
-  state.attach();
-  return { state, closes };
+  // The partner row's loading, started by the set-up: over once this settles.
+  const partners = watch(state, 'getIMUserList');
+  start(state);
+  return { state, closes, partners };
 }
 
 async function partnersLoaded(state: _SharedMoreBottomState) {
-  await vi.waitFor(() => expect(state.state.imUsers).not.toBeNull());
+  await until(() => state.state.imUsers !== null, { message: 'the chat partners' });
   return state.state.imUsers ?? [];
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the fixture has counted `count` announcements for `uid`: the sends' last requests. */
+async function announced(uid: number, count: number) {
+  await until(() => timSummaryOf(uid).unread === count, {
+    message: () => `${count} announcements for ${uid}, counted ${timSummaryOf(uid).unread}`,
+  });
+}
 
 describe('action rows', () => {
   it.each([
@@ -109,15 +113,14 @@ describe('chat partners', () => {
     expect(users[0].avatar).toMatch(
       /^http:\/\/localhost(:\d+)?\/oss\/zuvo\/avatar\/avatar-10002_200x200\.svg$/,
     );
-    const asked = requests.filter((r) => r.path === '/v1/api/search/im_user');
-    expect(asked).toEqual([{ path: '/v1/api/search/im_user', body: { keyword: '', site: 0, num: 4 } }]);
+    expect(await requests.bodies('/v1/api/search/im_user')).toEqual([{ keyword: '', site: 0, num: 4 }]);
   });
 
   it('signed out: no request, the row stays empty', async () => {
-    const { state } = await openSheet();
-    await settle();
+    const { state, partners } = await openSheet();
+    await partners.settled();
     expect(state.state.imUsers).toBeNull();
-    expect(requests).toEqual([]);
+    expect(requests.all).toEqual([]);
   });
 
   it.each([
@@ -126,11 +129,11 @@ describe('chat partners', () => {
     ['a cover without an address', new BaseDetail({ cid: 5, type: 1, headimage: new Headimage({}) })],
   ])('%s: nothing to send, so no partner row and no request', async (_name, data) => {
     await signInForTest(10001);
-    const { state } = await openSheet({ data });
-    await settle();
+    const { state, partners } = await openSheet({ data });
+    await partners.settled();
     expect(state.offersPartners).toBe(false);
     expect(state.state.imUsers).toBeNull();
-    expect(requests).toEqual([]);
+    expect(requests.all).toEqual([]);
   });
 
   it.each([
@@ -139,17 +142,18 @@ describe('chat partners', () => {
     ['a "data" that is no list of users', () => HttpResponse.json({ code: 200, message: { data: 'x' } })],
   ])('%s leaves the row empty', async (_name, answer) => {
     await signInForTest(10001);
-    fixtureServer.use(http.post('*/v1/api/search/im_user', answer));
-    const { state } = await openSheet();
-    await settle();
+    respondTo('post', '/v1/api/search/im_user', answer);
+    const { state, partners } = await openSheet();
+    await partners.settled();
+    expect(requests.paths()).toEqual(['/v1/api/search/im_user']);
     expect(state.state.imUsers).toBeNull();
   });
 
   it('an answer after the sheet closed is dropped', async () => {
     await signInForTest(10001);
-    const { state } = await openSheet();
+    const { state, partners } = await openSheet();
     state.detach();
-    await settle();
+    await partners.settled();
     expect(state.state.imUsers).toBeNull();
   });
 });
@@ -194,18 +198,17 @@ describe('shareDetailToUser', () => {
     state.setMessage('这件你穿一定好看');
     state.chooseUser(1);
     state.setMessage('周末一起逛');
-    requests = [];
+    requests.clear();
     await state.shareDetailToUser();
 
-    await vi.waitFor(() => expect(im.sentMessages).toHaveLength(2));
+    await until(() => im.sentMessages.length === 2, { message: 'the card and the text' });
     // The signature first; then one announcement for the card and one for the text.
-    await vi.waitFor(() =>
-      expect(requests).toEqual([
-        { path: '/v1/api/message/gen_user_sig', body: { recv_uid: 10003 } },
-        { path: '/v1/api/message/push_tim_msg', body: { recv_uid: '10003' } },
-        { path: '/v1/api/message/push_tim_msg', body: { recv_uid: '10003' } },
-      ]),
-    );
+    await until(() => requests.length === 3, { message: () => `3 requests, seen ${requests.paths()}` });
+    expect(await sent()).toEqual([
+      { path: '/v1/api/message/gen_user_sig', body: { recv_uid: 10003 } },
+      { path: '/v1/api/message/push_tim_msg', body: { recv_uid: '10003' } },
+      { path: '/v1/api/message/push_tim_msg', body: { recv_uid: '10003' } },
+    ]);
     const [card, text] = im.sentMessages;
     expect(card).toMatchObject({ sender: '10001', userID: '10003', elemType: IM_ELEM_CUSTOM });
     expect(card.customElem).toMatchObject({ data: 'share-周末一起逛', desc: 'detail' });
@@ -224,7 +227,7 @@ describe('shareDetailToUser', () => {
     expect(toast).toHaveBeenCalledWith('分享成功', { isSuccess: true });
     expect(closes).toEqual(['']);
     // The fixture counted the announcements for the receiver (card and text).
-    await vi.waitFor(() => expect(timSummaryOf(10003).unread).toBe(2));
+    await announced(10003, 2);
     expect(timSummaryOf(10002).unread).toBe(0);
   });
 
@@ -233,8 +236,11 @@ describe('shareDetailToUser', () => {
     const { state } = await openSheet();
     await partnersLoaded(state);
     state.chooseUser(3);
+    const text = vi.spyOn(im, 'createTextMessage');
     await state.shareDetailToUser();
-    await settle();
+    // A text would have been made before the send finished.
+    expect(text).not.toHaveBeenCalled();
+    await announced(10101, 1);
     expect(im.sentMessages).toHaveLength(1);
     expect(im.sentMessages[0]).toMatchObject({ userID: '10101', customElem: { data: 'share-' } });
   });
@@ -244,18 +250,19 @@ describe('shareDetailToUser', () => {
     const { state } = await openSheet();
     await partnersLoaded(state);
     state.chooseUser(0);
+    // Both taps have run their course once these settle.
     await Promise.all([state.shareDetailToUser(), state.shareDetailToUser()]);
-    await settle();
+    await announced(10002, 1);
     expect(im.sentMessages).toHaveLength(1);
-    expect(requests.filter((r) => r.path === '/v1/api/message/gen_user_sig')).toHaveLength(1);
+    expect(requests.to('/v1/api/message/gen_user_sig')).toHaveLength(1);
   });
 
   it.each([
     [
       'the back-end refuses the signature',
       () =>
-        fixtureServer.use(
-          http.post('*/v1/api/message/gen_user_sig', () => HttpResponse.json({ code: 500, message: null })),
+        respondTo('post', '/v1/api/message/gen_user_sig', () =>
+          HttpResponse.json({ code: 500, message: null }),
         ),
     ],
     [
@@ -287,6 +294,8 @@ describe('shareDetailToUser', () => {
     await state.shareDetailToUser();
     expect(toast).toHaveBeenCalledWith('分享失败', { isSuccess: false });
     expect(closes).toEqual(['']);
+    // The attempt was still announced.
+    await announced(10002, 1);
   });
 
   it('a failed signature request shows "分享失败" and keeps the composer for another try', async () => {
@@ -295,7 +304,7 @@ describe('shareDetailToUser', () => {
     const { state, closes } = await openSheet();
     await partnersLoaded(state);
     state.chooseUser(0);
-    fixtureServer.use(http.post('*/v1/api/message/gen_user_sig', () => HttpResponse.error()));
+    respondTo('post', '/v1/api/message/gen_user_sig', () => HttpResponse.error());
     await state.shareDetailToUser();
     expect(toast).toHaveBeenCalledWith('分享失败', { isSuccess: false });
     expect(closes).toEqual([]);
@@ -308,9 +317,9 @@ describe('shareDetailToUser', () => {
     await partnersLoaded(state);
     state.chooseUser(0);
     await signOutForTest();
-    requests = [];
+    requests.clear();
     await state.shareDetailToUser();
-    expect(requests).toEqual([]);
+    expect(requests.all).toEqual([]);
     expect(closes).toEqual([]);
   });
 });
