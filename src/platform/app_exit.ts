@@ -1,7 +1,7 @@
 // Quitting the app. A phone build ends the process through the native shell;
 // a browser cannot close its own tab, so the app gives way to a plain closed
 // screen that stays until the page is loaded again.
-import { HostPlatform } from '../common/network/host_platform';
+import { HostPlatform } from './host_platform';
 
 export const CLOSED_TEXT = '锦衫集已退出';
 export const CLOSED_SCREEN_ID = 'app-closed-screen';

@@ -1,5 +1,5 @@
-import { CustomTovrinBinding } from '../platform/host_binding';
 import { usePageEntry } from '../platform/page_context';
+import { useClosePage, useIsFirstPage } from '../platform/page_stack';
 
 function show(value: unknown): string {
   if (value === undefined) return '（无）';
@@ -13,9 +13,9 @@ function show(value: unknown): string {
 /** Stands in for a page that is not built yet: names the route and what it was given. */
 export default function PlaceholderPage(props: Record<string, unknown>) {
   const { entry } = usePageEntry();
-  const { container } = CustomTovrinBinding.instance;
-  const back = () => container.remove(entry.id);
-  const isFirst = container.stack[0]?.id === entry.id;
+  const close = useClosePage();
+  const back = () => close();
+  const isFirst = useIsFirstPage();
   // A pop-up leaves the dim around it free, so a tap there still closes the route.
   return (
     <div className={entry.transparent ? 'placeholder-page placeholder-page--dialog' : 'placeholder-page'}>

@@ -2,7 +2,8 @@ import type { PointerEvent } from 'react';
 import { useController } from '../../common/mixin/use_controller';
 import { Utils } from '../../common/utils/utils';
 import { Settings } from '../../config/settings';
-import { CustomTovrinBinding } from '../../platform/host_binding';
+import { useHostLifecycle } from '../../platform/host_lifecycle';
+import { RouteNames } from '../../router/route_names';
 import { AssetImage } from '../../widgets/common/app_images';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
 import { CustomButton } from '../../widgets/common/custom_button';
@@ -12,10 +13,9 @@ import {
 } from '../../widgets/common/input_formatters';
 import { InputType, InputWidget } from '../../widgets/common/input_widget';
 import { LoginController } from './controller/login_mixin';
-import { usePageVisibility } from './use_page_visibility';
 import './login_page.css';
 
-export const PROTOCOL_PRIVACY = '/protocolPrivacy';
+export const PROTOCOL_PRIVACY = RouteNames.protocolPrivacy;
 export const AGREEMENT_PAGE = '/app/agreement.html';
 export const PRIVACY_POLICY_PAGE = '/app/privacypolicy.html';
 
@@ -30,10 +30,6 @@ export interface LoginPageProps {
 /** A gap that follows the screen height, as the 1624-high design has it. */
 function heightGap(designUnits: number) {
   return <div style={{ height: `calc(100vh * ${designUnits} / 1624)`, flexShrink: 0 }} />;
-}
-
-function lifecycle(value: 'onResume' | 'onPause'): void {
-  CustomTovrinBinding.instance.bridge.sendEvent('Lifecycle', { lifecycle: value });
 }
 
 function openAgreement(type: 0 | 1): void {
@@ -53,10 +49,7 @@ function dropFocus(event: PointerEvent<HTMLDivElement>): void {
 export default function LoginPage({ routerPath }: LoginPageProps) {
   const controller = useController(() => new LoginController(routerPath ?? null));
   const { phone, captcha, isAgree, codeButtonText } = controller.state;
-  usePageVisibility(
-    () => lifecycle('onResume'),
-    () => lifecycle('onPause'),
-  );
+  useHostLifecycle();
 
   return (
     <div className="login-page" onPointerUp={dropFocus}>

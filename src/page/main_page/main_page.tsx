@@ -1,7 +1,6 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useController } from '../../common/mixin/use_controller';
-import { CustomTovrinBinding } from '../../platform/host_binding';
-import { usePageEntry } from '../../platform/page_context';
+import { useBackGuard } from '../../platform/page_stack';
 import { _MainPageState, type MainPageProps, type MainTabBody } from './controller/main_page_state';
 import './main_page.css';
 import { MESSAGE_TAB } from './tab_items';
@@ -28,14 +27,9 @@ function TabBody({ body }: { body: MainTabBody }) {
 
 /** "/mainPage": the app's frame, four tab pages over a bar whose raised centre button publishes. */
 export default function MainPage(props: MainPageProps) {
-  const { entry } = usePageEntry();
   const state = useController(() => new _MainPageState(props));
   const { currentIndex, badgeText, tabItems } = state.state;
-
-  useLayoutEffect(
-    () => CustomTovrinBinding.instance.container.setBackGuard(entry.id, () => state.onWillPop()),
-    [entry.id, state],
-  );
+  useBackGuard(() => state.onWillPop());
 
   const first = useRef(true);
   useEffect(() => {

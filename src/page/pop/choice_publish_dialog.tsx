@@ -1,8 +1,8 @@
-import closeIcon from './images/i_close.svg';
+import { useClosePage } from '../../platform/page_stack';
 import designPublish from './images/i_design_publish.svg';
 import notePublish from './images/i_note_publish.svg';
 import './pop.css';
-import { useCloseRoute } from './widget/pop_route';
+import { ClosableCard } from './widget/closable_card';
 
 /** Publish kinds the chooser answers with. */
 export const PUBLISH_NOTE = 1;
@@ -15,42 +15,30 @@ const CHOICES = [
 
 /** "/choicePublishDialog": asks whether to publish a note (1) or a design work (2). */
 export default function ChoicePublishDialog() {
-  const close = useCloseRoute();
+  const close = useClosePage();
   return (
     <div className="choice-publish" data-testid="choice-publish-dialog">
       <div className="choice-publish__appbar" aria-hidden="true" />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the dim layer answers "" */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: touch-only target */}
       <div className="pop-dim pop-dim--60 choice-publish__layer" onClick={() => close('')}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the block swallows taps that hit no control */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: touch-only target */}
-        <div className="choice-publish__block" onClick={(event) => event.stopPropagation()}>
-          <div className="pop-card choice-publish__card">
-            <div className="choice-publish__prompt">请选择你的作品类型</div>
-            <div className="choice-publish__choices">
-              {CHOICES.map((choice) => (
-                <button
-                  key={choice.value}
-                  type="button"
-                  className="choice-publish__choice"
-                  onClick={() => close(choice.value)}
-                >
-                  <img src={choice.picture} width={91} height={91} alt="" draggable={false} />
-                  <span className="choice-publish__label">{choice.label}</span>
-                  <span className="choice-publish__line">{choice.line}</span>
-                </button>
-              ))}
-            </div>
+        <ClosableCard block="choice-publish" onClose={() => close()}>
+          <div className="choice-publish__prompt">请选择你的作品类型</div>
+          <div className="choice-publish__choices">
+            {CHOICES.map((choice) => (
+              <button
+                key={choice.value}
+                type="button"
+                className="choice-publish__choice"
+                onClick={() => close(choice.value)}
+              >
+                <img src={choice.picture} width={91} height={91} alt="" draggable={false} />
+                <span className="choice-publish__label">{choice.label}</span>
+                <span className="choice-publish__line">{choice.line}</span>
+              </button>
+            ))}
           </div>
-          <button
-            type="button"
-            className="pop-close choice-publish__close"
-            aria-label="关闭"
-            onClick={() => close()}
-          >
-            <img src={closeIcon} alt="" draggable={false} />
-          </button>
-        </div>
+        </ClosableCard>
       </div>
     </div>
   );

@@ -1,12 +1,12 @@
 import { isJsonMap } from '../../common/utils/json_util';
 import { Utils } from '../../common/utils/utils';
 import type { BannerBean } from '../../model/banner_bean';
+import { useClosePage } from '../../platform/page_stack';
 import { PagesRouter } from '../../router/pages_router';
 import type { RouteArguments } from '../../router/route_types';
 import './pop.css';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { TopicType } from './topic_type';
-import { useCloseRoute } from './widget/pop_route';
 
 /** Banner type whose tap leads to the login page. */
 export const LOGIN_BANNER = 4;
@@ -35,7 +35,7 @@ export interface ContentPopupProps {
 
 /** "/contentPopup": a promotion picture; a tap on it opens what the banner names. */
 export default function ContentPopup({ data }: ContentPopupProps) {
-  const close = useCloseRoute();
+  const close = useClosePage();
   const onPicture = () => {
     const target = popupTarget(data);
     if (target.kind === 'login') {
@@ -44,7 +44,7 @@ export default function ContentPopup({ data }: ContentPopupProps) {
       return;
     }
     if (target.kind === 'page') {
-      Utils.pushPage(target.name, { params: target.params });
+      Utils.pushPageByName(target.name, { params: target.params });
       close();
       return;
     }

@@ -1,6 +1,6 @@
-import closeIcon from './images/i_close.svg';
+import { useClosePage } from '../../platform/page_stack';
 import './pop.css';
-import { useCloseRoute } from './widget/pop_route';
+import { ClosableCard } from './widget/closable_card';
 
 /** The five designer levels, by the number of design works published. */
 export const DESIGNER_LEVELS: readonly string[] = [
@@ -13,7 +13,7 @@ export const DESIGNER_LEVELS: readonly string[] = [
 
 /** "/designDescriptionDialog": explains the designer levels. */
 export default function DesignDescriptionDialog() {
-  const close = useCloseRoute();
+  const close = useClosePage();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the dim layer closes the dialog
     // biome-ignore lint/a11y/useKeyWithClickEvents: touch-only target
@@ -22,26 +22,14 @@ export default function DesignDescriptionDialog() {
       data-testid="design-description-dialog"
       onClick={() => close()}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the block swallows taps that hit no control */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: touch-only target */}
-      <div className="design-levels__block" onClick={(event) => event.stopPropagation()}>
-        <div className="pop-card design-levels__card">
-          <div className="design-levels__title">设计师等级说明</div>
-          {DESIGNER_LEVELS.map((line) => (
-            <div key={line} className="design-levels__line">
-              {line}
-            </div>
-          ))}
-        </div>
-        <button
-          type="button"
-          className="pop-close design-levels__close"
-          aria-label="关闭"
-          onClick={() => close()}
-        >
-          <img src={closeIcon} alt="" draggable={false} />
-        </button>
-      </div>
+      <ClosableCard block="design-levels" onClose={() => close()}>
+        <div className="design-levels__title">设计师等级说明</div>
+        {DESIGNER_LEVELS.map((line) => (
+          <div key={line} className="design-levels__line">
+            {line}
+          </div>
+        ))}
+      </ClosableCard>
     </div>
   );
 }

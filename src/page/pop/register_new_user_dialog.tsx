@@ -1,14 +1,15 @@
 import { Utils } from '../../common/utils/utils';
+import { useClosePage } from '../../platform/page_stack';
+import { RouteNames } from '../../router/route_names';
 import newRegistBg from './images/i_new_regist_bg.svg';
 import './pop.css';
-import { useCloseRoute } from './widget/pop_route';
 
 /** "/registerNewDialog": an invitation to sign up. */
 export default function RegisterNewUserDialog() {
-  const close = useCloseRoute();
+  const close = useClosePage();
   const register = () => {
     close();
-    Utils.jumpToLogin('/mainPage', { params: { index: 0 } });
+    Utils.jumpToLogin(RouteNames.mainPage, { params: { index: 0 } });
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the button closes the dialog

@@ -2,12 +2,13 @@ import { useController } from '../../common/mixin/use_controller';
 import { Utils } from '../../common/utils/utils';
 import { Settings } from '../../config/settings';
 import type { User } from '../../model/user';
+import { useClosePage } from '../../platform/page_stack';
+import { RouteNames } from '../../router/route_names';
 import { BubbleLayer } from '../../widgets/bubble/bubble_layer';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { _RegisterRewardState } from './controller/register_reward_mixin';
 import './pop.css';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { useCloseRoute } from './widget/pop_route';
 
 /** The fixed reward picture, beside the upload folders of the object-storage bucket. */
 export function registerCoinImageUrl(): string {
@@ -20,12 +21,12 @@ export interface RegisterRewardDialogProps {
 
 /** "/registerRewardDialog": the new user's credits reward over drifting bubbles. */
 export default function RegisterRewardDialog({ user }: RegisterRewardDialogProps) {
-  const close = useCloseRoute();
+  const close = useClosePage();
   const state = useController(() => new _RegisterRewardState(user));
   const { tick } = state.state;
   const toDailyTask = () => {
     close('');
-    Utils.pushPage('/dailyTask', { params: { user: state.user } });
+    Utils.pushPage(RouteNames.dailyTask, { params: { user: state.user } });
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: any tap outside the button closes the dialog

@@ -1,10 +1,10 @@
 import { useController } from '../../common/mixin/use_controller';
 import type { VersionBean } from '../../model/main_pop_content_bean';
+import { REFUSE_BACK, useBackGuard, useClosePage } from '../../platform/page_stack';
 import { decimalText } from '../../widgets/chart/argb';
 import { _UpdateVersionState, defaultUpdateHost, percentOf } from './controller/update_version_mixin';
 import versionBg from './images/i_version_bg.svg';
 import './pop.css';
-import { useCloseRoute, useRefuseBack } from './widget/pop_route';
 
 export interface UpdateVersionDialogProps {
   data?: VersionBean;
@@ -12,10 +12,10 @@ export interface UpdateVersionDialogProps {
 
 /** "/updateVersionDialog": a newer version exists; a forced one cannot be put off. */
 export default function UpdateVersionDialog({ data }: UpdateVersionDialogProps) {
-  const close = useCloseRoute();
+  const close = useClosePage();
   const state = useController(() => new _UpdateVersionState(data, defaultUpdateHost(close)));
   const { currentEvent } = state.state;
-  useRefuseBack(state.isForced);
+  useBackGuard(state.isForced ? REFUSE_BACK : null);
   const percent = percentOf(currentEvent);
 
   return (

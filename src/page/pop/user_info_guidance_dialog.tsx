@@ -1,12 +1,10 @@
-import { DeviceUtils } from '../../common/utils/device_utils';
 import { Utils } from '../../common/utils/utils';
 import { Settings } from '../../config/settings';
-import { AppExit } from '../../platform/app_exit';
-import { CustomTovrinBinding } from '../../platform/host_binding';
-import { prefs } from '../../platform/preferences';
+import { REFUSE_BACK, useBackGuard, useClosePage } from '../../platform/page_stack';
+import { RouteNames } from '../../router/route_names';
 import { CustomButton } from '../../widgets/common/custom_button';
+import { agree, refuse } from './controller/user_info_guidance_mixin';
 import './pop.css';
-import { useCloseRoute, useRefuseBack } from './widget/pop_route';
 
 export const AGREEMENT_PATH = '/app/agreement.html';
 export const PRIVACY_POLICY_PATH = '/app/privacypolicy.html';
@@ -38,29 +36,13 @@ export const GUIDANCE_TEXTS: readonly string[] = [
 /** Opens the user agreement (type 0) or the privacy policy (type 1) over the dialog. */
 export function openAgreement(type: 0 | 1): void {
   const path = type === 0 ? AGREEMENT_PATH : PRIVACY_POLICY_PATH;
-  Utils.pushPage('/protocolPrivacy', { params: { type, url: `${Settings.shareHost}${path}` } });
-}
-
-/**
- * Consent given: device information starts, the first run is recorded, the
- * host hears of it, and the dialog closes so the main page carries on.
- */
-export function agree(close: () => void): void {
-  DeviceUtils.getInstance();
-  void prefs.set('isNotFristRun', true).catch((error: unknown) => Utils.printInfo(error));
-  CustomTovrinBinding.instance.bridge.sendEvent('initPLShort', { isAgree: true });
-  close();
-}
-
-/** Consent refused: the app quits; nothing is stored, so the next start asks again. */
-export function refuse(): void {
-  AppExit.exit(0);
+  Utils.pushPage(RouteNames.protocolPrivacy, { params: { type, url: `${Settings.shareHost}${path}` } });
 }
 
 /** "/userInfoGuidanceDialog": the first-run personal-information guide. Only agreeing or quitting leaves it. */
 export default function UserInfoGuidanceDialog() {
-  const close = useCloseRoute();
-  useRefuseBack(true);
+  const close = useClosePage();
+  useBackGuard(REFUSE_BACK);
   return (
     <div className="pop-layer pop-layer--60 guidance" data-testid="user-info-guidance-dialog">
       <div className="guidance__card" role="dialog" aria-modal="true" aria-labelledby="guidance-title">

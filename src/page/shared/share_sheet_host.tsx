@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CustomTovrinBinding } from '../../platform/host_binding';
+import { onPageStackChange, topPageId } from '../../platform/page_stack';
 import type { ActionType } from '../detail/utils/action_type';
 import type { PopMoreModalOptions } from '../detail/utils/view_modal_utils';
 import { SharedMoreBottomDialog } from './shared_more_bottom_dialog';
@@ -55,12 +55,11 @@ function BottomSheetHost({
   // The sheet belongs to the page under it: when that page stops being the top
   // one (the back button closed it, or a page opened over it), the sheet goes too.
   useEffect(() => {
-    const { container } = CustomTovrinBinding.instance;
     const check = () => {
-      if (container.top?.id !== owner) close(undefined);
+      if (topPageId() !== owner) close(undefined);
     };
     check();
-    return container.subscribe(check);
+    return onPageStackChange(check);
   }, [close, owner]);
 
   return (
@@ -89,7 +88,7 @@ export function showBottomSheet(
   content: (close: Close) => ReactNode,
   onClose: (value: unknown) => void,
 ): void {
-  const owner = CustomTovrinBinding.instance.container.top?.id;
+  const owner = topPageId();
   const holder = document.createElement('div');
   document.body.appendChild(holder);
   const root = createRoot(holder);

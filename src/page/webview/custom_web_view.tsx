@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../common/mixin/use_controller';
 import { Utils } from '../../common/utils/utils';
 import { Settings } from '../../config/settings';
-import { CustomTovrinBinding } from '../../platform/host_binding';
-import { usePageEntry } from '../../platform/page_context';
+import { useClosePage } from '../../platform/page_stack';
 import { AssetImage } from '../../widgets/common/app_images';
 import { LoadState } from '../../widgets/load_state/load_state';
 import { shareImage } from '../shared/share_images';
@@ -89,7 +88,7 @@ function guardLinks(frame: HTMLIFrameElement): void {
 
 /** A web page of the service inside the app, with its script channel "ToNative". */
 export default function CustomWebView(props: CustomWebViewProps) {
-  const { entry } = usePageEntry();
+  const close = useClosePage();
   const state = useController(() => new _CustomWebViewState(props));
   const { loadState, created, leftService, leftTo } = state.state;
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -119,7 +118,7 @@ export default function CustomWebView(props: CustomWebViewProps) {
     state.onPageFinished(frameHref(element));
   };
 
-  const back = () => CustomTovrinBinding.instance.container.remove(entry.id);
+  const back = () => close();
   const outsideHref = address.kind === 'outside' ? address.href : leftService ? leftTo : null;
   const showsFrame = address.kind === 'inApp' && !leftService;
 

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { useController } from '../../common/mixin/use_controller';
 import { Utils } from '../../common/utils/utils';
+import { HostPlatform } from '../../platform/host_platform';
 import { useModalSheet } from '../common_modal/modal_layer';
 import { SpecialTextField } from '../input/rich_text_field';
 import { _BottomInputState, type BottomInputResult } from './bottom_input_state';
@@ -35,7 +35,7 @@ export function BottomInput({ content, hintText, onChanged }: BottomInputProps) 
         content,
         onChanged: (text) => changed.current?.(text),
         pop,
-        platform: () => Capacitor.getPlatform(),
+        platform: () => HostPlatform.current(),
       }),
   );
   const inset = useKeyboardInset();

@@ -1,7 +1,5 @@
-import { type ReactNode, useContext } from 'react';
-import { Utils } from '../../common/utils/utils';
-import { CustomTovrinBinding } from '../../platform/host_binding';
-import { PageContext } from '../../platform/page_context';
+import type { ReactNode } from 'react';
+import { useClosePage } from '../../platform/page_stack';
 import { AssetImage } from './app_images';
 import './common.css';
 
@@ -27,15 +25,11 @@ export function CommonAppbar({
   isLeading = true,
   onBack,
 }: CommonAppbarProps) {
-  const page = useContext(PageContext);
+  // Closes the page this bar belongs to, even when another page has opened above it meanwhile.
+  const close = useClosePage();
   const back = () => {
-    if (onBack) {
-      onBack();
-      return;
-    }
-    // Close the page this bar belongs to, even when another page has opened above it meanwhile.
-    if (page) CustomTovrinBinding.instance.container.remove(page.entry.id);
-    else Utils.popPage();
+    if (onBack) onBack();
+    else close();
   };
   return (
     <header className="common-appbar">

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CustomTovrinBinding } from '../../platform/host_binding';
+import { isPageOpen, onPageStackChange, topPageId } from '../../platform/page_stack';
 
 /** What a view shown in a sheet uses to close it with a value. */
 export interface ModalSheetHandle {
@@ -84,19 +84,14 @@ function pushEntry(seq: number): void {
   else push();
 }
 
-function container() {
-  return CustomTovrinBinding.instance.container;
-}
-
 function listenOnce(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
   window.addEventListener('popstate', onPopState);
   // A sheet goes with the page it was opened on.
-  container().subscribe(() => {
-    const ids = new Set(container().stack.map((e) => e.id));
+  onPageStackChange(() => {
     for (const layer of [...open.values()])
-      if (layer.pageId !== undefined && !ids.has(layer.pageId)) layer.dismiss();
+      if (layer.pageId !== undefined && !isPageOpen(layer.pageId)) layer.dismiss();
   });
 }
 
@@ -147,7 +142,7 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
   element.className = 'cm-layer';
   hostElement().appendChild(element);
   const root = createRoot(element);
-  const pageId = typeof window === 'undefined' ? undefined : container().top?.id;
+  const pageId = typeof window === 'undefined' ? undefined : topPageId();
 
   return new Promise<T | undefined>((resolve) => {
     let settled = false;

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Utils } from '../../common/utils/utils';
-import { UserDao } from '../../db/dao/user_dao';
 import { emojiImageSrc, findEmoji } from '../../im/emoji/emoji_table';
+import { signedInUid } from '../../platform/session';
+import { RouteNames } from '../../router/route_names';
 import { EMOJI_PATTERN, MENTION_PATTERN, parseMentionUid } from './mention_markup';
 import './input.css';
 
@@ -47,15 +48,15 @@ export function parseSpecialText(
   return parts;
 }
 
-export const PROFILE_PAGE = '/profilePage';
+export const PROFILE_PAGE = RouteNames.profilePage;
 
 /** A tap on a mention: the mentioned user's profile, "isMy" when that is the signed-in user. */
 export async function openMentionedProfile(
   uid: number,
-  userDao: Pick<UserDao, 'getUser'> = new UserDao(),
+  myUid: () => Promise<number | null> = signedInUid,
 ): Promise<void> {
-  const me = await userDao.getUser();
-  Utils.pushPage(PROFILE_PAGE, { params: { isMy: me !== null && me.uid === uid, uid } });
+  const me = await myUid();
+  Utils.pushPage(PROFILE_PAGE, { params: { isMy: me === uid, uid } });
 }
 
 export interface SpecialTextProps {

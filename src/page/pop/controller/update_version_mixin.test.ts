@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HostPlatformName } from '../../../common/network/host_platform';
 import { Utils } from '../../../common/utils/utils';
 import { VersionBean } from '../../../model/main_pop_content_bean';
+import type { HostPlatformName } from '../../../platform/host_platform';
 import { type OtaEvent, OtaStatus, type UpdateInstaller } from '../update_installer';
 import { _UpdateVersionState, openHttpsUrl, percentOf, type UpdateHost } from './update_version_mixin';
 

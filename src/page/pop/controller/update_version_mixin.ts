@@ -1,7 +1,7 @@
 import { Controller } from '../../../common/mixin/controller';
-import { HostPlatform, type HostPlatformName } from '../../../common/network/host_platform';
 import { Utils } from '../../../common/utils/utils';
 import type { VersionBean } from '../../../model/main_pop_content_bean';
+import { HostPlatform, type HostPlatformName } from '../../../platform/host_platform';
 import {
   isOtaError,
   type OtaEvent,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePageEntry } from '../../platform/page_context';
+import { usePageEntry } from './page_context';
 
 function documentVisible(): boolean {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden';
