@@ -14,6 +14,8 @@ export const FeedPath = {
   topicfeed: '/v1/api/content/topicfeed',
 } as const;
 export type FeedPath = (typeof FeedPath)[keyof typeof FeedPath];
+/** A feed by name, for views that choose a feed without holding its path. */
+export type FeedName = keyof typeof FeedPath;
 
 const HOME_HEAD = '/v1/api/content/homehead';
 

@@ -1,19 +1,19 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../common/application';
+import { PageFooter } from '../../../common/mixin/paged_list_controller';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { api, ok } from '../../../mocks/envelope';
 import { setHomeScenario } from '../../../mocks/handlers/home';
 import { fixtureServer } from '../../../mocks/node';
 import { store } from '../../../mocks/store';
+import { FakeScrollHost as FakeList } from '../../../platform/fake_scroll_host';
 import { LoadState } from '../../../widgets/load_state/load_state';
-import {
-  BoutiqueListController,
-  LOAD_MORE_END,
-  LOAD_MORE_IDLE,
-  LOAD_MORE_LOADING,
-} from './boutique_list_mixin';
-import type { ScrollHost } from './list_scroll_controller';
+import { BoutiqueListController } from './boutique_list_mixin';
+
+const LOAD_MORE_IDLE = PageFooter.idle;
+const LOAD_MORE_LOADING = PageFooter.loading;
+const LOAD_MORE_END = PageFooter.end;
 
 type Seen = { path: string; method: string; body: unknown };
 let seen: Seen[] = [];
@@ -49,24 +49,6 @@ function start(): BoutiqueListController {
 
 async function loaded(c: BoutiqueListController, state = LoadState.State_Success) {
   await vi.waitFor(() => expect(c.state.loadState).toBe(state));
-}
-
-/** A scrolling element standing in for the page's list. */
-class FakeList implements ScrollHost {
-  scrollTop = 0;
-  scrollHeight = 5000;
-  clientHeight = 800;
-  private readonly listeners = new Set<() => void>();
-  addEventListener(_type: 'scroll', listener: () => void) {
-    this.listeners.add(listener);
-  }
-  removeEventListener(_type: 'scroll', listener: () => void) {
-    this.listeners.delete(listener);
-  }
-  scrollTo(top: number) {
-    this.scrollTop = top;
-    for (const l of [...this.listeners]) l();
-  }
 }
 
 const featuredCids = () =>

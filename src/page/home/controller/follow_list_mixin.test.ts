@@ -4,6 +4,7 @@ import { Application } from '../../../common/application';
 import { RECOMMEND_COUNT } from '../../../mocks/handlers/follow_feed';
 import { fixtureServer } from '../../../mocks/node';
 import { store } from '../../../mocks/store';
+import { FakeScrollHost } from '../../../platform/fake_scroll_host';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { signInForTest, signOutForTest } from '../../shared/test_support';
 import { FollowListController } from './follow_list_mixin';
@@ -32,7 +33,7 @@ afterEach(() => {
 });
 
 function start(): FollowListController {
-  const c = new FollowListController({ path: PATH, tagId: 0, feedType: 11 });
+  const c = new FollowListController({ feed: 'followfeed', tagId: 0, feedType: 11 });
   live.push(c);
   c.attach();
   return c;
@@ -94,7 +95,7 @@ describe('FollowListController with the fixture back-end', () => {
     let page = 1;
     while (c.state.dataList.length < expected.length) {
       c.onLoadMore();
-      expect(c.state.isLoadMore).toBe(true);
+      expect(c.isLoadMore).toBe(true);
       await loaded(c, ++page);
     }
     expect(c.state.dataList.map((n) => n.cid)).toEqual(expected);
@@ -162,7 +163,7 @@ describe('FollowListController answers', () => {
     c.onLoadMore();
     await loaded(c, 2);
     expect(c.state.loadState).toBe(LoadState.State_Success);
-    expect(c.state.isLoadMore).toBe(false);
+    expect(c.isLoadMore).toBe(false);
     expect(c.state.dataList.map((n) => n.cid)).toEqual([1]);
   });
 
@@ -201,7 +202,7 @@ describe('FollowListController answers', () => {
     fixtureServer.resetHandlers();
     c.retry();
     expect(c.state.loadState).toBe(LoadState.State_Loading);
-    expect(c.state.isLoadMore).toBe(false);
+    expect(c.isLoadMore).toBe(false);
     await loaded(c);
     expect(c.state.loadState).toBe(LoadState.State_Success);
     expect(c.state.dataList).toHaveLength(20);
@@ -248,12 +249,10 @@ describe('FollowListController monitor events', () => {
     const c = start();
     await loaded(c);
     const calls: string[] = [];
-    c.scrollController = {
-      animateTo: async (offset, ms) => {
-        calls.push(`scroll ${offset} ${ms}`);
-      },
-    };
-    c.refreshKey.current = { show: () => calls.push('show') };
+    const list = new FakeScrollHost();
+    list.scrollTo(500);
+    c.scrollController.attach(list);
+    c.refreshKey.current = { show: () => calls.push(`show at ${list.scrollTop}`) };
     return { c, calls };
   }
 
@@ -263,7 +262,7 @@ describe('FollowListController monitor events', () => {
   it('"homepage" scrolls to the top, then shows the indicator', async () => {
     const { calls } = await withHandles();
     await send({ pageName: 'homepage', isRefresh: true });
-    await vi.waitFor(() => expect(calls).toEqual(['scroll 0 10', 'show']));
+    await vi.waitFor(() => expect(calls).toEqual(['show at 0']));
   });
 
   it.each([
@@ -278,7 +277,7 @@ describe('FollowListController monitor events', () => {
 
   it('does nothing while no list is built, and nothing once disposed', async () => {
     const { c, calls } = await withHandles();
-    c.scrollController = null;
+    c.scrollController.detach();
     await send({ pageName: 'homepage', isRefresh: true });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(calls).toEqual([]);

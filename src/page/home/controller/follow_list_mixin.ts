@@ -1,84 +1,57 @@
-import { BaseMonitorState } from '../../../common/mixin/base_monitor_state';
-import type { BaseMonitor } from '../../../common/monitor/base_monitor';
-import { RefreshPageMonitor } from '../../../common/monitor/base_monitor';
-import { EntityFactory } from '../../../common/network/entity_factory';
-import { HttpUtils } from '../../../common/network/http_utils';
-import { type JsonMap, JsonUtil } from '../../../common/utils/json_util';
-import { FeedData } from '../../../model/feed_data';
+import { type FeedName, type FeedPageMessage, FeedPath, feedPage } from '../../../api/content';
+import {
+  initialPagedState,
+  type PageAnswer,
+  PagedListController,
+  type PagedListState,
+  PageFooter,
+  type PageLoad,
+} from '../../../common/mixin/paged_list_controller';
+import type { FeedData } from '../../../model/feed_data';
+import { decelerate } from '../../../platform/list_scroll_controller';
 import { LoadState } from '../../../widgets/load_state/load_state';
 
-export const FOLLOW_PAGE_SIZE = 20;
+export type { FeedName };
 
 export interface FollowListInputs {
-  path: string;
+  /** The feed asked for, by name: its path stays in the api layer. */
+  feed: FeedName;
   tagId: number;
   feedType: number;
 }
 
-export interface FollowListState {
-  /** Notes of the followed authors, in the order the server sent them. */
-  dataList: FeedData[];
+export interface FollowListState extends PagedListState<FeedData> {
   /** Recommended notes, shown while nobody's notes are followed. */
   recommendList: FeedData[];
-  /** True from the start of a further page's load until an answer is applied. */
-  isLoadMore: boolean;
-  /** Index of the next page to ask for. */
-  page: number;
-  loadState: LoadState;
-}
-
-/** The feed's scrolling list, as the view lends it. */
-export interface FollowScrollHandle {
-  animateTo(offset: number, durationMs: number): Promise<void>;
-}
-
-/** The pull-to-refresh indicator, as the view lends it. */
-export interface RefreshIndicatorHandle {
-  /** Shows the indicator as if pulled, which runs the refresh. */
-  show(): void;
 }
 
 /** One page of the answer: the followed notes, or else the recommendations. */
-export type FollowPage =
-  { kind: 'data'; notes: FeedData[] } | { kind: 'recommend'; notes: FeedData[] } | { kind: 'none' };
-
-/**
- * Reads "message": null for no payload (absent, not an object, or `{}`);
- * "data" wins over "recommend" whenever it holds a value, even an empty list.
- */
-export function readFollowPage(json: JsonMap): FollowPage | null {
-  const message = EntityFactory.fromJson(json).message;
-  if (message === null || Object.keys(message).length === 0) return null;
-  if (message.data !== undefined && message.data !== null) {
-    return { kind: 'data', notes: JsonUtil.getObjectList(message.data, FeedData.fromJson) ?? [] };
-  }
-  if (message.recommend !== undefined && message.recommend !== null) {
-    return { kind: 'recommend', notes: JsonUtil.getObjectList(message.recommend, FeedData.fromJson) ?? [] };
-  }
-  return { kind: 'none' };
+export interface FollowPage extends PageAnswer<FeedData> {
+  kind: 'data' | 'recommend' | 'none';
 }
 
-export class FollowListController extends BaseMonitorState<FollowListState> {
-  path = '';
+/**
+ * The payload read: null for none (absent, or `{}`); "data" wins over
+ * "recommend" whenever it holds a value, even an empty list.
+ */
+export function readFollowPage(message: FeedPageMessage | null): FollowPage | null {
+  if (message === null || message.isEmpty) return null;
+  if (message.data !== undefined) return { kind: 'data', items: message.data ?? [] };
+  if (message.recommend !== undefined) return { kind: 'recommend', items: message.recommend ?? [] };
+  return { kind: 'none', items: [] };
+}
+
+/** The followed feed: no end of the list, and every failure shows the error view. */
+export class FollowListController extends PagedListController<FeedData, FollowListState, FollowPage> {
+  path: FeedPath | '' = '';
   tagId = 0;
   feedType = 0;
 
-  /** Lent by the view while the list is built. */
-  scrollController: FollowScrollHandle | null = null;
-  /** Filled by the pull-to-refresh indicator while it is mounted. */
-  readonly refreshKey: { current: RefreshIndicatorHandle | null } = { current: null };
-
-  // Each refresh starts a new generation; an answer of an older one is stale.
-  private generation = 0;
+  protected override readonly hasEnd = false;
+  protected override readonly refreshFooter = PageFooter.idle;
 
   constructor(private readonly inputs: FollowListInputs) {
-    super({
-      dataList: [],
-      recommendList: [],
-      isLoadMore: false,
-      page: 0,
-      loadState: LoadState.State_Loading,
-    });
+    super({ ...initialPagedState<FeedData>(), recommendList: [] });
   }
 
   getPageName(): string {
@@ -86,87 +59,58 @@ export class FollowListController extends BaseMonitorState<FollowListState> {
   }
 
   override initState(): void {
-    super.initState();
     this.initData();
-    void this.getData();
-  }
-
-  override dispose(): void {
-    this.scrollController = null;
-    this.refreshKey.current = null;
-    super.dispose();
+    super.initState();
   }
 
   initData(): void {
-    this.path = this.inputs.path;
+    this.path = FeedPath[this.inputs.feed];
     this.tagId = this.inputs.tagId;
     this.feedType = this.inputs.feedType;
   }
 
-  /** Loads the page whose index is in `page`; completes when its answer is applied. */
-  async getData(): Promise<void> {
-    const generation = this.generation;
-    const requested = this.state.page;
-    let answer: FollowPage | null;
-    try {
-      const json = await HttpUtils.post(this.path, {
-        site: requested * FOLLOW_PAGE_SIZE,
-        num: FOLLOW_PAGE_SIZE,
-        tagid: this.tagId,
-        type: this.feedType,
-      });
-      answer = readFollowPage(json);
-    } catch {
-      answer = null;
-    }
-    if (!this.mounted || generation !== this.generation) return;
-    if (answer === null) {
-      this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    this.setState((s) => {
-      const next: Partial<FollowListState> = {
-        loadState: LoadState.State_Success,
-        isLoadMore: false,
-        page: requested + 1,
-      };
-      if (answer.kind === 'data') {
-        next.dataList = s.isLoadMore ? [...s.dataList, ...answer.notes] : answer.notes;
-      } else if (answer.kind === 'recommend') {
-        next.recommendList = answer.notes;
-        // The first page without followed notes: whatever was followed before is gone.
-        if (requested === 0) next.dataList = [];
-      }
-      return next;
+  protected async fetchPage(page: number): Promise<FollowPage> {
+    if (this.path === '') throw new TypeError('followed feed: no path');
+    const { message } = await feedPage(this.path, {
+      site: page * this.pageSize,
+      num: this.pageSize,
+      tagid: this.tagId,
+      type: this.feedType,
     });
+    const answer = readFollowPage(message);
+    if (!answer) throw new TypeError('followed feed: no payload');
+    return answer;
   }
 
-  /** The end of the list was reached: the next page, unless one is on its way. */
-  onLoadMore(): void {
-    if (this.state.isLoadMore) return;
-    this.setState({ isLoadMore: true });
-    void this.getData();
+  protected override pageState(
+    s: FollowListState,
+    page: number,
+    answer: FollowPage,
+    load: PageLoad,
+  ): Partial<FollowListState> {
+    const next: Partial<FollowListState> = {
+      loadState: LoadState.State_Success,
+      loadMoreState: PageFooter.idle,
+      page: page + 1,
+    };
+    if (answer.kind === 'data') {
+      next.dataList = load === 'more' ? [...s.dataList, ...answer.items] : answer.items;
+    } else if (answer.kind === 'recommend') {
+      next.recommendList = answer.items;
+      // The first page without followed notes: whatever was followed before is gone.
+      if (page === this.firstPage) next.dataList = [];
+    }
+    return next;
   }
 
-  /** Reloads from the first page; returns at once, the answer applies when it comes. */
-  onRefresh(): Promise<void> {
-    this.generation += 1;
-    this.setState({ page: 0, isLoadMore: false });
-    void this.getData();
-    return Promise.resolve();
+  protected override failureState(): Partial<FollowListState> {
+    return { loadState: LoadState.State_Error };
   }
 
-  /** The error view's retry. */
-  retry(): void {
-    this.setState({ loadState: LoadState.State_Loading });
-    void this.onRefresh();
-  }
-
-  monitorEvent(event: BaseMonitor): void {
-    if (!(event instanceof RefreshPageMonitor) || event.isRefresh !== true) return;
-    if (event.pageName !== 'homepage') return;
+  /** Scrolls to the top once the list is built, then shows the indicator. */
+  protected override scrollToTopAndRefresh(): void {
     const scroll = this.scrollController;
-    if (!scroll) return;
-    void scroll.animateTo(0, 10).then(() => this.refreshKey.current?.show());
+    if (!scroll.hasClients) return;
+    void scroll.animateTo(0, { duration: 10, curve: decelerate }).then(() => this.refreshKey.current?.show());
   }
 }

@@ -8,7 +8,8 @@ import { NoNativePages } from '../../../platform/host_bridge';
 import type { PageRoute } from '../../../router/route_types';
 import { TopicType } from '../../pop/topic_type';
 import { signInForTest, signOutForTest } from '../../shared/test_support';
-import { BANNER_AUTOPLAY_MS, BANNER_MOVE_MS, BannerState, BannerWidget } from './banner_widget';
+import { BannerState } from '../controller/banner_mixin';
+import { BANNER_AUTOPLAY_MS, BANNER_MOVE_MS, BannerWidget } from './banner_widget';
 
 const { container } = CustomTovrinBinding.ensureInitialized(new NoNativePages());
 const route: PageRoute = { kind: 'slide', transparent: false, buildPage: () => null };

@@ -1,79 +1,19 @@
 import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Controller } from '../../../common/mixin/controller';
 import { useController } from '../../../common/mixin/use_controller';
-import { isJsonMap } from '../../../common/utils/json_util';
-import { Utils } from '../../../common/utils/utils';
-import { UserDao } from '../../../db/dao/user_dao';
 import type { BannerBean } from '../../../model/banner_bean';
-import type { User } from '../../../model/user';
-import type { RouteArguments } from '../../../router/route_types';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
-import { TopicType } from '../../pop/topic_type';
+import { BannerState } from '../controller/banner_mixin';
 import './banner_widget.css';
 import { pressOnKey } from '../../../widgets/common/press_keys';
 
 export const BANNER_AUTOPLAY_MS = 3000;
 export const BANNER_MOVE_MS = 600;
-const CREDIT_PAGE = '/mycredit';
 
 /** A drag this far (px) sideways, before it goes as far up or down, takes the carousel. */
 const DRAG_SLOP = 8;
 /** Share of the width, or speed in px/ms, that turns a drag into a move to the neighbour. */
 const FLIP_SHARE = 0.25;
 const FLIP_SPEED = 0.5;
-
-interface BannerViewState {
-  /** The banner on screen. */
-  index: number;
-}
-
-export class BannerState extends Controller<BannerViewState> {
-  /** Read once when the carousel is made; later sign-ins do not change it. */
-  user: User | null = null;
-  private userRead: Promise<void> | null = null;
-
-  constructor(private readonly userDao: Pick<UserDao, 'getUser'> = new UserDao()) {
-    super({ index: 0 });
-  }
-
-  override initState(): void {
-    this.readUser();
-  }
-
-  private readUser(): Promise<void> {
-    this.userRead ??= this.userDao.getUser().then((user) => {
-      this.user = user;
-    });
-    return this.userRead;
-  }
-
-  onIndexChanged(index: number): void {
-    if (!this.mounted) return;
-    this.setState({ index });
-  }
-
-  /** Opens the banner's target: a plain route, or a topic page with its period. */
-  async jumpToPage(banner: BannerBean): Promise<void> {
-    const link = banner.link;
-    if (!link) return;
-    // Content that is no map cannot give route arguments; the route opens without them.
-    const content: RouteArguments = isJsonMap(banner.content) ? { ...banner.content } : {};
-    if (banner.type === 0) {
-      Utils.pushPage(link, { params: content });
-      return;
-    }
-    content.topicType = banner.type === 1 ? TopicType.Current : TopicType.Next;
-    if (link === CREDIT_PAGE) {
-      // A tap that comes before the stored user is read must not send a signed-in user to the login.
-      await this.readUser();
-      if (this.user === null) {
-        Utils.jumpToLogin('/mainPage');
-        return;
-      }
-    }
-    Utils.pushPage(link, { params: content });
-  }
-}
 
 export interface BannerWidgetProps {
   data: BannerBean[];

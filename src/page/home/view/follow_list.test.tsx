@@ -59,7 +59,7 @@ const note = (cid: number, title = `note ${cid}`) => ({
   images: [{ url: `https://img.test/${cid}.svg`, width: 600, height: 800 }],
 });
 
-const show = () => render(<FollowList path={PATH} tagId={0} feedType={11} />);
+const show = () => render(<FollowList feed="followfeed" tagId={0} feedType={11} />);
 const scroller = (root: HTMLElement) => root.querySelector('.follow-list__scroll') as HTMLElement;
 
 describe('FollowList', () => {
@@ -108,8 +108,15 @@ describe('FollowList', () => {
     await signIn(10002);
     const { container: root } = show();
     await waitFor(() => expect(root.querySelector('.follow-item')).not.toBeNull());
-    // jsdom lays nothing out: every scroll stands at the end.
-    fireEvent.scroll(scroller(root));
+    // jsdom lays nothing out: the list gets a phone's size, then is scrolled to its end.
+    const list = scroller(root);
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 700 });
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 5000 });
+    list.scrollTop = 4299;
+    fireEvent.scroll(list);
+    expect(screen.queryByText('加载更多...')).toBeNull();
+    list.scrollTop = 4300;
+    fireEvent.scroll(list);
     expect(screen.getByText('加载更多...')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('加载更多...')).toBeNull());
     expect(sites).toEqual([0, 20]);

@@ -3,16 +3,15 @@ import { Controller } from '../../../common/mixin/controller';
 import { useController } from '../../../common/mixin/use_controller';
 import { Utils } from '../../../common/utils/utils';
 import { assetUrl } from '../../../widgets/common/app_images';
+import { RefreshIndicator } from '../../../widgets/refresh_indicator/refresh_indicator';
 import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';
 import { MagicTab, MagicTabBar, MagicTabBarView } from '../../../widgets/toptab/magic_indicator_tabbar';
 import { TabController } from '../../../widgets/toptab/tab_controller';
 import { type Color, toCssColor } from '../../../widgets/toptab/tab_style';
 import { BoutiqueList } from '../widget/boutique_list';
-import { RefreshIndicator } from '../widget/refresh_indicator';
 import { FollowList } from './follow_list';
 import './home_boutique_page.css';
 
-export const FOLLOW_FEED_PATH = '/v1/api/content/followfeed';
 export const FOLLOW_FEED_TYPE = 11;
 const TAB_TEXTS = ['精选', '关注'] as const;
 
@@ -127,7 +126,7 @@ export function HomeBoutiquePage() {
                 {showBoutique && <BoutiqueList />}
               </div>
               <div key="follow" className="home-boutique__page" data-testid="home-page-follow">
-                {followBuilt && <FollowList path={FOLLOW_FEED_PATH} tagId={0} feedType={FOLLOW_FEED_TYPE} />}
+                {followBuilt && <FollowList feed="followfeed" tagId={0} feedType={FOLLOW_FEED_TYPE} />}
               </div>
             </MagicTabBarView>
           </div>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RefreshIndicatorHandle } from '../controller/boutique_list_mixin';
+import type { RefreshIndicatorHandle } from '../../common/mixin/paged_list_controller';
 import { RefreshIndicator } from './refresh_indicator';
 
 beforeEach(() => {

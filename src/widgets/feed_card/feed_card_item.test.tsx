@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedData } from '../../../model/feed_data';
-import { Headimage } from '../../../model/headimage';
-import { User } from '../../../model/user';
-import { CustomTovrinBinding } from '../../../platform/host_binding';
-import { NoNativePages } from '../../../platform/host_bridge';
-import type { PageRoute } from '../../../router/route_types';
+import { FeedData } from '../../model/feed_data';
+import { Headimage } from '../../model/headimage';
+import { User } from '../../model/user';
+import { CustomTovrinBinding } from '../../platform/host_binding';
+import { NoNativePages } from '../../platform/host_bridge';
+import type { PageRoute } from '../../router/route_types';
+import { visibleBoxes } from '../paged_list/virtual_window';
 import {
   FEED_GRID_PADDING,
   FeedCardItem,
@@ -17,7 +18,6 @@ import {
   feedCoverRatio,
   feedGridCell,
   layoutFeedGrid,
-  visibleFeedBoxes,
 } from './feed_card_item';
 
 const { container } = CustomTovrinBinding.ensureInitialized(new NoNativePages());
@@ -284,7 +284,7 @@ describe('grid rule', () => {
     const items = Array.from({ length: 1000 }, (_, i) => cover(600, [600, 800, 900, 450][i % 4]));
     const { boxes, height } = layoutFeedGrid(items, 375);
     const top = height / 2;
-    const shown = visibleFeedBoxes(boxes, top, 812, 400);
+    const shown = visibleBoxes(boxes, top, 812, 400);
     expect(shown.length).toBeGreaterThan(4);
     expect(shown.length).toBeLessThan(30);
     const expected = boxes

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { RefreshIndicatorHandle } from '../controller/boutique_list_mixin';
+import type { RefreshIndicatorHandle } from '../../common/mixin/paged_list_controller';
 import './refresh_indicator.css';
 
 /** How far the finger must pull (after damping) before letting go refreshes. */

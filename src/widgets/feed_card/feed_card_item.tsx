@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { Utils } from '../../../common/utils/utils';
-import type { FeedData } from '../../../model/feed_data';
-import type { Headimage } from '../../../model/headimage';
-import type { RouteArguments } from '../../../router/route_types';
-import { assetUrl } from '../../../widgets/common/app_images';
-import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { Utils } from '../../common/utils/utils';
+import type { FeedData } from '../../model/feed_data';
+import type { Headimage } from '../../model/headimage';
+import type { RouteArguments } from '../../router/route_types';
+import { assetUrl } from '../common/app_images';
+import { NetworkImage } from '../network_image/network_image';
 import './feed_card_item.css';
-import { pressOnKey } from '../../../widgets/common/press_keys';
+import { pressOnKey } from '../common/press_keys';
 
 export const DETAIL_VIDEO_PAGE = '/detailVideoPage';
 export const DETAIL_PICTURE_PAGE = '/detailPictureContentPage';
@@ -215,28 +215,6 @@ export function layoutFeedGrid(
     ...[0, 1].map((c) => (next[c] > padding.top ? next[c] - FEED_GRID_SPACING : padding.top)),
   );
   return { boxes, height: bottom + padding.bottom };
-}
-
-/**
- * Indexes of the boxes that meet the band from `top` to `top + height`,
- * widened by `overscan` each way: what a virtualised host keeps in the DOM.
- */
-export function visibleFeedBoxes(
-  boxes: readonly FeedGridBox[],
-  top: number,
-  height: number,
-  overscan = 0,
-): number[] {
-  const from = top - overscan;
-  const to = top + height + overscan;
-  const shown: number[] = [];
-  // Tops never decrease in list order, so the scan can stop at the first box below the band.
-  for (let i = 0; i < boxes.length; i++) {
-    const box = boxes[i];
-    if (box.y > to) break;
-    if (box.y + box.height >= from) shown.push(i);
-  }
-  return shown;
 }
 
 export interface FeedGridCardProps extends FeedCardItemProps {

@@ -1,0 +1,61 @@
+import { useMemo, useRef } from 'react';
+import type { FeedData } from '../../model/feed_data';
+import {
+  FEED_GRID_PADDING,
+  FeedGridCard,
+  type FeedGridPadding,
+  layoutFeedGrid,
+} from '../feed_card/feed_card_item';
+import { useOffsetInList, useScrollWindow } from './scroll_window';
+import { stableKeys, visibleBoxes } from './virtual_window';
+
+// Pixels of cards kept rendered above and below the visible band.
+const OVERSCAN = 800;
+
+export interface VirtualFeedGridProps {
+  notes: readonly FeedData[];
+  /** The feed the video pager takes the following videos from. */
+  viewtype: number;
+  tagid?: number;
+  padding?: FeedGridPadding;
+  /** The feed hosts show it over video cards; the topic page does not. */
+  playBadge?: boolean;
+  className?: string;
+}
+
+/** The two-column card grid at its full height, with only the cards near the visible band in the DOM. */
+export function VirtualFeedGrid({
+  notes,
+  viewtype,
+  tagid = 0,
+  padding = FEED_GRID_PADDING,
+  playBadge = true,
+  className,
+}: VirtualFeedGridProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const view = useScrollWindow();
+  const offset = useOffsetInList(ref);
+  const layout = useMemo(() => layoutFeedGrid(notes, view.width, padding), [notes, view.width, padding]);
+  const keys = useMemo(() => stableKeys(notes, (note) => note.cid), [notes]);
+  const shown = view.width > 0 ? visibleBoxes(layout.boxes, view.top - offset, view.height, OVERSCAN) : [];
+  return (
+    <div
+      ref={ref}
+      className={className ? `virtual-feed-grid ${className}` : 'virtual-feed-grid'}
+      style={{ height: layout.height }}
+      data-count={notes.length}
+    >
+      {shown.map((i) => (
+        <FeedGridCard
+          key={keys[i]}
+          box={layout.boxes[i]}
+          data={notes[i]}
+          viewtype={viewtype}
+          tagid={tagid}
+          isNotePage={false}
+          playBadge={playBadge}
+        />
+      ))}
+    </div>
+  );
+}
