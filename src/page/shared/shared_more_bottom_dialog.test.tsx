@@ -8,8 +8,10 @@ import { BaseDetail } from '../../model/base_detail';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import { NoNativePages } from '../../platform/host_bridge';
 import type { PageRoute } from '../../router/route_types';
+import { watch } from '../../test_support/controller_harness';
 import { ActionType } from '../detail/utils/action_type';
 import { type PopMoreModalOptions, ViewModalUtils } from '../detail/utils/view_modal_utils';
+import { _SharedMoreBottomState } from './controller/shared_more_bottom_state';
 import { signInForTest, signOutForTest } from './test_support';
 
 const { container } = CustomTovrinBinding.ensureInitialized(new NoNativePages());
@@ -55,6 +57,11 @@ async function open(isMy: boolean, options: PopMoreModalOptions = {}) {
 
 const labels = (sheet: HTMLElement) =>
   [...sheet.querySelectorAll('.share-sheet__item-label')].map((el) => el.textContent);
+
+/** Waits until the sheet's partner loading is over and its outcome is on screen. */
+async function partnersSettled(loading: ReturnType<typeof watch>) {
+  await act(() => loading.settled());
+}
 
 async function closed() {
   await waitFor(() => expect(screen.queryByText('分享至')).toBeNull(), { timeout: 2000 });
@@ -111,16 +118,18 @@ describe('the sheet for a work', () => {
 
 describe('the partner row and the composer', () => {
   it('signed out: no partners and no "更多用户"', async () => {
+    const loading = watch(_SharedMoreBottomState.prototype, 'getIMUserList');
     const { sheet } = await open(false, { data: note() });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await partnersSettled(loading);
     expect(sheet.querySelectorAll('.share-sheet__user')).toHaveLength(0);
     expect(within(sheet).queryByText('更多用户')).toBeNull();
   });
 
   it('without a work to send the row is hidden even when signed in', async () => {
     await signInForTest(10001);
+    const loading = watch(_SharedMoreBottomState.prototype, 'getIMUserList');
     const { sheet } = await open(false, { isMore: false });
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await partnersSettled(loading);
     expect(within(sheet).queryByText('更多用户')).toBeNull();
   });
 
