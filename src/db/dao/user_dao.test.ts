@@ -7,10 +7,11 @@ import { UserDao } from './user_dao';
 
 beforeEach(freshDatabaseFile);
 
+/** As the login stores a user: the DAO widens the table with the columns the row needs. */
 async function login(user: User): Promise<void> {
   const dao = new UserDao();
   void dao.deleteAll();
-  await dao.insert(user, ['height', 'hair']);
+  await dao.insert(user);
 }
 
 async function storeRawRow(row: Record<string, unknown>): Promise<void> {

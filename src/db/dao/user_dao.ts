@@ -47,8 +47,11 @@ export class UserDao extends BaseDBProvider {
     }
   }
 
-  /** Widens the table with `columns` (the login passes height and hair), then stores the user. */
-  insert(user: User, columns: readonly string[]): Promise<number> {
+  /**
+   * Widens the table with `columns` (by default those added after its first
+   * version, which the stored row needs), then stores the user.
+   */
+  insert(user: User, columns: readonly string[] = ADDED_COLUMNS): Promise<number> {
     return this.insertWidened(user.toJson(), columns, USER_TABLE_VERSION);
   }
 

@@ -16,8 +16,6 @@ export const FIRST_MODIFY_USER_NAME = '/firstModifyUserName';
 export const CODE_BUTTON_FIRST = '获取验证码';
 export const CODE_BUTTON_AGAIN = '重新获取';
 export const COUNTDOWN_SECONDS = 60;
-/** Columns added to table "user" after its first version. */
-export const USER_ADDED_COLUMNS = ['height', 'hair'] as const;
 
 export const LoginToast = {
   noPhone: '请输入手机号',
@@ -197,7 +195,7 @@ export class LoginController extends Controller<LoginState> {
     // Issued in this order, so the table is empty when the new row goes in.
     const stored = await Promise.allSettled([
       this.userDao.deleteAll(),
-      this.userDao.insert(user, USER_ADDED_COLUMNS),
+      this.userDao.insert(user),
     ]);
     const failed = stored.find((outcome) => outcome.status === 'rejected');
     if (failed) {
