@@ -10,13 +10,14 @@ import { prefs } from './platform/preferences';
 import { ScreenUtilInit } from './platform/screen_util';
 import { readWebDeepLink } from './platform/web_deep_link';
 import { PagesRouter } from './router/pages_router';
+import { RouteNames } from './router/route_names';
 import type { PageRoute, RouteSettings } from './router/route_types';
 
 export const APP_TITLE = '锦衫集';
 export const FONT_FAMILY = 'sourcehansans';
 export const DESIGN_SIZE: [number, number] = [750, 1624];
 /** The host opens the main page first. */
-export const FIRST_PAGE = '/mainPage';
+export const FIRST_PAGE = RouteNames.mainPage;
 
 /** The root's state: start-up steps and the route factory. */
 export class _MyAppState extends Controller<Record<string, never>> {

@@ -1,11 +1,12 @@
+import { RouteNames } from '../router/route_names';
 import type { RouteArguments } from '../router/route_types';
 
 /** Routes whose deep link carries one id, and the key the id travels under. */
-const ID_KEYS: Record<string, string> = {
-  '/detailPictureContentPage': 'cid',
-  '/detailVideoPage': 'cid',
-  '/topicDetail': 'tid',
-  '/messageList': 'type',
+const ID_KEYS: Readonly<Record<string, string>> = {
+  [RouteNames.detailPictureContentPage]: 'cid',
+  [RouteNames.detailVideoPage]: 'cid',
+  [RouteNames.topicDetail]: 'tid',
+  [RouteNames.messageList]: 'type',
 };
 
 /** Link values are text; numbers and booleans get back their type, as the host would send them. */

@@ -14,6 +14,7 @@ import { Tag } from '../model/tag';
 import { TopicRole } from '../model/topic_detail_bean';
 import { User } from '../model/user';
 import { PagesRouter } from './pages_router';
+import { RouteNames } from './route_names';
 import type { RouteArguments } from './route_types';
 
 type Props = Record<string, unknown>;
@@ -45,6 +46,7 @@ describe('PagesRouter.routerMap', () => {
   it('holds the 78 names with their kinds, and a name-only lookup builds no page', () => {
     const names = [...PagesRouter.routerMap.keys()];
     expect(names).toHaveLength(78);
+    expect(names.toSorted()).toEqual(Object.values(RouteNames).toSorted());
     const { routeFactory } = new _MyAppState();
     const kinds = new Map<string, number>();
     for (const name of names) {

@@ -17,25 +17,33 @@ import { TopicRole } from '../model/topic_detail_bean';
 import { User } from '../model/user';
 import { OverlayFrame } from './overlay_frame';
 import './router.css';
-import { RouteArgs } from './route_args';
+import { decimalInt, RouteArgs } from './route_args';
+import type { EditorArgs, RouteArgsMap } from './route_args_map';
+import { isRouteName, type RouteName, RouteNames } from './route_names';
 import type { RouteBuilder, RouteKind } from './route_types';
 
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own props
 type PageModule = { default: ComponentType<any> };
 type Loader = () => Promise<PageModule>;
 type Props = Record<string, unknown>;
+type Reader<A> = (args: RouteArgs<A>) => Props;
+/** The argument shape of the route under this key of `RouteNames`. */
+type ArgsOf<K extends keyof typeof RouteNames> = RouteArgsMap[(typeof RouteNames)[K]];
+
+/** A builder whose reader was written for the argument shape `A` (compile-time only). */
+type TypedRoute<A> = RouteBuilder & { readonly argumentShape?: (shape: A) => A };
 
 /** Routes whose page is not built yet show what they were given. */
 const placeholder: Loader = () => import('./placeholder_page');
 
-function makeRoute(kind: RouteKind, load: Loader, read: (args: RouteArgs) => Props): RouteBuilder {
+function makeRoute<A>(kind: RouteKind, load: Loader, read: Reader<A>): TypedRoute<A> {
   // The page's code loads when the route first renders.
   const Page = lazy(load);
   return () => ({
     kind,
     transparent: kind === 'overlay',
     buildPage: (settings) => {
-      const props = read(RouteArgs.of(settings.arguments));
+      const props = read(RouteArgs.of<A>(settings.arguments));
       return kind === 'overlay' ? (
         <OverlayFrame>
           <Page {...props} />
@@ -47,22 +55,15 @@ function makeRoute(kind: RouteKind, load: Loader, read: (args: RouteArgs) => Pro
   });
 }
 
-const slide = (load: Loader, read: (args: RouteArgs) => Props = () => ({})) => makeRoute('slide', load, read);
-const platform = (load: Loader, read: (args: RouteArgs) => Props = () => ({})) =>
-  makeRoute('platform', load, read);
-const overlay = (load: Loader, read: (args: RouteArgs) => Props = () => ({})) =>
-  makeRoute('overlay', load, read);
+const none = () => ({});
+const slide = <A,>(load: Loader, read: Reader<A> = none) => makeRoute('slide', load, read);
+const platform = <A,>(load: Loader, read: Reader<A> = none) => makeRoute('platform', load, read);
+const overlay = <A,>(load: Loader, read: Reader<A> = none) => makeRoute('overlay', load, read);
 
 /** Media JSON: a text holding a list of media records. */
-export function readMedia(a: RouteArgs, key: string): MediaBean[] | undefined {
-  const text = a.text(key);
+export function readMedia(a: RouteArgs<{ feedback_paths?: string }>): MediaBean[] | undefined {
+  const text = a.text('feedback_paths');
   return text === undefined ? undefined : (JsonUtil.getObjectList(text, MediaBean.fromJson) ?? undefined);
-}
-
-function decimal(text: string | undefined): number | undefined {
-  return text !== undefined && /^[+-]?\d{1,15}$/.test(text.trim())
-    ? Number.parseInt(text.trim(), 10)
-    : undefined;
 }
 
 /** The text form of a value, whatever its type ("typeId" arrives as a number or a text). */
@@ -72,36 +73,36 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-const user = (a: RouteArgs) => ({ user: a.record('user', User) });
+const user = (a: RouteArgs<ArgsOf<'setting'>>) => ({ user: a.record('user', User) });
 
-function editorArgs(a: RouteArgs): Props {
+function editorArgs(a: RouteArgs<EditorArgs>): Props {
   return {
     filePath: a.text('filePath'),
     type: a.text('type'),
-    mediaList: readMedia(a, 'feedback_paths'),
+    mediaList: readMedia(a),
     draftsBox: a.record('draftsBox', DraftsBox),
     publishData: a.record('publishData', PublishBean),
   };
 }
 
-function preselectedTopic(a: RouteArgs): TopicBean | undefined {
+function preselectedTopic(a: RouteArgs<ArgsOf<'editContent'>>): TopicBean | undefined {
   const tid = a.text('tid');
   const tname = a.text('tname');
   if (!tid || !tname) return undefined;
-  const id = decimal(tid);
+  const id = decimalInt(tid);
   if (id === undefined) return undefined;
   return TopicBean.fromJson({ id, tname });
 }
 
-function designType(a: RouteArgs): DesignType | undefined {
+function designType(a: RouteArgs<ArgsOf<'designPublish'>>): DesignType | undefined {
   const typeId = textOf(a.any('typeId'));
   const typeName = a.text('typeName');
   if (!typeId || !typeName) return undefined;
-  const id = decimal(typeId);
+  const id = decimalInt(typeId);
   return id === undefined ? undefined : DesignType.fromJson({ id, name: typeName });
 }
 
-function mainPageArgs(a: RouteArgs): Props {
+function mainPageArgs(a: RouteArgs<ArgsOf<'mainPage'>>): Props {
   const deviceType = a.text('deviceType');
   const deepLink = deviceType !== undefined && deviceType !== '';
   return {
@@ -114,8 +115,8 @@ function mainPageArgs(a: RouteArgs): Props {
   };
 }
 
-function editInfoArgs(a: RouteArgs): Props {
-  const media = readMedia(a, 'feedback_paths');
+function editInfoArgs(a: RouteArgs<ArgsOf<'editInfo'>>): Props {
+  const media = readMedia(a);
   return {
     user: a.record('user', User),
     isNative: a.text('isNative'),
@@ -124,7 +125,7 @@ function editInfoArgs(a: RouteArgs): Props {
   };
 }
 
-function addressArgs(a: RouteArgs): Props {
+function addressArgs(a: RouteArgs<ArgsOf<'addModifyAddress'>>): Props {
   const address = a.any('address');
   return { address: JsonUtil.getObject(address, NewAddress.fromJson) ?? undefined };
 }
@@ -137,194 +138,155 @@ function withHomeTab<T>(page: Promise<T>): Promise<T> {
 }
 
 function buildTable(): Map<string, RouteBuilder> {
-  const isMyUid = (isMy: boolean, uid?: number) => (a: RouteArgs) => ({
+  const isMyUid = (isMy: boolean, uid?: number) => (a: RouteArgs<ArgsOf<'profilePage'>>) => ({
     isMy: a.bool('isMy', isMy),
     uid: uid === undefined ? a.int('uid') : a.int('uid', uid),
   });
-  const entries: Array<[string, RouteBuilder]> = [
-    ['/testPage', slide(() => import('../page/test/test_page'))],
+  const table = {
+    [RouteNames.testPage]: slide(() => import('../page/test/test_page')),
     // The main page opens on the home tab: its code is fetched beside the main page's, not after it renders.
-    ['/mainPage', slide(() => withHomeTab(import('../page/main_page/main_page')), mainPageArgs)],
-    ['/profilePage', slide(placeholder, isMyUid(true))],
-    [
-      '/loginPage',
-      slide(
-        () => import('../page/login/login_page'),
-        (a) => ({ routerPath: a.text('router_path') }),
-      ),
-    ],
-    ['/setting', slide(placeholder, user)],
-    ['/notificationSetting', slide(placeholder)],
-    ['/privacySetting', slide(placeholder)],
-    ['/feedback', slide(placeholder)],
-    ['/about', slide(placeholder)],
-    ['/editInfo', slide(placeholder, editInfoArgs)],
-    ['/editSexPage', slide(placeholder, user)],
-    ['/editAgePage', slide(placeholder, user)],
-    ['/editAreaPage', slide(placeholder, user)],
-    [
-      '/chooseAreaPage',
-      slide(placeholder, (a) => ({
-        type: a.int('type', 0),
-        curAreaCode: a.text('curAreaCode'),
-        areasList: a.textList('areasList'),
-        choiceArea: a.textList('choiceArea'),
-      })),
-    ],
-    [
-      '/facesAndFollow',
-      slide(placeholder, (a) => ({
-        isMy: a.bool('isMy', false),
-        user: a.record('user', User),
-        index: a.int('index', 0),
-      })),
-    ],
-    ['/followList', slide(placeholder, isMyUid(false, 0))],
-    ['/faceList', slide(placeholder, isMyUid(false, 0))],
-    ['/editName', slide(placeholder, user)],
-    ['/editHight', slide(placeholder, user)],
-    ['/editHair', slide(placeholder, user)],
-    ['/editDescription', slide(placeholder, user)],
-    ['/editAddress', slide(placeholder, user)],
-    [
-      '/detailPictureContentPage',
-      slide(placeholder, (a) => ({
-        cid: a.intOrDecimalText('cid'),
-        isNotePage: a.bool('isNotePage', false),
-      })),
-    ],
-    [
-      '/picDetailGallery',
-      platform(placeholder, (a) => ({
-        images: a.recordList('images', Headimage) ?? [],
-        initialIndex: a.int('initialIndex', 0),
-      })),
-    ],
-    [
-      '/detailVideoPage',
-      slide(placeholder, (a) => ({
-        cid: a.intOrDecimalText('cid'),
-        tagid: a.int('tagid'),
-        uid: a.any('uid'),
-        viewtype: a.any('viewtype'),
-        isNotePage: a.bool('isNotePage', false),
-      })),
-    ],
-    ['/messageHome', slide(placeholder, (a) => ({ current: a.int('current', 0) }))],
-    ['/messageList', slide(placeholder, (a) => ({ type: a.int('type') }))],
-    ['/addFaceList', slide(placeholder)],
-    ['/collectAndLike', slide(placeholder)],
-    ['/commentList', slide(placeholder)],
-    [
-      '/editContent',
-      slide(placeholder, (a) => ({ ...editorArgs(a), cid: a.text('cid'), topic: preselectedTopic(a) })),
-    ],
-    ['/editPublish', slide(placeholder, (a) => ({ cid: a.int('cid') }))],
-    ['/addShop', slide(placeholder)],
-    ['/tipsadd', slide(placeholder)],
-    ['/addTopicList', slide(placeholder)],
-    ['/addTagList', slide(placeholder, (a) => ({ tags: a.recordList('tags', Tag) ?? [] }))],
-    ['/userInfrom', slide(placeholder, (a) => ({ uid: a.int('uid') }))],
-    ['/topicHome', slide(placeholder)],
-    ['/topicDetail', slide(placeholder, (a) => ({ tid: a.intOrDecimalText('tid') }))],
-    ['/topicLikeList', slide(placeholder, (a) => ({ tid: a.int('tid', 0) }))],
-    ['/topicHotPage', slide(placeholder)],
-    ['/draftsBoxList', slide(placeholder, (a) => ({ uid: a.int('uid', 0) }))],
-    ['/topicPrizeRule', slide(placeholder, (a) => ({ role: a.recordList('role', TopicRole) }))],
-    [
-      '/searchResult',
-      slide(placeholder, (a) => ({ keyword: a.text('keyword', ''), type: a.int('type', 0) })),
-    ],
-    ['/suggest', slide(placeholder, (a) => ({ type: a.int('type', 0) }))],
-    ['/contentTag', slide(placeholder, (a) => ({ tag: a.record('tag', Tag) }))],
-    ['/skinHistory', slide(placeholder)],
-    ['/skinReport', slide(placeholder, (a) => ({ skinId: a.int('skinId') }))],
-    [
-      '/protocolPrivacy',
-      slide(
-        () => import('../page/webview/protocol_privacy'),
-        (a) => ({ type: a.int('type', 0), url: a.text('url') }),
-      ),
-    ],
-    [
-      '/customWebview',
-      slide(
-        () => import('../page/webview/custom_web_view'),
-        (a) => ({
-          title: a.text('title'),
-          url: a.text('url'),
-          content: a.text('content'),
-          image: a.text('image'),
-        }),
-      ),
-    ],
-    ['/firstModifyUserName', slide(placeholder)],
-    ['/firstModifyInterest', slide(placeholder)],
-    ['/designList', slide(placeholder)],
-    [
-      '/designPublish',
-      slide(placeholder, (a) => ({
-        ...editorArgs(a),
-        designTypeText: a.text('designType'),
-        designType: designType(a),
-      })),
-    ],
-    [
-      '/designCategoryList',
-      slide(placeholder, (a) => ({
-        category: a.record('category', DesignCategory),
-        viewType: a.int('viewType', 0),
-      })),
-    ],
-    ['/mycredit', slide(placeholder)],
-    ['/dailyTask', slide(placeholder, user)],
-    ['/addressManage', slide(placeholder)],
-    ['/addModifyAddress', slide(placeholder, addressArgs)],
-    [
-      '/creditExchange',
-      slide(placeholder, (a) => ({ goodsId: a.int('goodsId', 0), addressId: a.int('addressId') })),
-    ],
-    ['/creditDetail', slide(placeholder)],
-    ['/creditRules', slide(placeholder)],
-    ['/orderDetail', slide(placeholder, (a) => ({ id: a.int('id') }))],
-    ['/logisticsDetail', slide(placeholder, (a) => ({ id: a.int('id', 0) }))],
-    ['/conversationlist', slide(placeholder)],
-    [
-      '/imvideo',
-      slide(placeholder, (a) => ({
+    [RouteNames.mainPage]: slide(() => withHomeTab(import('../page/main_page/main_page')), mainPageArgs),
+    [RouteNames.profilePage]: slide(placeholder, isMyUid(true)),
+    [RouteNames.loginPage]: slide(
+      () => import('../page/login/login_page'),
+      (a) => ({ routerPath: a.text('router_path') }),
+    ),
+    [RouteNames.setting]: slide(placeholder, user),
+    [RouteNames.notificationSetting]: slide(placeholder),
+    [RouteNames.privacySetting]: slide(placeholder),
+    [RouteNames.feedback]: slide(placeholder),
+    [RouteNames.about]: slide(placeholder),
+    [RouteNames.editInfo]: slide(placeholder, editInfoArgs),
+    [RouteNames.editSexPage]: slide(placeholder, user),
+    [RouteNames.editAgePage]: slide(placeholder, user),
+    [RouteNames.editAreaPage]: slide(placeholder, user),
+    [RouteNames.chooseAreaPage]: slide(placeholder, (a) => ({
+      type: a.int('type', 0),
+      curAreaCode: a.text('curAreaCode'),
+      areasList: a.textList('areasList'),
+      choiceArea: a.textList('choiceArea'),
+    })),
+    [RouteNames.facesAndFollow]: slide(placeholder, (a) => ({
+      isMy: a.bool('isMy', false),
+      user: a.record('user', User),
+      index: a.int('index', 0),
+    })),
+    [RouteNames.followList]: slide(placeholder, isMyUid(false, 0)),
+    [RouteNames.faceList]: slide(placeholder, isMyUid(false, 0)),
+    [RouteNames.editName]: slide(placeholder, user),
+    [RouteNames.editHight]: slide(placeholder, user),
+    [RouteNames.editHair]: slide(placeholder, user),
+    [RouteNames.editDescription]: slide(placeholder, user),
+    [RouteNames.editAddress]: slide(placeholder, user),
+    [RouteNames.detailPictureContentPage]: slide(placeholder, (a) => ({
+      cid: a.intOrDecimalText('cid'),
+      isNotePage: a.bool('isNotePage', false),
+    })),
+    [RouteNames.picDetailGallery]: platform(placeholder, (a) => ({
+      images: a.recordList('images', Headimage) ?? [],
+      initialIndex: a.int('initialIndex', 0),
+    })),
+    [RouteNames.detailVideoPage]: slide(placeholder, (a) => ({
+      cid: a.intOrDecimalText('cid'),
+      tagid: a.int('tagid'),
+      uid: a.any('uid'),
+      viewtype: a.any('viewtype'),
+      isNotePage: a.bool('isNotePage', false),
+    })),
+    [RouteNames.messageHome]: slide(placeholder, (a) => ({ current: a.int('current', 0) })),
+    [RouteNames.messageList]: slide(placeholder, (a) => ({ type: a.int('type') })),
+    [RouteNames.addFaceList]: slide(placeholder),
+    [RouteNames.collectAndLike]: slide(placeholder),
+    [RouteNames.commentList]: slide(placeholder),
+    [RouteNames.editContent]: slide(placeholder, (a) => ({
+      ...editorArgs(a),
+      cid: a.text('cid'),
+      topic: preselectedTopic(a),
+    })),
+    [RouteNames.editPublish]: slide(placeholder, (a) => ({ cid: a.int('cid') })),
+    [RouteNames.addShop]: slide(placeholder),
+    [RouteNames.tipsadd]: slide(placeholder),
+    [RouteNames.addTopicList]: slide(placeholder),
+    [RouteNames.addTagList]: slide(placeholder, (a) => ({ tags: a.recordList('tags', Tag) ?? [] })),
+    [RouteNames.userInfrom]: slide(placeholder, (a) => ({ uid: a.int('uid') })),
+    [RouteNames.topicHome]: slide(placeholder),
+    [RouteNames.topicDetail]: slide(placeholder, (a) => ({ tid: a.intOrDecimalText('tid') })),
+    [RouteNames.topicLikeList]: slide(placeholder, (a) => ({ tid: a.int('tid', 0) })),
+    [RouteNames.topicHotPage]: slide(placeholder),
+    [RouteNames.draftsBoxList]: slide(placeholder, (a) => ({ uid: a.int('uid', 0) })),
+    [RouteNames.topicPrizeRule]: slide(placeholder, (a) => ({ role: a.recordList('role', TopicRole) })),
+    [RouteNames.searchResult]: slide(placeholder, (a) => ({
+      keyword: a.text('keyword', ''),
+      type: a.int('type', 0),
+    })),
+    [RouteNames.suggest]: slide(placeholder, (a) => ({ type: a.int('type', 0) })),
+    [RouteNames.contentTag]: slide(placeholder, (a) => ({ tag: a.record('tag', Tag) })),
+    [RouteNames.skinHistory]: slide(placeholder),
+    [RouteNames.skinReport]: slide(placeholder, (a) => ({ skinId: a.int('skinId') })),
+    [RouteNames.protocolPrivacy]: slide(
+      () => import('../page/webview/protocol_privacy'),
+      (a) => ({ type: a.int('type', 0), url: a.text('url') }),
+    ),
+    [RouteNames.customWebview]: slide(
+      () => import('../page/webview/custom_web_view'),
+      (a) => ({
+        title: a.text('title'),
         url: a.text('url'),
-        type: a.int('type'),
-        height: a.int('height'),
-        width: a.int('width'),
-      })),
-    ],
-    ['/privatechat', slide(placeholder, (a) => ({ uid: a.int('uid'), uname: a.text('uname') }))],
-    ['/chatsetting', slide(placeholder)],
-    ['/shareuser', slide(placeholder, (a) => ({ data: a.record('data', BaseDetail) }))],
-    ['/choicecity', slide(placeholder)],
-    ['/videoBottomInput', overlay(placeholder, (a) => ({ detail: a.record('detail', DetailBean) }))],
-    [
-      '/contentPopup',
-      overlay(
-        () => import('../page/pop/content_popup'),
-        (a) => ({ data: a.record('data', BannerBean) }),
-      ),
-    ],
-    [
-      '/updateVersionDialog',
-      overlay(
-        () => import('../page/pop/update_version_dialog'),
-        (a) => ({ data: a.record('data', VersionBean) }),
-      ),
-    ],
-    ['/userInfoGuidanceDialog', overlay(() => import('../page/pop/user_info_guidance_dialog'))],
-    ['/choicePublishDialog', overlay(() => import('../page/pop/choice_publish_dialog'))],
-    ['/designDescriptionDialog', overlay(() => import('../page/pop/design_description_dialog'))],
-    ['/registerRewardDialog', overlay(() => import('../page/pop/register_reward_dialog'), user)],
-    ['/registerNewDialog', overlay(() => import('../page/pop/register_new_user_dialog'))],
-  ];
-  // A later registration of a name replaces the earlier one.
-  return new Map(entries);
+        content: a.text('content'),
+        image: a.text('image'),
+      }),
+    ),
+    [RouteNames.firstModifyUserName]: slide(placeholder),
+    [RouteNames.firstModifyInterest]: slide(placeholder),
+    [RouteNames.designList]: slide(placeholder),
+    [RouteNames.designPublish]: slide(placeholder, (a) => ({
+      ...editorArgs(a),
+      designTypeText: a.text('designType'),
+      designType: designType(a),
+    })),
+    [RouteNames.designCategoryList]: slide(placeholder, (a) => ({
+      category: a.record('category', DesignCategory),
+      viewType: a.int('viewType', 0),
+    })),
+    [RouteNames.mycredit]: slide(placeholder),
+    [RouteNames.dailyTask]: slide(placeholder, user),
+    [RouteNames.addressManage]: slide(placeholder),
+    [RouteNames.addModifyAddress]: slide(placeholder, addressArgs),
+    [RouteNames.creditExchange]: slide(placeholder, (a) => ({
+      goodsId: a.int('goodsId', 0),
+      addressId: a.int('addressId'),
+    })),
+    [RouteNames.creditDetail]: slide(placeholder),
+    [RouteNames.creditRules]: slide(placeholder),
+    [RouteNames.orderDetail]: slide(placeholder, (a) => ({ id: a.int('id') })),
+    [RouteNames.logisticsDetail]: slide(placeholder, (a) => ({ id: a.int('id', 0) })),
+    [RouteNames.conversationlist]: slide(placeholder),
+    [RouteNames.imvideo]: slide(placeholder, (a) => ({
+      url: a.text('url'),
+      type: a.int('type'),
+      height: a.int('height'),
+      width: a.int('width'),
+    })),
+    [RouteNames.privatechat]: slide(placeholder, (a) => ({ uid: a.int('uid'), uname: a.text('uname') })),
+    [RouteNames.chatsetting]: slide(placeholder),
+    [RouteNames.shareuser]: slide(placeholder, (a) => ({ data: a.record('data', BaseDetail) })),
+    [RouteNames.choicecity]: slide(placeholder),
+    [RouteNames.videoBottomInput]: overlay(placeholder, (a) => ({ detail: a.record('detail', DetailBean) })),
+    [RouteNames.contentPopup]: overlay(
+      () => import('../page/pop/content_popup'),
+      (a) => ({ data: a.record('data', BannerBean) }),
+    ),
+    [RouteNames.updateVersionDialog]: overlay(
+      () => import('../page/pop/update_version_dialog'),
+      (a) => ({ data: a.record('data', VersionBean) }),
+    ),
+    [RouteNames.userInfoGuidanceDialog]: overlay(() => import('../page/pop/user_info_guidance_dialog')),
+    [RouteNames.choicePublishDialog]: overlay(() => import('../page/pop/choice_publish_dialog')),
+    [RouteNames.designDescriptionDialog]: overlay(() => import('../page/pop/design_description_dialog')),
+    [RouteNames.registerRewardDialog]: overlay(() => import('../page/pop/register_reward_dialog'), user),
+    [RouteNames.registerNewDialog]: overlay(() => import('../page/pop/register_new_user_dialog')),
+  } satisfies { [R in RouteName]: TypedRoute<RouteArgsMap[R]> };
+  return new Map<string, RouteBuilder>(Object.entries(table));
 }
 
 export class PagesRouter {
@@ -340,7 +302,7 @@ export class PagesRouter {
    * Whether a name that came from data (a link, a banner, a notice, a host payload)
    * may be opened: only our own pages, never a native page.
    */
-  static isOwnRoute(name: unknown): name is string {
-    return typeof name === 'string' && PagesRouter.routerMap.has(name);
+  static isOwnRoute(name: unknown): name is RouteName {
+    return isRouteName(name) && PagesRouter.routerMap.has(name);
   }
 }

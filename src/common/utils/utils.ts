@@ -3,11 +3,20 @@ import { printDebug } from '../../config/app_config';
 import { Settings, type UploadKind } from '../../config/settings';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import { MediaStore } from '../../platform/media_store';
+import type { PageArgs } from '../../router/route_args_map';
+import { type PageName, type RouteName, RouteNames } from '../../router/route_names';
 import type { RouteArguments } from '../../router/route_types';
 
-export interface PushPageOptions {
-  params?: RouteArguments | null;
+export interface PushPageOptions<N extends PageName = PageName> {
+  /** The arguments the route reads (see `RouteArgsMap`); free-form for a native page. */
+  params?: PageArgs<N> | null;
   /** Runs with the opened page's result when it closes. */
+  callBack?: (result: unknown) => void;
+}
+
+/** Options for a route name that came from data: its page checks the arguments when it reads them. */
+export interface PushByNameOptions {
+  params?: RouteArguments | null;
   callBack?: (result: unknown) => void;
 }
 
@@ -38,10 +47,6 @@ const HAS_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The area editor that the area-choice pages return to. */
-export const EDIT_AREA_PAGE = '/editAreaPage';
-export const LOGIN_PAGE = '/loginPage';
-
 // The toast view pulls in antd-mobile, which only loads where there is a DOM;
 // controllers run in Node too. Loaded ahead so the first toast is not late.
 type ToastModule = typeof import('./toast_view');
@@ -56,6 +61,11 @@ function container() {
   return CustomTovrinBinding.instance.container;
 }
 
+function open(name: string, params: RouteArguments | null | undefined, callBack?: (result: unknown) => void) {
+  const result = container().open(name, params ?? {});
+  if (callBack) void result.then(callBack);
+}
+
 /** App-wide helpers: navigation, toasts and formatting. */
 export class Utils {
   static printInfo(value: unknown): void {
@@ -63,9 +73,17 @@ export class Utils {
   }
 
   /** Opens a page by route name; `callBack` gets its result when it closes. */
-  static pushPage(routeName: string, { params, callBack }: PushPageOptions = {}): void {
-    const result = container().open(routeName, params ?? {});
-    if (callBack) void result.then(callBack);
+  static pushPage<N extends PageName>(routeName: N, { params, callBack }: PushPageOptions<N> = {}): void {
+    open(routeName, params, callBack);
+  }
+
+  /**
+   * Opens a route whose name came from data (a banner link, a deep link, a page's
+   * argument): our page when the table has the name, else the host's native page,
+   * as for any name. Prefer `pushPage` wherever the name is known in the code.
+   */
+  static pushPageByName(routeName: string, { params, callBack }: PushByNameOptions = {}): void {
+    open(routeName, params, callBack);
   }
 
   /** Closes the top page and hands `result` to its opener. */
@@ -74,18 +92,29 @@ export class Utils {
   }
 
   /** The new page takes the place of the top one; the replaced page's opener gets no result. */
-  static pushReplacement(routeName: string, { params }: { params?: RouteArguments | null } = {}): void {
+  static pushReplacement<N extends PageName>(
+    routeName: N,
+    { params }: Pick<PushPageOptions<N>, 'params'> = {},
+  ): void {
     void container().replace(routeName, params ?? {});
   }
 
-  /** Closes pages until the area editor is on top. */
-  static popUntil(): void {
-    container().popUntil(EDIT_AREA_PAGE);
+  /** `pushReplacement` for a route name that came from data (see `pushPageByName`). */
+  static pushReplacementByName(routeName: string, { params }: Pick<PushByNameOptions, 'params'> = {}): void {
+    void container().replace(routeName, params ?? {});
   }
 
-  /** Opens the login page, which continues to `routerPath` (when non-empty) after signing in. */
-  static jumpToLogin(routerPath: string, { params }: { params?: RouteArguments | null } = {}): void {
-    Utils.pushPage(LOGIN_PAGE, { params: { router_path: routerPath, ...(params ?? {}) } });
+  /** Closes pages until the area editor, which the area-choice pages return to, is on top. */
+  static popUntil(): void {
+    container().popUntil(RouteNames.editAreaPage);
+  }
+
+  /**
+   * Opens the login page, which continues to `routerPath` (when non-empty) after signing in.
+   * `params` join the login page's own arguments, which it ignores beside "router_path".
+   */
+  static jumpToLogin(routerPath: RouteName | '', { params }: { params?: RouteArguments | null } = {}): void {
+    Utils.pushPage(RouteNames.loginPage, { params: { router_path: routerPath, ...(params ?? {}) } });
   }
 
   /** The app's one feedback: black in the centre for success, red at the bottom for failure. */

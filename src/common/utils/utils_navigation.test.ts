@@ -11,10 +11,9 @@ const OWN = new Set([
   '/mainPage',
   '/loginPage',
   '/editAreaPage',
-  '/areaProvince',
-  '/areaCity',
-  '/detail',
-  '/namePage',
+  '/chooseAreaPage',
+  '/detailVideoPage',
+  '/userInfrom',
 ]);
 const route: PageRoute = { kind: 'slide', transparent: false, buildPage: () => null };
 const factory: RouteFactory = (settings) => (OWN.has(settings.name) ? route : null);
@@ -32,8 +31,8 @@ beforeEach(() => {
 describe('Utils navigation through the host container', () => {
   it('pushPage opens the route with its params and hands the popped result to the callback', async () => {
     const callBack = vi.fn();
-    Utils.pushPage('/detail', { params: { cid: 12 }, callBack });
-    expect(names()).toEqual(['/mainPage', '/detail']);
+    Utils.pushPage('/detailVideoPage', { params: { cid: 12 }, callBack });
+    expect(names()).toEqual(['/mainPage', '/detailVideoPage']);
     expect(container.top?.arguments).toEqual({ cid: 12 });
 
     await flush();
@@ -46,7 +45,7 @@ describe('Utils navigation through the host container', () => {
   });
 
   it('pushPage without params passes an empty map, and without a callback ignores the result', async () => {
-    Utils.pushPage('/detail');
+    Utils.pushPage('/detailVideoPage');
     expect(container.top?.arguments).toEqual({});
     Utils.popPage('ignored');
     await flush();
@@ -55,7 +54,7 @@ describe('Utils navigation through the host container', () => {
 
   it('popPage with no result gives the callback nothing', async () => {
     const callBack = vi.fn();
-    Utils.pushPage('/detail', { callBack });
+    Utils.pushPage('/detailVideoPage', { callBack });
     Utils.popPage();
     await flush();
     expect(callBack).toHaveBeenCalledWith(undefined);
@@ -73,13 +72,13 @@ describe('Utils navigation through the host container', () => {
   it('pushReplacement takes the place of the top page and its opener receives no result', async () => {
     const callBack = vi.fn();
     Utils.pushPage('/loginPage', { callBack });
-    Utils.pushReplacement('/namePage', { params: { uid: 3 } });
-    expect(names()).toEqual(['/mainPage', '/namePage']);
+    Utils.pushReplacement('/userInfrom', { params: { uid: 3 } });
+    expect(names()).toEqual(['/mainPage', '/userInfrom']);
     expect(container.top?.arguments).toEqual({ uid: 3 });
     await flush();
     expect(callBack).toHaveBeenCalledWith(undefined);
     // The new page's own result goes nowhere.
-    Utils.popPage('from name page');
+    Utils.popPage('from user page');
     await flush();
     expect(callBack).toHaveBeenCalledTimes(1);
   });
@@ -87,7 +86,11 @@ describe('Utils navigation through the host container', () => {
   it.each([
     ['no params', undefined, { router_path: '/mainPage' }],
     ['extra keys', { index: 0 }, { router_path: '/mainPage', index: 0 }],
-    ['a router_path in params wins', { router_path: '/detail', cid: 5 }, { router_path: '/detail', cid: 5 }],
+    [
+      'a router_path in params wins',
+      { router_path: '/detailVideoPage', cid: 5 },
+      { router_path: '/detailVideoPage', cid: 5 },
+    ],
   ])('jumpToLogin opens "/loginPage" with router_path and %s', (_name, params, expected) => {
     Utils.jumpToLogin('/mainPage', { params });
     expect(names()).toEqual(['/mainPage', '/loginPage']);
@@ -99,12 +102,61 @@ describe('Utils navigation through the host container', () => {
     expect(container.top?.arguments).toEqual({ router_path: '' });
   });
 
+  it.each([
+    ['one of our pages is pushed', '/userInfrom', ['/mainPage', '/userInfrom'], []],
+    ['any other name goes to the host', 'quillomere://skintest', ['/mainPage'], ['quillomere://skintest']],
+  ])('pushPageByName, for names from data: %s', async (_case, name, stack, native) => {
+    const callBack = vi.fn();
+    Utils.pushPageByName(name, { params: { uid: 3 }, callBack });
+    await flush();
+    expect(names()).toEqual(stack);
+    expect(bridge.opened.map((o) => o.name)).toEqual(native);
+    if (native.length === 0) expect(container.top?.arguments).toEqual({ uid: 3 });
+  });
+
+  it('pushReplacementByName replaces the top page with a name from data', () => {
+    Utils.pushPage('/loginPage');
+    Utils.pushReplacementByName('/userInfrom', { params: { uid: 4 } });
+    expect(names()).toEqual(['/mainPage', '/userInfrom']);
+    expect(container.top?.arguments).toEqual({ uid: 4 });
+  });
+
+  it('takes from code only route names and the arguments their pages read', () => {
+    const opened: unknown[] = [];
+    const spy = vi.spyOn(Utils, 'pushPage').mockImplementation((name) => void opened.push(name));
+    // These lines are checked by the compiler: each stops compiling when its error goes away.
+    // @ts-expect-error a misspelt route
+    Utils.pushPage('/userInfo');
+    // @ts-expect-error a key the page does not read
+    Utils.pushPage('/userInfrom', { params: { cid: 3 } });
+    // @ts-expect-error a value of another type than the page reads
+    Utils.pushPage('/userInfrom', { params: { uid: '3' } });
+    // @ts-expect-error a page that reads nothing
+    Utils.pushPage('/about', { params: { uid: 3 } });
+    // @ts-expect-error the login page goes on only to one of our routes
+    Utils.jumpToLogin('/nowhere');
+    Utils.pushPage('/topicDetail', { params: { tid: '8' } });
+    Utils.pushPage('/userInfrom', { params: { uid: null } });
+    Utils.pushPage('quillomere://albumlist', { params: { maxNum: 9 } });
+    spy.mockRestore();
+    expect(opened).toEqual([
+      '/userInfo',
+      '/userInfrom',
+      '/userInfrom',
+      '/about',
+      '/loginPage',
+      '/topicDetail',
+      '/userInfrom',
+      'quillomere://albumlist',
+    ]);
+  });
+
   it('popUntil closes the area-choice pages and stops at the area editor', async () => {
     const closed = vi.fn();
     Utils.pushPage('/editAreaPage', { callBack: closed });
     const province = vi.fn();
-    Utils.pushPage('/areaProvince', { callBack: province });
-    Utils.pushPage('/areaCity');
+    Utils.pushPage('/chooseAreaPage', { params: { type: 0 }, callBack: province });
+    Utils.pushPage('/chooseAreaPage', { params: { type: 1 } });
     Utils.popUntil();
     expect(names()).toEqual(['/mainPage', '/editAreaPage']);
     await flush();

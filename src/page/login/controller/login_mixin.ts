@@ -4,14 +4,15 @@ import { Controller } from '../../../common/mixin/controller';
 import { succeeded } from '../../../common/network/api_envelope';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { RegexUtil } from '../../../common/utils/regex_util';
-import { LOGIN_PAGE, Utils } from '../../../common/utils/utils';
+import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { User } from '../../../model/user';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { prefs } from '../../../platform/preferences';
+import { RouteNames } from '../../../router/route_names';
 
 /** The first-run page a new account goes to. */
-export const FIRST_MODIFY_USER_NAME = '/firstModifyUserName';
+export const FIRST_MODIFY_USER_NAME = RouteNames.firstModifyUserName;
 
 export const CODE_BUTTON_FIRST = '获取验证码';
 export const CODE_BUTTON_AGAIN = '重新获取';
@@ -209,12 +210,13 @@ export class LoginController extends Controller<LoginState> {
     if (!this.mounted) return;
     // The exits below act on the top page: close what was opened from this page meanwhile.
     const { container } = CustomTovrinBinding.instance;
-    if (container.stack.some((entry) => entry.name === LOGIN_PAGE)) container.popUntil(LOGIN_PAGE);
+    if (container.stack.some((entry) => entry.name === RouteNames.loginPage))
+      container.popUntil(RouteNames.loginPage);
     if (user.updatetime === null || user.updatetime < 1) {
       Application.instance.newUserFlag = true;
       Utils.pushReplacement(FIRST_MODIFY_USER_NAME);
     } else if (this.routerPath !== null && this.routerPath !== '') {
-      Utils.pushReplacement(this.routerPath);
+      Utils.pushReplacementByName(this.routerPath);
     } else {
       Utils.popPage(true);
     }

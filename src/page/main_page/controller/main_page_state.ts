@@ -19,6 +19,7 @@ import { prefs } from '../../../platform/preferences';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { WeChat } from '../../../platform/wechat';
 import { JPushFactory } from '../../../push/jpush_factory';
+import { RouteNames } from '../../../router/route_names';
 import type { RouteArguments } from '../../../router/route_types';
 import { NEW_YEAR_TAB_ITEMS, PROFILE_TAB, PUBLISH_TAB, STANDARD_TAB_ITEMS, type TabItem } from '../tab_items';
 
@@ -79,12 +80,12 @@ export function appIconFlag(version: string | null | undefined): number {
 /** The arguments a deep link opens its page with. */
 export function deepLinkArguments(path: string, id: number, param: unknown): RouteArguments {
   switch (path) {
-    case '/detailPictureContentPage':
-    case '/detailVideoPage':
+    case RouteNames.detailPictureContentPage:
+    case RouteNames.detailVideoPage:
       return { cid: id };
-    case '/topicDetail':
+    case RouteNames.topicDetail:
       return { tid: id };
-    case '/messageList':
+    case RouteNames.messageList:
       return { type: id };
     default:
       return JsonUtil.convertMap(param);
@@ -164,7 +165,7 @@ export class _MainPageState extends Controller<MainPageView> {
     const notFirstRun = await prefs.get('isNotFristRun');
     if (notFirstRun === undefined) {
       // Nothing that reads the device or the user's messages starts before consent.
-      Utils.pushPage('/userInfoGuidanceDialog', {
+      Utils.pushPage(RouteNames.userInfoGuidanceDialog, {
         callBack: () => {
           JPushFactory.getJPush();
           setTimeout(() => void this._initUserMsgCount(), UNREAD_COUNT_DELAY_MS);
@@ -235,7 +236,7 @@ export class _MainPageState extends Controller<MainPageView> {
       await this.userLoaded;
     }
     if (this.user === null) {
-      Utils.jumpToLogin('/mainPage', { params: { index: PUBLISH_TAB } });
+      Utils.jumpToLogin(RouteNames.mainPage, { params: { index: PUBLISH_TAB } });
       return;
     }
     this.showPushlishDialog();
@@ -248,7 +249,7 @@ export class _MainPageState extends Controller<MainPageView> {
   /** The native recorder; whatever it returns, the own profile shows the publish in progress. */
   showPushlishDialog(): void {
     Utils.pushPage(NATIVE_VIDEO_RECORD, {
-      params: { router_path: '/editContent', maxNum: '9' },
+      params: { router_path: RouteNames.editContent, maxNum: '9' },
       callBack: () => this.changeTab(PROFILE_TAB),
     });
   }
@@ -256,7 +257,7 @@ export class _MainPageState extends Controller<MainPageView> {
   thirdJumpPage(): void {
     setTimeout(() => {
       const { path = '', id = -1, param } = this.widget;
-      Utils.pushPage(path, { params: deepLinkArguments(path, id, param) });
+      Utils.pushPageByName(path, { params: deepLinkArguments(path, id, param) });
     }, DEEP_LINK_DELAY_MS);
   }
 
@@ -292,7 +293,7 @@ export class _MainPageState extends Controller<MainPageView> {
       if (!app.newUserFlag) return;
       app.newUserFlag = false;
       setTimeout(() => {
-        Utils.pushPage('/registerRewardDialog', { params: { user: this.user } });
+        Utils.pushPage(RouteNames.registerRewardDialog, { params: { user: this.user } });
       }, REWARD_DIALOG_DELAY_MS);
     }
   }
@@ -316,9 +317,9 @@ export class _MainPageState extends Controller<MainPageView> {
     try {
       const bean = (await appVersion()).message;
       if (bean?.version) {
-        Utils.pushPage('/updateVersionDialog', { params: { data: bean.version } });
+        Utils.pushPage(RouteNames.updateVersionDialog, { params: { data: bean.version } });
       } else if (bean?.popup) {
-        Utils.pushPage('/contentPopup', { params: { data: bean.popup } });
+        Utils.pushPage(RouteNames.contentPopup, { params: { data: bean.popup } });
       }
     } catch (error) {
       log(error);

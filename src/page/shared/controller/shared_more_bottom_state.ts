@@ -6,10 +6,11 @@ import { UserDao } from '../../../db/dao/user_dao';
 import { TencentIM } from '../../../im/tencent_im_messaging';
 import type { BaseDetail } from '../../../model/base_detail';
 import type { User } from '../../../model/user';
+import { RouteNames } from '../../../router/route_names';
 import { ActionType } from '../../detail/utils/action_type';
 import { type ShareCard, shareCardOf } from '../share_card';
 
-export const SHARE_USER_PAGE = '/shareuser';
+export const SHARE_USER_PAGE = RouteNames.shareuser;
 
 /** What the sheet is opened with. */
 export interface SharedMoreBottomProps {

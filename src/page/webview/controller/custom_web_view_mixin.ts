@@ -8,6 +8,7 @@ import { Headimage } from '../../../model/headimage';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { WeChat, WeChatScene } from '../../../platform/wechat';
+import { RouteNames } from '../../../router/route_names';
 import type { RouteArguments } from '../../../router/route_types';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { ActionType } from '../../detail/utils/action_type';
@@ -18,7 +19,7 @@ import { classifyWebAddress, isServiceOrigin, thisOrigin, type WebAddress } from
 /** The script channel the service's pages post to. */
 export const SCRIPT_CHANNEL = 'ToNative';
 /** The editors a page may ask the recorder to continue to. */
-export const PUBLISH_ROUTES: readonly string[] = ['/editContent', '/designPublish'];
+export const PUBLISH_ROUTES: readonly string[] = [RouteNames.editContent, RouteNames.designPublish];
 
 export interface CustomWebViewProps {
   url?: string;
