@@ -44,7 +44,7 @@ describe('back-end paths', () => {
     expect(
       pathHolders([
         { name: 'page/x/controller/x_mixin.ts', text: "post('/v1/api/content/x', {})" },
-        { name: 'page/x/x_page.tsx', text: 'const p = `/v1//api/user/${id}`;' },
+        { name: 'page/x/x_page.tsx', text: 'const p = `/v1//api/user/` + id;' },
         { name: 'page/x/y.ts', text: '// "/v1/api/x" only in a comment is no call' },
         { name: 'api/content.ts', text: "'/v1/api/content/homefeed'" },
         { name: 'page/x/x.test.ts', text: "'/v1/api/content/homefeed'" },
