@@ -1,9 +1,17 @@
 import { HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Controller } from '../common/mixin/controller';
 import { HttpUtils } from '../common/network/http_utils';
 import { ok } from '../mocks/envelope';
-import { recordRequests, respondInTurn, respondTo, start, until, watch } from './controller_harness';
+import {
+  recordRequests,
+  respondInTurn,
+  respondTo,
+  start,
+  until,
+  useFakeTimersForTest,
+  watch,
+} from './controller_harness';
 
 class Probe extends Controller<{ n: number }> {
   readonly events: string[] = [];
@@ -34,6 +42,42 @@ describe('start', () => {
   it('disposed the last test’s controller when that test ended', () => {
     expect(leftRunning?.events).toEqual(['init', 'dispose']);
     expect(leftRunning?.mounted).toBe(false);
+  });
+});
+
+class Ticking extends Controller<{ ticks: number }> {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  constructor() {
+    super({ ticks: 0 });
+  }
+  override initState(): void {
+    this.timer = setInterval(() => this.setState({ ticks: this.state.ticks + 1 }), 1000);
+  }
+  override dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+  }
+}
+
+describe('useFakeTimersForTest', () => {
+  let ticking: Ticking | null = null;
+  const fakeTimersLeft: number[] = [];
+
+  it('fakes the clock for the test', () => {
+    useFakeTimersForTest({ toFake: ['setInterval', 'clearInterval'] });
+    // Runs after the controller's disposal and before the clock goes back.
+    onTestFinished(() => {
+      fakeTimersLeft.push(vi.getTimerCount());
+    });
+    ticking = start(new Ticking());
+    vi.advanceTimersByTime(3000);
+    expect(ticking.state.ticks).toBe(3);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('gave the clock back after the controller had cleared its timer on the fake one', () => {
+    expect(ticking?.mounted).toBe(false);
+    expect(fakeTimersLeft).toEqual([0]);
+    expect(vi.isFakeTimers()).toBe(false);
   });
 });
 

@@ -17,6 +17,18 @@ export function start<C extends Controller<object>>(controller: C): C {
   return controller;
 }
 
+/**
+ * Fakes timers for the current test (call it in the test or a `beforeEach`,
+ * before `start`). Real timers come back only after the controllers the test
+ * started are disposed, so they clear their timers on the clock that set them.
+ */
+export function useFakeTimersForTest(config?: Parameters<typeof vi.useFakeTimers>[0]): void {
+  vi.useFakeTimers(config);
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+}
+
 /** One request as the fixture back-end received it. */
 export interface SeenRequest {
   method: string;

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../common/application';
 import { RefreshPageMonitor } from '../../../common/monitor/base_monitor';
@@ -7,9 +7,8 @@ import { DeviceUtils } from '../../../common/utils/device_utils';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import { freshDatabaseFile } from '../../../db/testing';
-import { api, ok } from '../../../mocks/envelope';
+import { ok } from '../../../mocks/envelope';
 import { type MainScenario, setMainScenario } from '../../../mocks/handlers/main';
-import { fixtureServer } from '../../../mocks/node';
 import { store } from '../../../mocks/store';
 import { BannerBean } from '../../../model/banner_bean';
 import { VersionBean } from '../../../model/main_pop_content_bean';
@@ -21,6 +20,13 @@ import { MemoryBackend, prefs } from '../../../platform/preferences';
 import { JPushFactory } from '../../../push/jpush_factory';
 import { InMemoryJPush } from '../../../push/jpush_service';
 import { PagesRouter } from '../../../router/pages_router';
+import {
+  type RequestLog,
+  recordRequests,
+  respondTo,
+  start,
+  useFakeTimersForTest,
+} from '../../../test_support/controller_harness';
 import { NEW_YEAR_TAB_ITEMS, STANDARD_TAB_ITEMS } from '../tab_items';
 import { _MainPageState, badgeTextOf, deepLinkArguments, type MainPageProps } from './main_page_state';
 
@@ -28,10 +34,9 @@ const bridge = new NoNativePages();
 const { container } = CustomTovrinBinding.ensureInitialized(bridge);
 container.setRouteFactory((settings, id) => PagesRouter.routerMap.get(settings.name)?.(settings, id) ?? null);
 
-let requests: Array<{ path: string; at: number }> = [];
+let requests: RequestLog;
 let exits: number[] = [];
 let jpush: InMemoryJPush[] = [];
-const live: _MainPageState[] = [];
 let t0 = 0;
 
 /** Lets the database, the preference store and the in-process back-end finish their work. */
@@ -52,13 +57,14 @@ async function at(ms: number): Promise<void> {
 async function open(props: MainPageProps = {}): Promise<_MainPageState> {
   const page = new _MainPageState(props);
   t0 = Date.now();
-  page.attach();
-  live.push(page);
+  start(page);
   await settle();
   return page;
 }
 
-const paths = () => requests.map((r) => r.path);
+const paths = () => requests.paths();
+/** When the requests to `path` were sent, in ms after the page was set up. */
+const sentAt = (path: string) => requests.to(path).map((r) => r.at - t0);
 const routes = () => container.stack.map((e) => e.name);
 const top = () => container.top;
 const iconEvents = () => bridge.sent.filter((e) => e.name === 'changAppIcon').map((e) => e.payload);
@@ -76,7 +82,7 @@ function scenario(s: MainScenario): void {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  useFakeTimersForTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date('2026-12-21T10:00:00+08:00'));
   await freshDatabaseFile();
   prefs.useBackend(new MemoryBackend());
@@ -104,17 +110,11 @@ beforeEach(async () => {
   bridge.sent.length = 0;
   bridge.opened.length = 0;
   for (const entry of [...container.stack]) container.remove(entry.id);
-  requests = [];
-  fixtureServer.events.on('request:start', ({ request }) => {
-    requests.push({ path: new URL(request.url).pathname, at: Date.now() - t0 });
-  });
+  requests = recordRequests();
 });
 
 afterEach(() => {
-  for (const page of live.splice(0)) page.detach();
-  fixtureServer.events.removeAllListeners();
   AppExit.resetForTest();
-  vi.useRealTimers();
 });
 
 describe('first run', () => {
@@ -140,9 +140,7 @@ describe('first run', () => {
     await at(closedAt + 3999);
     expect(paths()).not.toContain('/v1/api/user/init');
     await at(closedAt + 4000);
-    expect(requests.filter((r) => r.path === '/v1/api/user/init').map((r) => r.at)).toEqual([
-      closedAt + 4000,
-    ]);
+    expect(sentAt('/v1/api/user/init')).toEqual([closedAt + 4000]);
     expect(page.state.badgeText).toBe('7');
     // The version check belongs to later runs only.
     await at(closedAt + 20_000);
@@ -163,12 +161,12 @@ describe('later runs', () => {
     await at(2999);
     expect(paths()).toEqual(['/v1/api/user/skin']);
     await at(3000);
-    expect(requests.find((r) => r.path === '/v1/api/user/version')?.at).toBe(3000);
+    expect(sentAt('/v1/api/user/version')).toEqual([3000]);
     await at(3999);
     expect(paths()).not.toContain('/v1/api/user/init');
     expect(page.state.badgeText).toBe('');
     await at(4000);
-    expect(requests.find((r) => r.path === '/v1/api/user/init')?.at).toBe(4000);
+    expect(sentAt('/v1/api/user/init')).toEqual([4000]);
     expect(page.state.badgeText).toBe('3');
   });
 
@@ -194,20 +192,18 @@ describe('later runs', () => {
 
   it('prefers the version over a pop-up in the same answer, and ignores an unreadable answer', async () => {
     await laterRun();
-    fixtureServer.use(
-      http.get(api('/v1/api/user/version'), () =>
-        ok({
-          version: { lastforce: 0, updateurl: 'https://x.example/a' },
-          popup: { type: 1, link: '/topicHome' },
-        }),
-      ),
+    respondTo('get', '/v1/api/user/version', () =>
+      ok({
+        version: { lastforce: 0, updateurl: 'https://x.example/a' },
+        popup: { type: 1, link: '/topicHome' },
+      }),
     );
     await open();
     await at(3000);
     expect(routes()).toEqual(['/updateVersionDialog']);
     container.remove(top()!.id);
 
-    fixtureServer.use(http.get(api('/v1/api/user/version'), () => ok('a text where a record belongs')));
+    respondTo('get', '/v1/api/user/version', () => ok('a text where a record belongs'));
     await open();
     await at(3000);
     expect(routes()).toEqual([]);
@@ -253,7 +249,7 @@ describe('badge', () => {
     ['a text count', ok({ msgnum: '12' })],
   ])('an unread answer with %s leaves the badge as it was', async (_case, answer) => {
     await laterRun();
-    if (answer) fixtureServer.use(http.get(api('/v1/api/user/init'), () => answer.clone()));
+    if (answer) respondTo('get', '/v1/api/user/init', () => answer.clone());
     const page = await open();
     await Application.instance.addMonitorData('jpush', { type: 'jpush', msgCount: 5 });
     await at(4000);
@@ -297,14 +293,12 @@ describe('seasonal theme', () => {
     await laterRun();
     await prefs.set('version', 'christmas');
     let answer: (() => void) | undefined;
-    fixtureServer.use(
-      http.post(api('/v1/api/user/skin'), async () => {
-        await new Promise<void>((resolve) => {
-          answer = resolve;
-        });
-        return ok({ tab: { version: 'christmas' } });
-      }),
-    );
+    respondTo('post', '/v1/api/user/skin', async () => {
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      return ok({ tab: { version: 'christmas' } });
+    });
     const page = await open();
     expect(page.state.tabItems).toBe(NEW_YEAR_TAB_ITEMS);
     expect(iconEvents()).toEqual([]);
