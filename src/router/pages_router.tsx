@@ -142,6 +142,7 @@ function buildTable(): Map<string, RouteBuilder> {
     isMy: a.bool('isMy', isMy),
     uid: uid === undefined ? a.int('uid') : a.int('uid', uid),
   });
+  // Every name of RouteNames has an entry, and each reader reads only what RouteArgsMap lists for it.
   const table = {
     [RouteNames.testPage]: slide(() => import('../page/test/test_page')),
     // The main page opens on the home tab: its code is fetched beside the main page's, not after it renders.
