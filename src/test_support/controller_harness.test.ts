@@ -221,8 +221,19 @@ describe('watch', () => {
     expect(requests.paths()).toEqual(['/v1/api/user/version']);
   });
 
+  it('with atLeast 0 settles at once when no call came', async () => {
+    const c = new Probe();
+    const work = watch(c, 'work');
+    await work.settled({ atLeast: 0 });
+    expect(work.calls).toBe(0);
+    const two = Promise.all([c.work(), c.work()]);
+    await work.settled({ atLeast: 2 });
+    expect(c.state.n).toBe(2);
+    await two;
+  });
+
   it('fails when no call comes', async () => {
     const work = watch(new Probe(), 'work');
-    await expect(work.settled({ timeout: 50 })).rejects.toThrow('waiting for: a call of work');
+    await expect(work.settled({ timeout: 50 })).rejects.toThrow('waiting for: 1 call(s) of work, seen 0');
   });
 });

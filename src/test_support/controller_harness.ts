@@ -196,24 +196,29 @@ export function respondInTurn(method: Method, path: string, ...resolvers: HttpRe
   respondTo(method, path, (info) => resolvers[Math.min(next++, resolvers.length - 1)](info));
 }
 
+export interface SettledOptions extends UntilOptions {
+  /** Calls to wait for before waiting on them (default 1; 0 when none may come). */
+  atLeast?: number;
+}
+
 /**
  * Watches `target[method]`, an async method, so a test can wait until the
- * work it started is over: `settled()` waits for a first call (polling with
+ * work it started is over: `settled()` waits for the first call (polling with
  * the time limit) and then for every call made so far to finish.
  */
 export function watch<T extends object, K extends keyof T & string>(
   target: T,
   method: K,
-): { readonly calls: number; settled(options?: UntilOptions): Promise<void> } {
+): { readonly calls: number; settled(options?: SettledOptions): Promise<void> } {
   // biome-ignore lint/suspicious/noExplicitAny: vi.spyOn's overloads need the method's own type, any method here.
   const spy = vi.spyOn(target as any, method);
   return {
     get calls() {
       return spy.mock.calls.length;
     },
-    async settled(options: UntilOptions = {}) {
-      await until(() => spy.mock.calls.length > 0, {
-        message: `a call of ${method}`,
+    async settled({ atLeast = 1, ...options }: SettledOptions = {}) {
+      await until(() => spy.mock.calls.length >= atLeast, {
+        message: () => `${atLeast} call(s) of ${method}, seen ${spy.mock.calls.length}`,
         ...options,
       });
       await Promise.allSettled(spy.mock.results.map((r) => r.value));

@@ -1,15 +1,9 @@
-import { delay, HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { delay, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
 import { AT_USER_PATH } from '../../api/search';
 import { HttpUtils } from '../../common/network/http_utils';
-import { api } from '../../mocks/envelope';
-import { fixtureServer } from '../../mocks/node';
+import { respondTo, start, until, useFakeTimersForTest, watch } from '../../test_support/controller_harness';
 import { _BottomInputState, type BottomInputResult, type Ticker } from './bottom_input_state';
-
-const sheets: _BottomInputState[] = [];
-afterEach(() => {
-  for (const s of sheets.splice(0)) s.detach();
-});
 
 function manualTicker() {
   let now = 0;
@@ -47,10 +41,12 @@ function open(content = '', { platform = 'web' }: { platform?: string } = {}) {
     platform: () => platform,
     ticker,
   });
-  sheet.attach();
-  sheets.push(sheet);
+  // Every search the typing starts; over once each one's answer is handled.
+  const searched = watch(sheet, 'getAtUser');
+  start(sheet);
   const post = vi.spyOn(HttpUtils, 'post');
-  return { sheet, popped, changes, advance, post };
+  const searchesDone = () => searched.settled({ atLeast: 0 });
+  return { sheet, popped, changes, advance, post, searchesDone };
 }
 
 /** What the user typed: text with the caret at `caret` (the end by default). */
@@ -62,18 +58,13 @@ function type(sheet: _BottomInputState, text: string, caret = text.length) {
 const searches = (post: { mock: { calls: unknown[][] } }) =>
   post.mock.calls.filter((c) => c[0] === AT_USER_PATH).map((c) => c[1] as { keyword: string; site: number });
 
-async function settle() {
-  await vi.waitFor(() => new Promise((r) => setTimeout(r, 5)));
-  await new Promise((r) => setTimeout(r, 30));
-}
-
 describe('the @-search', () => {
   it('searches the keyword typed after "@", again with every further letter, ten from offset 0', async () => {
-    const { sheet, post } = open();
+    const { sheet, post, searchesDone } = open();
     type(sheet, 'hi @');
     type(sheet, 'hi @林');
     type(sheet, 'hi @林小');
-    await settle();
+    await searchesDone();
     expect(searches(post)).toEqual([
       { keyword: '', site: 0, num: 10 },
       { keyword: '林', site: 0, num: 10 },
@@ -84,9 +75,9 @@ describe('the @-search', () => {
   });
 
   it('shows the strip but searches nothing when the "@" before the caret belongs to a mention', async () => {
-    const { sheet, post } = open();
+    const { sheet, post, searchesDone } = open();
     type(sheet, '[@林小衫:10001] 好看');
-    await settle();
+    await searchesDone();
     expect(sheet.state.showList).toBe(true);
     expect(searches(post)).toEqual([]);
   });
@@ -99,26 +90,26 @@ describe('the @-search', () => {
   });
 
   it('hides the strip when the text is emptied; a later answer shows it again', async () => {
-    const { sheet, advance } = open();
+    const { sheet, advance, searchesDone } = open();
     type(sheet, '@');
     type(sheet, '');
     advance(400);
     expect(sheet.state.showList).toBe(false);
-    await settle();
+    await searchesDone();
     expect(sheet.state.showList).toBe(true);
   });
 
   it('pages with the current keyword and appends; a new keyword starts again at page 0', async () => {
-    const { sheet, post } = open();
+    const { sheet, post, searchesDone } = open();
     type(sheet, '@');
-    await settle();
+    await searchesDone();
     expect(sheet.state.users).toHaveLength(4);
     await sheet.onStripEnd();
     expect(searches(post).at(-1)).toEqual({ keyword: '', site: 10, num: 10 });
     expect(sheet.state.page).toBe(1);
     expect(sheet.state.users).toHaveLength(4);
     type(sheet, '@阿');
-    await settle();
+    await searchesDone();
     expect(searches(post).at(-1)).toEqual({ keyword: '阿', site: 0, num: 10 });
     expect(sheet.state.page).toBe(0);
     expect(sheet.state.users.map((u) => u.uname)).toEqual(['阿宁的衣橱']);
@@ -128,46 +119,49 @@ describe('the @-search', () => {
   });
 
   it('drops an answer that a newer keyword overtook', async () => {
-    fixtureServer.use(
-      http.post(api(AT_USER_PATH), async ({ request }) => {
-        const body = (await request.json()) as { keyword: string };
-        if (body.keyword === '林') {
-          await delay(80);
-          return HttpResponse.json({ code: 200, message: { data: [{ uid: 1, uname: '林-旧' }] } });
-        }
-        return HttpResponse.json({ code: 200, message: { data: [{ uid: 2, uname: '糖-新' }] } });
-      }),
-    );
-    const { sheet } = open();
+    let releaseOld = () => {};
+    const oldAnswer = new Promise<void>((resolve) => {
+      releaseOld = resolve;
+    });
+    respondTo('post', AT_USER_PATH, async ({ request }) => {
+      const body = (await request.json()) as { keyword: string };
+      if (body.keyword === '林') {
+        await oldAnswer;
+        return HttpResponse.json({ code: 200, message: { data: [{ uid: 1, uname: '林-旧' }] } });
+      }
+      return HttpResponse.json({ code: 200, message: { data: [{ uid: 2, uname: '糖-新' }] } });
+    });
+    const { sheet, searchesDone } = open();
     type(sheet, '@林');
     type(sheet, '@糖');
-    await new Promise((r) => setTimeout(r, 150));
+    await until(() => sheet.state.users[0]?.uname === '糖-新', { message: 'the newer answer' });
+    // Only now the older answer arrives.
+    releaseOld();
+    await searchesDone();
     expect(sheet.state.users.map((u) => u.uname)).toEqual(['糖-新']);
   });
 
   it('drops a page that arrives after a new keyword, and asks for a failed page again', async () => {
     let failNext = true;
-    fixtureServer.use(
-      http.post(api(AT_USER_PATH), async ({ request }) => {
-        const body = (await request.json()) as { keyword: string; site: number };
-        if (body.site === 10 && failNext) {
-          failNext = false;
-          return HttpResponse.error();
-        }
-        if (body.site === 20) {
-          await delay(80);
-          return HttpResponse.json({ code: 200, message: { data: [{ uid: 9, uname: '第三页' }] } });
-        }
-        const data = Array.from({ length: 10 }, (_, i) => ({
-          uid: body.site + i + 1,
-          uname: `${body.keyword}${i}`,
-        }));
-        return HttpResponse.json({ code: 200, message: { data } });
-      }),
-    );
-    const { sheet, post } = open();
+    respondTo('post', AT_USER_PATH, async ({ request }) => {
+      const body = (await request.json()) as { keyword: string; site: number };
+      if (body.site === 10 && failNext) {
+        failNext = false;
+        return HttpResponse.error();
+      }
+      if (body.site === 20) {
+        await delay(80);
+        return HttpResponse.json({ code: 200, message: { data: [{ uid: 9, uname: '第三页' }] } });
+      }
+      const data = Array.from({ length: 10 }, (_, i) => ({
+        uid: body.site + i + 1,
+        uname: `${body.keyword}${i}`,
+      }));
+      return HttpResponse.json({ code: 200, message: { data } });
+    });
+    const { sheet, post, searchesDone } = open();
     type(sheet, '@a');
-    await settle();
+    await searchesDone();
     await sheet.onStripEnd();
     expect(sheet.state.loading).toBe(false);
     expect(sheet.state.page).toBe(0);
@@ -177,7 +171,7 @@ describe('the @-search', () => {
     expect(sheet.state.loading).toBe(true);
     type(sheet, '@b');
     await third;
-    await settle();
+    await searchesDone();
     expect(sheet.state.users.map((u) => u.uname)).toEqual(Array.from({ length: 10 }, (_, i) => `b${i}`));
     expect(searches(post).map((b) => b.site)).toEqual([0, 10, 10, 20, 0]);
   });
@@ -190,20 +184,18 @@ describe('the @-search', () => {
     }));
 
   it('asks no next page while the first page of a new keyword is on its way, so old and new users never mix', async () => {
-    fixtureServer.use(
-      http.post(api(AT_USER_PATH), async ({ request }) => {
-        const body = (await request.json()) as { keyword: string; site: number };
-        if (body.keyword === 'b') await delay(60);
-        return HttpResponse.json({ code: 200, message: { data: tenUsers(body) } });
-      }),
-    );
-    const { sheet, post } = open();
+    respondTo('post', AT_USER_PATH, async ({ request }) => {
+      const body = (await request.json()) as { keyword: string; site: number };
+      if (body.keyword === 'b') await delay(60);
+      return HttpResponse.json({ code: 200, message: { data: tenUsers(body) } });
+    });
+    const { sheet, post, searchesDone } = open();
     type(sheet, '@a');
-    await settle();
+    await searchesDone();
     type(sheet, '@b');
     // The strip still shows the users of "a" and is scrolled to its end.
     await sheet.onStripEnd();
-    await vi.waitFor(() => expect(sheet.state.users[0]?.uname).toBe('b0'), { timeout: 5000 });
+    await searchesDone();
     expect(sheet.state.users.map((u) => u.uname)).toEqual(Array.from({ length: 10 }, (_, i) => `b${i}`));
     expect(sheet.state.page).toBe(0);
     expect(sheet.state.loading).toBe(false);
@@ -218,21 +210,19 @@ describe('the @-search', () => {
 
   it('asks a failed first page of a new keyword again at the strip end, replacing the earlier users', async () => {
     let failB = true;
-    fixtureServer.use(
-      http.post(api(AT_USER_PATH), async ({ request }) => {
-        const body = (await request.json()) as { keyword: string; site: number };
-        if (body.keyword === 'b' && failB) {
-          failB = false;
-          return HttpResponse.error();
-        }
-        return HttpResponse.json({ code: 200, message: { data: tenUsers(body) } });
-      }),
-    );
-    const { sheet, post } = open();
+    respondTo('post', AT_USER_PATH, async ({ request }) => {
+      const body = (await request.json()) as { keyword: string; site: number };
+      if (body.keyword === 'b' && failB) {
+        failB = false;
+        return HttpResponse.error();
+      }
+      return HttpResponse.json({ code: 200, message: { data: tenUsers(body) } });
+    });
+    const { sheet, post, searchesDone } = open();
     type(sheet, '@a');
-    await settle();
+    await searchesDone();
     type(sheet, '@b');
-    await settle();
+    await searchesDone();
     expect(sheet.state.users[0]?.uname).toBe('a0');
     await sheet.onStripEnd();
     expect(searches(post).map((b) => [b.keyword, b.site])).toEqual([
@@ -247,12 +237,12 @@ describe('the @-search', () => {
   });
 
   it('leaves the users as they are when an answer has no list', async () => {
-    const { sheet } = open();
+    const { sheet, searchesDone } = open();
     type(sheet, '@');
-    await settle();
-    fixtureServer.use(http.post(api(AT_USER_PATH), () => HttpResponse.json({ code: 500, message: null })));
+    await searchesDone();
+    respondTo('post', AT_USER_PATH, () => HttpResponse.json({ code: 500, message: null }));
     type(sheet, '@x');
-    await settle();
+    await searchesDone();
     expect(sheet.state.users).toHaveLength(4);
     expect(sheet.state.loading).toBe(false);
   });
@@ -262,14 +252,15 @@ describe('choosing a user', () => {
   async function withUsers(text: string, caret = text.length) {
     const opened = open();
     type(opened.sheet, '@');
-    await settle();
+    await opened.searchesDone();
     type(opened.sheet, text, caret);
-    await settle();
+    await opened.searchesDone();
     return opened;
   }
 
   it('replaces the typed "@" and keyword with the markup, keeping the words in front; caret at the end after 100 ms', async () => {
     const { sheet, changes } = await withUsers('好看 @林');
+    useFakeTimersForTest({ toFake: ['setTimeout', 'clearTimeout'] });
     sheet.textController.selection = { baseOffset: 2, extentOffset: 2 };
     sheet.textController.selection = { baseOffset: 5, extentOffset: 5 };
     sheet.onChoice(0);
@@ -278,7 +269,9 @@ describe('choosing a user', () => {
     expect(sheet.state.chosenUids).toEqual([10001]);
     expect(changes.at(-1)).toBe('好看 [@林小衫:10001] ');
     sheet.textController.selection = { baseOffset: 0, extentOffset: 0 };
-    await new Promise((r) => setTimeout(r, 120));
+    vi.advanceTimersByTime(99);
+    expect(sheet.textController.selection.extentOffset).toBe(0);
+    vi.advanceTimersByTime(1);
     expect(sheet.textController.selection.extentOffset).toBe(sheet.state.currentText.length);
   });
 
@@ -288,9 +281,9 @@ describe('choosing a user', () => {
     ['after a "@" that ends a mention opening', '[@', 2, '[[@林小衫:10001] '],
     ['at the end of plain text', 'ab', 2, 'ab[@林小衫:10001] '],
   ])('inserts %s', async (_, text, caret, expected) => {
-    const { sheet } = open();
+    const { sheet, searchesDone } = open();
     type(sheet, '@');
-    await settle();
+    await searchesDone();
     sheet.textController.value = { text, selection: { baseOffset: caret, extentOffset: caret } };
     sheet.setState({ currentText: text });
     sheet.onChoice(0);
@@ -316,14 +309,12 @@ describe('choosing a user', () => {
   });
 
   it('writes a name holding markup characters without them', async () => {
-    fixtureServer.use(
-      http.post(api(AT_USER_PATH), () =>
-        HttpResponse.json({ code: 200, message: { data: [{ uid: 5, uname: 'a:666] [@b' }] } }),
-      ),
+    respondTo('post', AT_USER_PATH, () =>
+      HttpResponse.json({ code: 200, message: { data: [{ uid: 5, uname: 'a:666] [@b' }] } }),
     );
-    const { sheet } = open();
+    const { sheet, searchesDone } = open();
     type(sheet, '@');
-    await settle();
+    await searchesDone();
     sheet.onChoice(0);
     expect(sheet.state.currentText).toBe('[@a666 @b:5] ');
     sheet.onChoice(0);
