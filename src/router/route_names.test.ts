@@ -20,14 +20,6 @@ function exempt(path: string): boolean {
   );
 }
 
-/** Not yet on RouteNames. Each entry must still hold a literal, so the list can only shrink. */
-const PENDING = new Set([
-  'page/home/controller/banner_mixin.ts',
-  'page/home/view/home_boutique_page.tsx',
-  'page/home/widget/follow_item.tsx',
-  'widgets/feed_card/feed_card_item.tsx',
-]);
-
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -55,17 +47,14 @@ function routeLiterals(text: string): string[] {
 describe('route names', () => {
   it('are spelled only in RouteNames', () => {
     const offending: string[] = [];
-    const pendingDone = new Set(PENDING);
     for (const file of sources(SRC)) {
       const path = relative(SRC, file).split(sep).join('/');
       if (exempt(path)) continue;
       const literals = routeLiterals(readFileSync(file, 'utf8'));
       if (literals.length === 0) continue;
-      if (PENDING.has(path)) pendingDone.delete(path);
-      else offending.push(`src/${path}: ${literals.join(', ')}`);
+      offending.push(`src/${path}: ${literals.join(', ')}`);
     }
     expect(offending, 'use RouteNames.<name> instead of a route-name literal').toEqual([]);
-    expect([...pendingDone], 'these hold no route-name literal any more: take them off PENDING').toEqual([]);
   });
 
   it.each([

@@ -2,21 +2,23 @@ import type { CSSProperties } from 'react';
 import { Utils } from '../../common/utils/utils';
 import type { FeedData } from '../../model/feed_data';
 import type { Headimage } from '../../model/headimage';
-import type { RouteArguments } from '../../router/route_types';
+import type { PageArgs } from '../../router/route_args_map';
+import { RouteNames } from '../../router/route_names';
 import { assetUrl } from '../common/app_images';
 import { NetworkImage } from '../network_image/network_image';
 import './feed_card_item.css';
 import { pressOnKey } from '../common/press_keys';
 
-export const DETAIL_VIDEO_PAGE = '/detailVideoPage';
-export const DETAIL_PICTURE_PAGE = '/detailPictureContentPage';
+export const DETAIL_VIDEO_PAGE = RouteNames.detailVideoPage;
+export const DETAIL_PICTURE_PAGE = RouteNames.detailPictureContentPage;
+export type DetailRoute = typeof DETAIL_VIDEO_PAGE | typeof DETAIL_PICTURE_PAGE;
 
 export interface FeedCardItemProps {
   data: FeedData;
   /** Runs when the detail page this card opened closes with true or false (a deleted note closes with true). */
   callback?: () => void;
   /** Given by hosts that open the page themselves: the card hands over its route and arguments. */
-  onTap?: (routeName: string, params: RouteArguments) => void;
+  onTap?: (routeName: DetailRoute, params: PageArgs<DetailRoute>) => void;
   isNotePage?: boolean;
   /** The feed the video pager takes the following videos from. */
   viewtype?: number;
@@ -31,7 +33,7 @@ export function feedCardRoute(
     viewtype = -1,
     tagid = 0,
   }: Pick<FeedCardItemProps, 'isNotePage' | 'viewtype' | 'tagid'> = {},
-): { routeName: string; params: RouteArguments } {
+): { routeName: DetailRoute; params: PageArgs<DetailRoute> } {
   return {
     routeName: data.type === 2 ? DETAIL_VIDEO_PAGE : DETAIL_PICTURE_PAGE,
     params: { cid: data.cid, isNotePage, viewtype, tagid },

@@ -4,10 +4,9 @@ import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { BannerBean } from '../../../model/banner_bean';
 import type { User } from '../../../model/user';
+import { RouteNames } from '../../../router/route_names';
 import type { RouteArguments } from '../../../router/route_types';
 import { TopicType } from '../../pop/topic_type';
-
-const CREDIT_PAGE = '/mycredit';
 
 export interface BannerViewState {
   /** The banner on screen. */
@@ -46,18 +45,18 @@ export class BannerState extends Controller<BannerViewState> {
     // Content that is no map cannot give route arguments; the route opens without them.
     const content: RouteArguments = isJsonMap(banner.content) ? { ...banner.content } : {};
     if (banner.type === 0) {
-      Utils.pushPage(link, { params: content });
+      Utils.pushPageByName(link, { params: content });
       return;
     }
     content.topicType = banner.type === 1 ? TopicType.Current : TopicType.Next;
-    if (link === CREDIT_PAGE) {
+    if (link === RouteNames.mycredit) {
       // A tap that comes before the stored user is read must not send a signed-in user to the login.
       await this.readUser();
       if (this.user === null) {
-        Utils.jumpToLogin('/mainPage');
+        Utils.jumpToLogin(RouteNames.mainPage);
         return;
       }
     }
-    Utils.pushPage(link, { params: content });
+    Utils.pushPageByName(link, { params: content });
   }
 }

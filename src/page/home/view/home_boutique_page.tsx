@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useMemo, useRef, useSyncExternalStore } fr
 import { Controller } from '../../../common/mixin/controller';
 import { useController } from '../../../common/mixin/use_controller';
 import { Utils } from '../../../common/utils/utils';
+import { RouteNames } from '../../../router/route_names';
 import { assetUrl } from '../../../widgets/common/app_images';
 import { RefreshIndicator } from '../../../widgets/refresh_indicator/refresh_indicator';
 import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';
@@ -151,7 +152,7 @@ export function HomeBoutiquePage() {
                 type="button"
                 className="home-boutique__search"
                 aria-label="搜索"
-                onClick={() => Utils.pushPage('/suggest', { params: { type: 0 } })}
+                onClick={() => Utils.pushPage(RouteNames.suggest, { params: { type: 0 } })}
               >
                 <img src={assetUrl('images/i_search.png')} width={22} height={22} alt="" />
               </button>

@@ -1,13 +1,12 @@
 import { Utils } from '../../../common/utils/utils';
 import type { FeedData } from '../../../model/feed_data';
+import { RouteNames } from '../../../router/route_names';
 import { assetUrl } from '../../../widgets/common/app_images';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import './follow_item.css';
 import { pressOnKey } from '../../../widgets/common/press_keys';
 
 export const FOLLOW_PICTURE_HEIGHT = 350;
-const DETAIL_VIDEO_PAGE = '/detailVideoPage';
-const DETAIL_PICTURE_PAGE = '/detailPictureContentPage';
 
 /** How many pictures the block lays out: 0 for a video (its cover), else up to 3. */
 export function followPictureCount(data: FeedData): number {
@@ -16,9 +15,11 @@ export function followPictureCount(data: FeedData): number {
 }
 
 /** The route and arguments a tap on the item opens: only "cid" is passed. */
-export function followItemRoute(data: FeedData): { routeName: string; params: { cid: number | null } } {
+type DetailRoute = typeof RouteNames.detailVideoPage | typeof RouteNames.detailPictureContentPage;
+
+export function followItemRoute(data: FeedData): { routeName: DetailRoute; params: { cid: number | null } } {
   return {
-    routeName: data.type === 2 ? DETAIL_VIDEO_PAGE : DETAIL_PICTURE_PAGE,
+    routeName: data.type === 2 ? RouteNames.detailVideoPage : RouteNames.detailPictureContentPage,
     params: { cid: data.cid },
   };
 }
