@@ -9,7 +9,7 @@ export function OverlayFrame({ children }: { children: ReactNode }) {
   const close = useClosePage();
   return (
     <>
-      <div className="route-barrier" data-testid="route-barrier" onClick={close} aria-hidden="true" />
+      <div className="route-barrier" data-testid="route-barrier" onClick={() => close()} aria-hidden="true" />
       <div className="route-overlay-content">{children}</div>
     </>
   );
