@@ -3,6 +3,7 @@ import { HostPlatform } from '../../../common/network/host_platform';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import { type WebWeChat, WeChat, WeChatScene } from '../../../platform/wechat';
+import { start } from '../../../test_support/controller_harness';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { ActionType } from '../../detail/utils/action_type';
 import { type PopMoreModalOptions, ViewModalUtils } from '../../detail/utils/view_modal_utils';
@@ -30,8 +31,7 @@ interface SheetCall {
 let sheets: SheetCall[];
 
 function page(props: CustomWebViewProps = { url: PAGE, title: '春日穿搭挑战' }) {
-  const state = new _CustomWebViewState(props);
-  state.attach();
+  const state = start(new _CustomWebViewState(props));
   const calls: string[][] = [];
   state.onWebViewCreated({ runJavaScript: (fn, ...args) => calls.push([fn, ...args]) });
   return { state, calls };
