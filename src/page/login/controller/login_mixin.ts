@@ -194,10 +194,7 @@ export class LoginController extends Controller<LoginState> {
       return;
     }
     // Issued in this order, so the table is empty when the new row goes in.
-    const stored = await Promise.allSettled([
-      this.userDao.deleteAll(),
-      this.userDao.insert(user),
-    ]);
+    const stored = await Promise.allSettled([this.userDao.deleteAll(), this.userDao.insert(user)]);
     const failed = stored.find((outcome) => outcome.status === 'rejected');
     if (failed) {
       Utils.printInfo(`数据库插入Error----->${String(failed.reason)}`);
