@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaStore } from '../../platform/media_store';
+import { until, watch } from '../../test_support/controller_harness';
 import { Utils } from './utils';
 
 afterEach(() => {
@@ -210,17 +211,30 @@ describe('Utils.openAppUrl', () => {
 describe('Utils.getImageSize', () => {
   class FakeImage {
     static decodes = true;
+    static made = 0;
+    /** Pictures whose decoding has ended, well or not: their onload has run by then. */
+    static decoded = 0;
     naturalWidth = 0;
     naturalHeight = 0;
     onload: (() => void) | null = null;
+    constructor() {
+      FakeImage.made++;
+    }
     set src(value: string) {
       setTimeout(() => {
-        if (!FakeImage.decodes) return;
-        [this.naturalWidth, this.naturalHeight] = value.includes('wide') ? [1920, 1080] : [750, 1000];
-        this.onload?.();
+        if (FakeImage.decodes) {
+          [this.naturalWidth, this.naturalHeight] = value.includes('wide') ? [1920, 1080] : [750, 1000];
+          this.onload?.();
+        }
+        FakeImage.decoded++;
       }, 0);
     }
   }
+
+  afterEach(() => {
+    FakeImage.made = 0;
+    FakeImage.decoded = 0;
+  });
 
   it('completes at once and calls back later with the path, tag and decoded size', async () => {
     vi.stubGlobal('Image', FakeImage);
@@ -237,20 +251,14 @@ describe('Utils.getImageSize', () => {
     ['no path', null],
     ['an empty path', ''],
   ])('does nothing for %s', async (_case, path) => {
-    const made = vi.fn();
-    vi.stubGlobal(
-      'Image',
-      class extends FakeImage {
-        constructor() {
-          super();
-          made();
-        }
-      },
-    );
+    vi.stubGlobal('Image', FakeImage);
+    const lookup = watch(MediaStore, 'url');
     const callback = vi.fn();
     await Utils.getImageSize(callback, path, 'tag');
-    await new Promise((r) => setTimeout(r, 5));
-    expect(made).not.toHaveBeenCalled();
+    // No look-up was started, and so no picture can follow.
+    await lookup.settled({ atLeast: 0 });
+    expect(lookup.calls).toBe(0);
+    expect(FakeImage.made).toBe(0);
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -280,9 +288,12 @@ describe('Utils.getImageSize', () => {
     vi.stubGlobal('Image', FakeImage);
     FakeImage.decodes = true;
     MediaStore.useMemory();
+    const lookup = watch(MediaStore, 'url');
     const callback = vi.fn();
     await Utils.getImageSize(callback, 'opfs:/media/0b6d2f1e-6a55-4d7e-9a39-3f0c7f5b2a11.png', 'tag');
-    await new Promise((r) => setTimeout(r, 5));
+    // The look-up found nothing: no picture was made, so no call can follow.
+    await lookup.settled();
+    expect(FakeImage.made).toBe(0);
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -291,7 +302,7 @@ describe('Utils.getImageSize', () => {
     FakeImage.decodes = false;
     const callback = vi.fn();
     await Utils.getImageSize(callback, 'blob:broken', 'tag');
-    await new Promise((r) => setTimeout(r, 5));
+    await until(() => FakeImage.decoded === 1, { message: 'the picture to fail decoding' });
     expect(callback).not.toHaveBeenCalled();
   });
 });
