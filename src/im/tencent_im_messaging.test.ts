@@ -1,9 +1,9 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GEN_USER_SIG_PATH, PUSH_TIM_MSG_PATH } from '../api/message';
 import { Utils } from '../common/utils/utils';
-import { fixtureServer } from '../mocks/node';
 import { signInForTest } from '../page/shared/test_support';
+import { type RequestLog, recordRequests, respondTo, until } from '../test_support/controller_harness';
 import { IM_ELEM_CUSTOM, IM_ELEM_TEXT } from './im_sdk';
 import { isInMemoryUserSigFor, makeInMemoryUserSig } from './in_memory_user_sig';
 import { IM_ERR_USER_SIG, InMemoryIMFactory } from './tencent_im_factory';
@@ -11,24 +11,30 @@ import { TencentIMMessaging } from './tencent_im_messaging';
 
 let sdk: InMemoryIMFactory;
 let im: TencentIMMessaging;
-let paths: string[];
+let requests: RequestLog;
+const paths = () => requests.paths();
+
+/** Waits until the fixture has received and answered `count` announcements, which the sends do not wait for. */
+async function announced(count: number) {
+  await until(() => requests.to(PUSH_TIM_MSG_PATH).length >= count && requests.unanswered === 0, {
+    message: () => `${count} announcements answered, seen ${paths()}`,
+  });
+}
 
 beforeEach(async () => {
   sdk = new InMemoryIMFactory();
   im = new TencentIMMessaging(sdk);
-  paths = [];
-  fixtureServer.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname));
+  requests = recordRequests();
   await signInForTest(10001);
 });
 
 afterEach(async () => {
-  // Announcements are not awaited by the sends: let them finish while the fixture still answers.
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  fixtureServer.events.removeAllListeners();
+  // Nothing may still be on its way into the next test.
+  await until(() => requests.unanswered === 0, { message: 'the fixture to answer every request' });
 });
 
 const answerSig = (body: Parameters<typeof HttpResponse.json>[0]) =>
-  fixtureServer.use(http.post(`*${GEN_USER_SIG_PATH}`, () => HttpResponse.json(body)));
+  respondTo('post', GEN_USER_SIG_PATH, () => HttpResponse.json(body));
 
 describe('the in-memory user signature', () => {
   it('is accepted for its own user only, and not when altered', () => {
@@ -76,6 +82,7 @@ describe('login', () => {
     expect(await im.login('10001')).toBe(true);
     expect(await im.sendCustomMessage('10003', '{"id":1}')).toBe(true);
     expect(sdk.sentMessages.map((m) => [m.sender, m.userID])).toEqual([['10001', '10003']]);
+    await announced(1);
   });
 
   it('a signature issued for someone else is refused', async () => {
@@ -87,27 +94,31 @@ describe('login', () => {
 describe('sendCustomMessage', () => {
   beforeEach(async () => {
     await im.login('10001');
-    paths = [];
+    requests.clear();
   });
 
   it('with an empty message sends exactly one custom message with data "share-"', async () => {
+    const text = vi.spyOn(sdk, 'createTextMessage');
     expect(await im.sendCustomMessage('10003', '{"id":1}')).toBe(true);
-    await new Promise((r) => setTimeout(r, 20));
+    // A text would have been made before the send returned.
+    expect(text).not.toHaveBeenCalled();
+    await announced(1);
     expect(sdk.sentMessages).toHaveLength(1);
     expect(sdk.sentMessages[0]).toMatchObject({
       userID: '10003',
       elemType: IM_ELEM_CUSTOM,
       customElem: { data: 'share-', desc: 'detail', extension: '{"id":1}' },
     });
-    expect(paths).toEqual([PUSH_TIM_MSG_PATH]);
+    expect(paths()).toEqual([PUSH_TIM_MSG_PATH]);
   });
 
   it('with a message sends the card and then the text, each announced', async () => {
     expect(await im.sendCustomMessage('10003', '{}', { message: '看这个' })).toBe(true);
-    await vi.waitFor(() => expect(sdk.sentMessages).toHaveLength(2));
+    await until(() => sdk.sentMessages.length === 2, { message: 'the card and the text' });
     expect(sdk.sentMessages.map((m) => m.elemType)).toEqual([IM_ELEM_CUSTOM, IM_ELEM_TEXT]);
     expect(sdk.sentMessages[1].textElem).toEqual({ text: '看这个' });
-    await vi.waitFor(() => expect(paths).toEqual([PUSH_TIM_MSG_PATH, PUSH_TIM_MSG_PATH]));
+    await announced(2);
+    expect(paths()).toEqual([PUSH_TIM_MSG_PATH, PUSH_TIM_MSG_PATH]);
   });
 
   it.each([
@@ -117,17 +128,20 @@ describe('sendCustomMessage', () => {
     arrange(sdk);
     expect(await im.sendCustomMessage('10003', '{}', { message: 'x' })).toBe(false);
     expect(sdk.sentMessages).toEqual([]);
-    await vi.waitFor(() => expect(paths).toEqual([PUSH_TIM_MSG_PATH]));
+    await announced(1);
+    expect(paths()).toEqual([PUSH_TIM_MSG_PATH]);
   });
 
   it('a failing announcement does not stop the send', async () => {
-    fixtureServer.use(http.post(`*${PUSH_TIM_MSG_PATH}`, () => HttpResponse.error()));
+    respondTo('post', PUSH_TIM_MSG_PATH, () => HttpResponse.error());
     expect(await im.sendCustomMessage('10003', '{}')).toBe(true);
     expect(sdk.sentMessages).toHaveLength(1);
+    await announced(1);
   });
 
   it('without a sign-in the service refuses the send', async () => {
     const fresh = new TencentIMMessaging(new InMemoryIMFactory());
     expect(await fresh.sendCustomMessage('10003', '{}')).toBe(false);
+    await announced(1);
   });
 });
