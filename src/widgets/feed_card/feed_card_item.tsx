@@ -4,6 +4,7 @@ import type { FeedData } from '../../model/feed_data';
 import type { Headimage } from '../../model/headimage';
 import type { PageArgs } from '../../router/route_args_map';
 import { RouteNames } from '../../router/route_names';
+import { Avatar } from '../avatar/avatar';
 import { assetUrl } from '../common/app_images';
 import { NetworkImage } from '../network_image/network_image';
 import './feed_card_item.css';
@@ -91,19 +92,7 @@ export function FeedCardItem({ data, callback, onTap, isNotePage, viewtype, tagi
         {title !== '' && <div className="feed-card__title">{title}</div>}
         <div className="feed-card__footer">
           <div className="feed-card__author">
-            {avatar !== '' ? (
-              <NetworkImage src={avatar} width={14} height={14} round alt="" />
-            ) : (
-              <img
-                className="feed-card__avatar"
-                src={assetUrl('images/i_default_avatar.png')}
-                width={14}
-                height={14}
-                alt=""
-                data-asset="images/i_default_avatar.png"
-                draggable={false}
-              />
-            )}
+            <Avatar url={avatar} size={14} />
             <span className="feed-card__name">{name}</span>
           </div>
           <div className="feed-card__likes">

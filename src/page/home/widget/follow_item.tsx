@@ -1,6 +1,7 @@
 import { Utils } from '../../../common/utils/utils';
 import type { FeedData } from '../../../model/feed_data';
 import { RouteNames } from '../../../router/route_names';
+import { Avatar } from '../../../widgets/avatar/avatar';
 import { assetUrl } from '../../../widgets/common/app_images';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import './follow_item.css';
@@ -115,19 +116,7 @@ export function FollowItem({ data }: FollowItemProps) {
         {/* biome-ignore lint/a11y/noStaticElementInteractions: swallows taps only */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: swallows taps only */}
         <span className="follow-item__avatar" onClick={(event) => event.stopPropagation()}>
-          {avatar !== '' ? (
-            <NetworkImage src={avatar} width={32} height={32} round alt="" />
-          ) : (
-            <img
-              src={assetUrl('images/i_default_avatar.png')}
-              width={32}
-              height={32}
-              alt=""
-              data-asset="images/i_default_avatar.png"
-              draggable={false}
-              style={{ objectFit: 'cover', borderRadius: 16, display: 'block' }}
-            />
-          )}
+          <Avatar url={avatar} size={32} />
           {level >= 1 && (
             <NetworkImage
               src={user?.design?.path}
