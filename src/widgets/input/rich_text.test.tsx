@@ -78,14 +78,15 @@ describe('SpecialText', () => {
     );
   });
 
-  it('opens nothing for a mention whose uid is no integer', async () => {
-    const getUser = vi.spyOn(UserDao.prototype, 'getUser').mockResolvedValue(null);
-    const push = vi.spyOn(Utils, 'pushPage').mockImplementation(() => {});
-    const view = render(<SpecialText text="[@a:b:3]" />);
+  it('opens nothing for a mention whose uid is no integer', () => {
+    const tap = vi.fn();
+    const view = render(<SpecialText text="[@a:b:3] [@c:5]" onMentionTap={tap} />);
     fireEvent.click(view.getByText('@a'));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(getUser).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
+    fireEvent.keyDown(view.getByText('@a'), { key: 'Enter' });
+    expect(tap).not.toHaveBeenCalled();
+    // A sound mention hands its uid on during the tap itself, so nothing later can come for the other.
+    fireEvent.click(view.getByText('@c'));
+    expect(tap.mock.calls).toEqual([[5]]);
   });
 
   it('draws chat emoji as 20 × 20 pictures', () => {
