@@ -110,11 +110,10 @@ describe('CommonModal.showModal', () => {
     await sheetEntry(lowerEntry);
     act(() => window.history.back());
     await expect(upper.answer).resolves.toBeUndefined();
+    // The back step that closed the upper sheet is handled; the lower one would have closed in the same step.
     const settled = vi.fn();
     void lower.answer.then(settled);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await act(async () => {});
     expect(settled).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('下'));
     await expect(lower.answer).resolves.toBe(0);
@@ -122,16 +121,17 @@ describe('CommonModal.showModal', () => {
 
   it('keeps a sheet opened right after another one closed, whose history step is still on its way', async () => {
     const first = await open(() => CommonModal.showModal([row('一')]));
+    const firstEntry = await sheetEntry();
+    // The first sheet's back step, once it lands (the sheets hear it before this listener).
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     fireEvent.click(screen.getByText('一'));
     await first.answer;
     const second = await open(() => CommonModal.showModal([row('二')]));
     const settled = vi.fn();
     void second.answer.then(settled);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    await act(() => landed);
     expect(settled).not.toHaveBeenCalled();
-    await sheetEntry();
+    await sheetEntry(firstEntry);
     act(() => window.history.back());
     await expect(second.answer).resolves.toBeUndefined();
   });
