@@ -1,68 +1,69 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, framesDrawn, settled, signIn, storageKey, test } from './support/app';
 
-const ORIGIN = 'http://localhost:4173';
 const SHOTS = 'e2e/screenshots';
-
-/** Chooses the fixture back-end's start-up answers for this browser profile. */
-async function scenario(context: BrowserContext, values: Record<string, string>): Promise<void> {
-  await context.addCookies(
-    Object.entries(values).map(([name, value]) => ({ name: `fx-${name}`, value, url: ORIGIN })),
-  );
-}
-
-/** A later run: consent was given on an earlier one. */
-async function laterRun(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
-}
 
 const mainPage = (page: Page) => page.locator('.host-page[data-route="/mainPage"]');
 const tabBar = (page: Page) => page.locator('nav.main-tab-bar');
 const consent = (page: Page) => page.getByTestId('user-info-guidance-dialog');
+const consentOnRecord = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), storageKey('isNotFristRun'));
+/** The version check: asked 3 s into a later run, never in a first one. */
+const versionCheck = (page: Page) => page.waitForRequest((r) => r.url().endsWith('/v1/api/user/version'));
 
-async function settled(page: Page): Promise<void> {
-  // Let fonts and pictures finish before a screenshot.
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
+test.describe('a first run', () => {
+  test.use({ consentGiven: false });
 
-test('a fresh profile is asked for consent first; only "同意" leaves it, and a reload does not ask again', async ({
-  page,
-  context,
-}) => {
-  await scenario(context, { unread: '7' });
-  await page.goto('/');
-  await expect(consent(page)).toBeVisible();
-  await expect(consent(page).getByRole('heading')).toHaveText('个人信息保护指引');
-  await expect(consent(page).getByText('欢迎使用锦衫集！')).toBeVisible();
-  await expect(consent(page).getByText('《用户协议》')).toBeVisible();
-  await expect(tabBar(page)).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/main_consent.png` });
+  test('a fresh profile is asked for consent first; only "同意" leaves it, and a reload does not ask again', async ({
+    page,
+    scenario,
+  }) => {
+    await scenario({ unread: '7' });
+    await page.goto('/');
+    await expect(consent(page)).toBeVisible();
+    await expect(consent(page).getByRole('heading')).toHaveText('个人信息保护指引');
+    await expect(consent(page).getByText('欢迎使用锦衫集！')).toBeVisible();
+    await expect(consent(page).getByText('《用户协议》')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/main_consent.png` });
 
-  // Back, and taps on the dim around the card, change nothing.
-  await page.goBack();
-  await page.mouse.click(8, 8);
-  await page.mouse.click(187, 800);
-  await page.mouse.click(4, 400);
-  await page.waitForTimeout(300);
-  await expect(consent(page)).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isNotFristRun'))).toBeNull();
+    // Back, and taps on the dim around the card, change nothing.
+    await page.goBack();
+    await page.mouse.click(8, 8);
+    await page.mouse.click(187, 800);
+    await page.mouse.click(4, 400);
+    await framesDrawn(page);
+    await expect(consent(page)).toBeVisible();
+    expect(await consentOnRecord(page)).toBeNull();
 
-  await consent(page).getByRole('button', { name: '同意', exact: true }).click();
-  await expect(consent(page)).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isNotFristRun'))).toBe('true');
-  // The unread count arrives 4 s after consent.
-  await expect(page.getByTestId('tab-badge')).toHaveText('7', { timeout: 8000 });
+    await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+    await expect(consent(page)).toHaveCount(0);
+    expect(await consentOnRecord(page)).toBe('true');
+    // The unread count arrives 4 s after consent.
+    await expect(page.getByTestId('tab-badge')).toHaveText('7', { timeout: 8000 });
 
-  await page.reload();
-  await expect(tabBar(page)).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(consent(page)).toHaveCount(0);
+    // Past the start-up's choice of road (a later run checks the version), no consent shows.
+    const checked = versionCheck(page);
+    await page.reload();
+    await expect(tabBar(page)).toBeVisible();
+    await checked;
+    await expect(consent(page)).toHaveCount(0);
+  });
+
+  test('"不同意" quits to the closed screen; a reload asks again', async ({ page }) => {
+    await page.goto('/');
+    await consent(page).getByText('不同意').click();
+    await expect(page.getByText('锦衫集已退出')).toBeVisible();
+    await expect(page.locator('#root')).toBeHidden();
+    await page.screenshot({ path: `${SHOTS}/main_closed.png` });
+    await page.reload();
+    await expect(consent(page)).toBeVisible();
+  });
 });
 
-test('the main page: four tabs, the raised centre button and the badge', async ({ page, context }) => {
-  await laterRun(page);
-  await scenario(context, { unread: '120' });
+test('the main page: four tabs, the raised centre button and the badge', async ({ page, scenario }) => {
+  await scenario({ unread: '120' });
   await page.goto('/');
   const bar = tabBar(page);
   await expect(bar).toBeVisible();
@@ -101,10 +102,20 @@ test('the main page: four tabs, the raised centre button and the badge', async (
   await expect(mainPage(page).getByText('current: 1')).toBeVisible();
 });
 
+test('signed in through the login page: the badge counts the user’s messages, the message centre opens on them', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(tabBar(page)).toBeVisible();
+  // 林小衫 has 12 unread messages in the fixture.
+  await expect(page.getByTestId('tab-badge')).toHaveText('12', { timeout: 8000 });
+  await tabBar(page).getByRole('button', { name: '消息' }).click();
+  await expect(mainPage(page).getByText('current: 0')).toBeVisible();
+});
+
 test('the centre button while signed out opens the login page; back leaves the main page as it was', async ({
   page,
 }) => {
-  await laterRun(page);
   await page.goto('/');
   await tabBar(page).getByRole('button', { name: '发布' }).click();
   const login = page.locator('.host-page[data-route="/loginPage"]');
@@ -115,9 +126,8 @@ test('the centre button while signed out opens the login page; back leaves the m
   await expect(tabBar(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
 });
 
-test('the new-year theme replaces the tab pictures', async ({ page, context }) => {
-  await laterRun(page);
-  await scenario(context, { skin: 'newyear' });
+test('the new-year theme replaces the tab pictures', async ({ page, scenario }) => {
+  await scenario({ skin: 'newyear' });
   await page.goto('/');
   await expect(tabBar(page).locator('img').first()).toHaveAttribute('src', /newyear|%23e8393f|e8393f/i);
   await settled(page);
@@ -127,20 +137,9 @@ test('the new-year theme replaces the tab pictures', async ({ page, context }) =
   await expect(tabBar(page).locator('img').first()).toHaveAttribute('src', /newyear|%23e8393f|e8393f/i);
 });
 
-test('"不同意" quits to the closed screen; a reload asks again', async ({ page }) => {
-  await page.goto('/');
-  await consent(page).getByText('不同意').click();
-  await expect(page.getByText('锦衫集已退出')).toBeVisible();
-  await expect(page.locator('#root')).toBeHidden();
-  await page.screenshot({ path: `${SHOTS}/main_closed.png` });
-  await page.reload();
-  await expect(consent(page)).toBeVisible();
-});
-
 test.describe('start-up dialogs', () => {
-  test('an optional update offers "下次再说" and closes on it', async ({ page, context }) => {
-    await laterRun(page);
-    await scenario(context, { version: 'optional' });
+  test('an optional update offers "下次再说" and closes on it', async ({ page, scenario }) => {
+    await scenario({ version: 'optional' });
     await page.goto('/');
     const dialog = page.getByTestId('update-version-dialog');
     await expect(dialog).toBeVisible({ timeout: 8000 });
@@ -151,9 +150,8 @@ test.describe('start-up dialogs', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('a forced update refuses back and dim taps', async ({ page, context }) => {
-    await laterRun(page);
-    await scenario(context, { version: 'forced' });
+  test('a forced update refuses back and dim taps', async ({ page, scenario }) => {
+    await scenario({ version: 'forced' });
     await page.goto('/');
     const dialog = page.getByTestId('update-version-dialog');
     await expect(dialog).toBeVisible({ timeout: 8000 });
@@ -162,13 +160,12 @@ test.describe('start-up dialogs', () => {
     await page.screenshot({ path: `${SHOTS}/dialog_update_forced.png` });
     await page.goBack();
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await expect(dialog).toBeVisible();
   });
 
-  test('a tap on the promotion opens its link over the main page', async ({ page, context }) => {
-    await laterRun(page);
-    await scenario(context, { version: 'popup' });
+  test('a tap on the promotion opens its link over the main page', async ({ page, scenario }) => {
+    await scenario({ version: 'popup' });
     await page.goto('/');
     const popup = page.getByTestId('content-popup');
     await expect(popup).toBeVisible({ timeout: 8000 });
@@ -186,9 +183,8 @@ test.describe('start-up dialogs', () => {
     ['/choicePublishDialog', 'choice-publish-dialog', 'dialog_choice_publish'],
     ['/designDescriptionDialog', 'design-description-dialog', 'dialog_design_levels'],
   ]) {
-    test(`a promotion can open ${link}`, async ({ page, context }) => {
-      await laterRun(page);
-      await scenario(context, { version: 'popup', 'popup-link': link });
+    test(`a promotion can open ${link}`, async ({ page, scenario }) => {
+      await scenario({ version: 'popup', 'popup-link': link });
       await page.goto('/');
       const popup = page.getByTestId('content-popup');
       await expect(popup).toBeVisible({ timeout: 8000 });

@@ -1,0 +1,108 @@
+// Shared set-up of the journeys: a browser profile past the first-run consent,
+// the fixture back-end's scenario switches, a signed-in user, and waits on what
+// the page does rather than on the clock.
+import { type BrowserContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { Scenario } from '../../src/mocks/store';
+import type { PreferenceKey } from '../../src/platform/preferences';
+
+/** The fixture's login code (FIXTURE_CODE of the fixture store). */
+export const FIXTURE_CODE = '1234';
+/** The phone number of the seeded user 10001, 林小衫. */
+export const SEEDED_PHONE = '13800010001';
+
+/** Where a preference lives in the browser: Capacitor's web store, values as JSON text. */
+export const storageKey = (key: PreferenceKey) => `CapacitorStorage.${key}`;
+
+/** A later run: the first-run consent is on record before the app starts. */
+export async function giveConsent(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), storageKey('isNotFristRun'));
+}
+
+/** Turns the fixture's scenario switches for this profile (cookies "fx-<name>" on `url`'s origin). */
+export async function chooseScenario(context: BrowserContext, values: Scenario, url: string): Promise<void> {
+  await context.addCookies(
+    Object.entries(values).map(([name, value]) => ({ name: `fx-${name}`, value: value ?? '', url })),
+  );
+}
+
+/**
+ * Signs in through the app's own login page (opened by its web address
+ * "#/loginPage" over the main page of `url`) with the fixture code, then
+ * reloads, so the app starts as it does for a signed-in user: the token in
+ * the preferences and the user in the local database. Needs the consent given.
+ */
+export async function signIn(page: Page, { phone = SEEDED_PHONE, url = '/' } = {}): Promise<void> {
+  await page.goto(`${url}#/loginPage`);
+  const login = page.locator('.host-page[data-route="/loginPage"]');
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入验证码').fill(FIXTURE_CODE);
+  await login.getByLabel('同意用户协议和隐私政策').click();
+  await login.getByText('登 录').click();
+  // The login page closes once the user is stored.
+  await expect(login).toHaveCount(0, { timeout: 10_000 });
+  expect(await page.evaluate((key) => localStorage.getItem(key), storageKey('token'))).toMatch(/^"\w+"$/);
+  await page.reload();
+}
+
+/**
+ * Gives the app a token of the fixture for `phone` before it starts, without a
+ * local user: the back-end knows the viewer, the app's own pages do not.
+ */
+export async function seedToken(page: Page, phone: string): Promise<string> {
+  const answer = await page.request.post('/v1/api/user/login', { data: { phone, captcha: FIXTURE_CODE } });
+  const token = ((await answer.json()) as { access_token: string }).access_token;
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [
+    storageKey('token'),
+    token,
+  ] as const);
+  return token;
+}
+
+/** Lets fonts and pictures finish before a screenshot. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+}
+
+/**
+ * Waits until the page has drawn `frames` more frames: a tap's or a back
+ * press's effect (a page closing, a dialog going) is on screen by then.
+ */
+export async function framesDrawn(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, frames);
+}
+
+/** Waits until the element's animations and transitions (its own and its children's) have ended. */
+export async function animationsDone(target: Locator): Promise<void> {
+  await target.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+interface AppFixtures {
+  /** Whether the profile starts past the first-run consent (default); false: a first run. */
+  consentGiven: boolean;
+  /** Applies `consentGiven` to the page before each test. */
+  consent: undefined;
+  /** Turns scenario switches on the app's origin, or on `url`'s for a test page. */
+  scenario: (values: Scenario, url?: string) => Promise<void>;
+}
+
+/** Playwright's test with a fresh profile past the consent and the scenario switches. */
+export const test = base.extend<AppFixtures>({
+  consentGiven: [true, { option: true }],
+  consent: [
+    async ({ page, consentGiven }, use) => {
+      if (consentGiven) await giveConsent(page);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  scenario: async ({ context, baseURL }, use) => {
+    await use((values, url) => chooseScenario(context, values, url ?? baseURL ?? ''));
+  },
+});
+
+export { expect };
