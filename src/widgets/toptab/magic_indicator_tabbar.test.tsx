@@ -110,7 +110,9 @@ describe('MagicTabBar', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(4);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
-    expect(tabs[2]!.textContent).toBe('穿搭Tab 3 of 4');
+    // Named by their labels alone, in the app's language.
+    expect(screen.getByRole('tab', { name: '穿搭' })).toBe(tabs[2]);
+    expect(tabs.map((t) => t.textContent)).toEqual(LABELS);
     expect(bar()).toEqual({ left: 50, width: 100 / 12, top: 40, height: 5 });
     expect(tabs.map((_, i) => tabColour(i))).toEqual([SELECTED, UNSELECTED, UNSELECTED, UNSELECTED]);
   });

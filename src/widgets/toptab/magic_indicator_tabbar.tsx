@@ -243,8 +243,8 @@ export function MagicTabBar(props: MagicTabBarProps) {
               if (e.key === 'Enter' || e.key === ' ') handleTap(i);
             }}
           >
+            {/* The label names the tab; its place among the tabs comes from the tab list itself. */}
             <div className="magic-tab-bar__label">{tab}</div>
-            <span className="magic-tab-bar__a11y">{`Tab ${i + 1} of ${tabs.length}`}</span>
           </div>
         ))}
       </div>

@@ -63,6 +63,9 @@ describe('HomeBoutiquePage', () => {
     expect(label('关注').style.color).toBe('rgba(255, 255, 255, 0.6)');
     expect(indicatorBackground()).toContain('rgb(255, 255, 255)');
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    // The tabs are named by their labels, in Chinese.
+    expect(screen.getByRole('tab', { name: '精选' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '关注' }).getAttribute('aria-selected')).toBe('false');
     expect(featuredFeed()).not.toBeNull();
     // The followed feed is built only when it first comes into view.
     expect(document.querySelector('.follow-list')).toBeNull();
