@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
 let server: TestPageServer;
@@ -9,11 +10,6 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
-});
-
-test.beforeEach(async ({ page }) => {
-  // A later run: the first-run consent was given before.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
 });
 
 async function openLogin(page: Page) {

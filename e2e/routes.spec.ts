@@ -1,5 +1,5 @@
 import { Buffer } from 'node:buffer';
-import { expect, test } from '@playwright/test';
+import { animationsDone, expect, test } from './support/app';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
 let server: TestPageServer;
@@ -10,11 +10,6 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
-});
-
-// A returning user: no consent dialog over the main page.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
 });
 
 // A 2×1 PNG, so the stand-in can read a real size.
@@ -71,7 +66,8 @@ test('a swipe from the left edge takes a sliding page back; a short one does not
   await page.click('#open-page');
   const topic = page.locator('.host-page[data-route="/topicDetail"]');
   await expect(topic).toBeVisible();
-  await page.waitForTimeout(350);
+  // Slid in before the drag begins.
+  await animationsDone(topic);
 
   const drag = async (toX: number) => {
     await page.mouse.move(4, 400);
@@ -80,8 +76,10 @@ test('a swipe from the left edge takes a sliding page back; a short one does not
     await page.mouse.up();
   };
   await drag(40);
-  await page.waitForTimeout(300);
+  // A short drag springs back; a long one would have closed the page by the time that ends.
+  await animationsDone(topic);
   await expect(topic).toBeVisible();
+  await expect(topic).toHaveCSS('transform', 'none');
 
   await drag(300);
   await expect(topic).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { Buffer } from 'node:buffer';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support/app';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
 let server: TestPageServer;
@@ -10,11 +11,6 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
-});
-
-test.beforeEach(async ({ page }) => {
-  // A later run: the first-run consent was given before.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
 });
 
 interface SentMessage {
@@ -63,9 +59,7 @@ const PNG = Buffer.from(
 test('the page is shared to a chat partner: the sheet, the composer and the card in the IM', async ({
   page,
 }) => {
-  await page.goto(server.url);
-  await page.click('#sign-in');
-  await expect(page.locator('#status')).toHaveText('signed-in:10001');
+  await signIn(page, { url: server.url });
   await openCampaign(page);
   await hidePanel(page);
   await page.evaluate(() => document.fonts.ready);
