@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { createServer, type ViteDevServer } from 'vite';
+import { framesDrawn } from './support/app';
 
 // The shared widgets are tried on a test-only page (e2e/widgets_harness) that
 // this file serves with its own Vite server, so the app's build and the
@@ -130,9 +131,20 @@ test('the swipe cell: a swipe opens a row, opening another closes the first', as
   const offset = (id: number) =>
     page.locator(`.swipe-action-cell:has([data-testid="row-${id}"])`).getAttribute('data-swipe-offset');
 
-  // A rightward drag from rest does not move the row.
+  // A rightward drag from rest does not move the row: its offset never changes, during the drag or after the lift.
+  await page.locator('.swipe-action-cell:has([data-testid="row-100"])').evaluate((cell) => {
+    const seen: string[] = [];
+    new MutationObserver(() => seen.push(cell.getAttribute('data-swipe-offset') ?? '')).observe(cell, {
+      attributeFilter: ['data-swipe-offset'],
+    });
+    (window as unknown as { rowOffsetsSeen: string[] }).rowOffsetsSeen = seen;
+  });
   await touchDrag(cdp, page, { x: 80, y: rowA.y + 30 }, { x: 260, y: rowA.y + 30 }, { holdMs: 80 });
-  await page.waitForTimeout(450);
+  // A settling move after the lift would have begun by then.
+  await framesDrawn(page);
+  expect(
+    await page.evaluate(() => (window as unknown as { rowOffsetsSeen: string[] }).rowOffsetsSeen),
+  ).toEqual([]);
   expect(await offset(100)).toBe('0');
 
   await touchDrag(cdp, page, { x: 300, y: rowA.y + 30 }, { x: 200, y: rowA.y + 30 }, { holdMs: 80 });
