@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/dom';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { AppConfig } from './src/config/app_config';
 import { fixtureServer } from './src/mocks/node';
 import { resetStore } from './src/mocks/store';
 
@@ -7,6 +8,10 @@ import { resetStore } from './src/mocks/store';
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
+// The debug log stays quiet unless a test turns it on, so a failure is not lost in request dumps.
+beforeEach(() => {
+  AppConfig.getInstance().isDebug = false;
+});
 afterEach(() => {
   fixtureServer.resetHandlers();
   resetStore();

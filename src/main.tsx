@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { unstableSetRender } from 'antd-mobile';
+// antd-mobile by module: its index pulls in every component. Its global styles once, here.
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './app';
 import { CustomTovrinBinding } from './platform/host_binding';

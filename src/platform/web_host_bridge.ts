@@ -149,7 +149,7 @@ export class WebHostBridge extends HostEventChannel implements HostBridge {
   }
 
   private async skinTest(): Promise<unknown> {
-    const { Dialog } = await import('antd-mobile');
+    const { default: Dialog } = await import('antd-mobile/es/components/dialog');
     await Dialog.alert({
       title: '皮肤检测',
       content: '皮肤检测需要在锦衫集手机 App 中使用',

@@ -1,6 +1,7 @@
 import { isCancel } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../config/app_config';
 import { fullUser } from '../../db/dao/fixtures';
 import { UserDao } from '../../db/dao/user_dao';
 import { DBManager } from '../../db/db_manger';
@@ -304,6 +305,7 @@ describe('guarded paths and HTTP 401', () => {
 
 describe('debug log', () => {
   it('writes the request but never a captcha, token or signature', async () => {
+    AppConfig.getInstance().isDebug = true;
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
       lines.push(String(line));

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import './toast_view.css';
 
 /** Failure toasts are red; success toasts black. */

@@ -1,4 +1,7 @@
-import { DatePicker, Picker, type PickerProps, Popup } from 'antd-mobile';
+// Each widget from its own module: the package index re-exports every component and pulls them all in.
+import DatePicker from 'antd-mobile/es/components/date-picker';
+import Picker, { type PickerProps } from 'antd-mobile/es/components/picker';
+import Popup from 'antd-mobile/es/components/popup';
 import type { ReactNode } from 'react';
 import { ModalBean } from '../../model/modal_bean';
 import { presentLayer } from './modal_layer';
