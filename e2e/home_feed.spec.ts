@@ -1,16 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, framesDrawn, seedToken, settled, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
-
-/** A later run: consent was given on an earlier one. */
-async function laterRun(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
 
 const home = (page: Page) => page.locator('[data-tab-page="HomeBoutiquePage"]');
 const featured = (page: Page) => page.getByTestId('boutique-list');
@@ -24,7 +15,6 @@ test('the app opens on the featured feed: banner, cards, more at the end, then "
       feedSites.push((request.postDataJSON() as { site: number }).site);
     }
   });
-  await laterRun(page);
   await page.goto('/');
 
   // The banner lies under the floating tab bar; the cards stand in two columns.
@@ -91,7 +81,6 @@ test('the app opens on the featured feed: banner, cards, more at the end, then "
 });
 
 test('the search icon opens the suggestions page with type 0', async ({ page }) => {
-  await laterRun(page);
   await page.goto('/');
   await home(page).getByRole('button', { name: '搜索' }).click();
   const suggest = page.locator('.host-page[data-route="/suggest"]');
@@ -102,9 +91,12 @@ test('the search icon opens the suggestions page with type 0', async ({ page }) 
   await expect(arg.locator('dd')).toHaveText('0');
 });
 
-test('a failed first load shows the error look; its retry loads the feed', async ({ page, context }) => {
-  await context.addCookies([{ name: 'fx-homefeed', value: 'fail', url: 'http://localhost:4173' }]);
-  await laterRun(page);
+test('a failed first load shows the error look; its retry loads the feed', async ({
+  page,
+  context,
+  scenario,
+}) => {
+  await scenario({ homefeed: 'fail' });
   await page.goto('/');
   const retry = home(page).getByRole('button', { name: '重新加载~' });
   await expect(retry).toBeVisible();
@@ -136,7 +128,6 @@ test('a pull at the top reloads the first page; a swipe moves to "关注" and ba
       feedSites.push((request.postDataJSON() as { site: number }).site);
     }
   });
-  await laterRun(page);
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();
   expect(feedSites).toEqual([0]);
@@ -158,25 +149,36 @@ test('a pull at the top reloads the first page; a swipe moves to "关注" and ba
 });
 
 test('a sideways drag on the banner turns the banner, not the tab', async ({ page }) => {
-  await laterRun(page);
   await page.goto('/');
   const counter = featured(page).locator('.banner-widget__counter');
   await expect(counter).toHaveText('1/3');
+  // Every place the tab view's pages take during the drag and after it.
+  await home(page)
+    .locator('.magic-tab-bar-view__track')
+    .first()
+    .evaluate((track) => {
+      const at = track.style.transform;
+      const moves: string[] = [];
+      new MutationObserver(() => {
+        if (track.style.transform !== at) moves.push(track.style.transform);
+      }).observe(track, { attributeFilter: ['style'] });
+      (window as unknown as { tabViewMoves: string[] }).tabViewMoves = moves;
+    });
   await drag(page, { x: 300, y: 250 }, { x: 60, y: 255 }, 10);
   await expect(counter).toHaveText('2/3');
-  await page.waitForTimeout(700);
+  // A tab swipe would have moved the pages with the finger, and a settling move after the lift begun by now.
+  await framesDrawn(page);
+  expect(await page.evaluate(() => (window as unknown as { tabViewMoves: string[] }).tabViewMoves)).toEqual(
+    [],
+  );
   await expect(tabLabel(page, '精选')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(featured(page)).toBeVisible();
   await expect(counter).toHaveText('2/3');
 });
 
 test('a follower on "关注" sees the followed notes, a tap opens one with only "cid"', async ({ page }) => {
-  const answer = await page.request.post('/v1/api/user/login', {
-    data: { phone: '13800010002', captcha: '1234' },
-  });
-  const token = ((await answer.json()) as { access_token: string }).access_token;
-  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(t)), token);
-  await laterRun(page);
+  // The back-end knows the viewer (阿宁的衣橱, who follows three authors); no local user is needed here.
+  await seedToken(page, '13800010002');
   await page.goto('/');
   await tabLabel(page, '关注').click();
   const items = home(page).locator('.follow-item');
