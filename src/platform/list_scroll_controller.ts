@@ -26,6 +26,10 @@ const END_SLOP = 1;
 
 export class ListScrollController {
   private host: ScrollHost | null = null;
+  // The scroll extent as last measured after layout, so a scroll event reads
+  // only the offset and never forces a layout of its own.
+  private extent: number | null = null;
+  private resizes: ResizeObserver | null = null;
   private readonly listeners = new Set<() => void>();
   private animation = 0;
   private disposed = false;
@@ -39,15 +43,21 @@ export class ListScrollController {
     if (!host) throw new Error('ListScrollController is not attached');
     return {
       pixels: host.scrollTop,
-      maxScrollExtent: Math.max(0, host.scrollHeight - host.clientHeight),
+      maxScrollExtent: this.extent ?? measuredExtent(host),
     };
   }
 
   /** Whether the list stands at its end (and can scroll at all). */
   get atEnd(): boolean {
-    if (!this.host) return false;
-    const { pixels, maxScrollExtent } = this.position;
-    return maxScrollExtent > 0 && maxScrollExtent - pixels < END_SLOP;
+    const host = this.host;
+    if (!host) return false;
+    const pixels = host.scrollTop;
+    // Far from the last measured end: surely not there, and nothing was measured.
+    if (this.extent !== null && this.extent - pixels >= END_SLOP) return false;
+    // At (or past) it: content may have grown since, so the end is measured afresh.
+    const extent = measuredExtent(host);
+    if (this.resizes) this.extent = extent;
+    return extent > 0 && extent - pixels < END_SLOP;
   }
 
   attach(host: ScrollHost): void {
@@ -55,12 +65,34 @@ export class ListScrollController {
     this.detach();
     this.host = host;
     host.addEventListener('scroll', this.notify, { passive: true });
+    this.watchExtent(host);
   }
 
   detach(): void {
     this.stopAnimation();
     this.host?.removeEventListener('scroll', this.notify);
     this.host = null;
+    this.resizes?.disconnect();
+    this.resizes = null;
+    this.extent = null;
+  }
+
+  // The extent changes when the list or its content changes size: both are
+  // watched, and read in the observer's callback, where layout is fresh.
+  private watchExtent(host: ScrollHost): void {
+    if (
+      typeof ResizeObserver === 'undefined' ||
+      typeof Element === 'undefined' ||
+      !(host instanceof Element)
+    ) {
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      if (this.host === host) this.extent = measuredExtent(host);
+    });
+    observer.observe(host);
+    if (host.firstElementChild) observer.observe(host.firstElementChild);
+    this.resizes = observer;
   }
 
   addListener(listener: () => void): void {
@@ -116,6 +148,10 @@ export class ListScrollController {
   private readonly notify = (): void => {
     for (const listener of [...this.listeners]) listener();
   };
+}
+
+function measuredExtent(host: ScrollHost): number {
+  return Math.max(0, host.scrollHeight - host.clientHeight);
 }
 
 function now(): number {

@@ -88,7 +88,13 @@ function PagedListContent<T>({
 }: PagedListViewProps<T>) {
   const { dataList, loadMoreState } = controller.state;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<ScrollWindow>({ top: 0, height: 0, width: 0 });
+  // Until the list reports its size, it is taken as one screen of the app's column: nothing is read
+  // from the DOM while it is being laid out.
+  const [view, setView] = useState<ScrollWindow>(() => ({
+    top: 0,
+    height: typeof window !== 'undefined' ? window.innerHeight : 0,
+    width: screenWidth(),
+  }));
 
   // The controller hears the list's scroll (its end asks for the next page) and scrolls it.
   useLayoutEffect(() => {
@@ -97,22 +103,29 @@ function PagedListContent<T>({
     const scroll = controller.scrollController;
     scroll.attach(el);
     let frame = 0;
-    const measure = () => {
-      frame = 0;
-      // A list not laid out yet (or jsdom) has no size: assume one screen.
-      const next = {
-        top: el.scrollTop,
-        height: el.clientHeight > 0 ? el.clientHeight : window.innerHeight,
-        width: el.clientWidth > 0 ? el.clientWidth : screenWidth(),
-      };
-      setView((v) => (sameWindow(v, next) ? v : next));
-    };
+    const update = (patch: Partial<ScrollWindow>) =>
+      setView((v) => {
+        const next = { ...v, ...patch };
+        return sameWindow(v, next) ? v : next;
+      });
+    // The offset is read once a frame, after the scroll, before anything changed the layout.
     const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(measure);
+      if (!frame) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update({ top: el.scrollTop });
+        });
+      }
     };
-    measure();
     el.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => measure()) : null;
+    // Sizes come from the observer, after layout; a list not laid out yet (or jsdom) keeps the guess.
+    const observer =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(([entry]) => {
+            const { width, height } = entry.contentRect;
+            if (width > 0 && height > 0) update({ width, height });
+          })
+        : null;
     observer?.observe(el);
     return () => {
       el.removeEventListener('scroll', onScroll);

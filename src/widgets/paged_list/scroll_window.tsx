@@ -17,14 +17,25 @@ export function useScrollWindow(): ScrollWindow {
 }
 
 /**
- * The element's offset inside the list's content, read after each commit:
- * what lies above it (banners, notices) moves it without a scroll.
+ * The element's offset inside the list's content. What lies above it (banners,
+ * notices) moves it without a scroll: that changes its size or the content's,
+ * so it is read when either is observed to change, after layout.
  */
 export function useOffsetInList(ref: RefObject<HTMLElement | null>): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
-    const top = ref.current?.offsetTop ?? 0;
-    if (top !== offset) setOffset(top);
-  });
+    const el = ref.current;
+    if (!el) return;
+    const read = () => setOffset(el.offsetTop);
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    const content = el.offsetParent;
+    if (content) observer.observe(content);
+    return () => observer.disconnect();
+  }, [ref]);
   return offset;
 }
