@@ -4,7 +4,9 @@
 // A scenario switch (scenario.ts: a cookie "fx-<name>", the sending page's
 // query, or `setScenario`) lets a journey or a test choose what the feed answers:
 //   fx-homefeed  fail (HTTP 500) | empty (no notes) | recommend (the notes
-//                under "recommend" instead of "data"); default: the notes
+//                under "recommend" instead of "data") | repeat (the notes over and
+//                over, REPEATED_FEED_LENGTH cards, for the bench's long scroll);
+//                default: the notes
 //   fx-homehead  fail (HTTP 500) | none (no "banner" key) | empty ([]);
 //                default: the seeded banners
 import { HttpResponse, http } from 'msw';
@@ -60,6 +62,21 @@ export function featuredWorks(): FixtureWork[] {
   return [...store.works].sort((a, b) => b.publish_time - a.publish_time || b.cid - a.cid);
 }
 
+export const REPEATED_FEED_LENGTH = 1000;
+/** Copy k of a repeated note carries cid + k·REPEAT_CID_STEP, so list keys stay unique and stable. */
+export const REPEAT_CID_STEP = 100_000;
+
+/** The featured notes over and over, `length` in all. */
+export function repeatedWorks(length: number): FixtureWork[] {
+  const works = featuredWorks();
+  if (works.length === 0) return [];
+  return Array.from({ length }, (_, i) => {
+    const work = works[i % works.length];
+    const copy = Math.floor(i / works.length);
+    return copy === 0 ? work : { ...work, cid: work.cid + copy * REPEAT_CID_STEP };
+  });
+}
+
 const SERVER_ERROR = () =>
   HttpResponse.json({ code: 500, message: null, reasons: '服务器错误' }, { status: 500 });
 
@@ -91,7 +108,9 @@ export const homeHandlers = [
     const body = await bodyOf(request);
     const mode = scenarioOf(request, 'homefeed');
     if (mode === 'fail') return SERVER_ERROR();
-    const page = mode === 'empty' ? [] : paged(featuredWorks(), body, { num: 20, max: 100 });
+    const notes =
+      mode === 'empty' ? [] : mode === 'repeat' ? repeatedWorks(REPEATED_FEED_LENGTH) : featuredWorks();
+    const page = paged(notes, body, { num: 20, max: 100 });
     const cards = page.map((w) => feedCardJson(w, origin));
     return ok(mode === 'recommend' ? { recommend: cards } : { data: cards });
   }),
