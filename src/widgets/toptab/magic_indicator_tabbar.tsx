@@ -72,10 +72,20 @@ export type MagicTabProps = {
 export function MagicTab({ text, child, textStyle, height }: MagicTabProps) {
   const labelRef = useRef<HTMLSpanElement>(null);
   const [fade, setFade] = useState(false);
+  // Whether the text overflows, read after layout (in the observer's callback) rather than forced
+  // on every render; without observers, once it is placed.
   useLayoutEffect(() => {
     const label = labelRef.current;
-    if (label) setFade(label.scrollWidth > label.clientWidth + 0.5);
-  });
+    if (!label) return;
+    const check = () => setFade(label.scrollWidth > label.clientWidth + 0.5);
+    if (typeof ResizeObserver === 'undefined') {
+      check();
+      return;
+    }
+    const observer = new ResizeObserver(check);
+    observer.observe(label);
+    return () => observer.disconnect();
+  }, [text]);
   return (
     <div className="magic-tab" style={{ height }}>
       {child !== undefined ? (
@@ -142,11 +152,32 @@ export function MagicTabBar(props: MagicTabBarProps) {
   }, [controller, indicator, indicatorSize, tabs.length]);
   painterRef.current = painter;
 
+  // The row's size as last measured; painting reads it instead of the DOM.
+  const rowSizeRef = useRef<{ width: number; height: number } | null>(null);
+
+  // Draws the bar from the saved offsets and size; reads nothing from the DOM.
+  const paint = useCallback(() => {
+    const el = indicatorRef.current;
+    const size = rowSizeRef.current;
+    if (!el || !painter || !size) return;
+    const bar = painter.paintBar(size);
+    if (!bar) {
+      el.style.display = 'none';
+      return;
+    }
+    el.style.display = '';
+    el.style.left = `${bar.left}px`;
+    el.style.top = `${bar.top}px`;
+    el.style.width = `${bar.width}px`;
+    el.style.height = `${bar.height}px`;
+  }, [painter]);
+
   // _saveTabOffsets, after every layout of the row.
   const saveTabOffsets = useCallback(() => {
     const row = rowRef.current;
     if (!row || !painter) return;
     const rowBox = row.getBoundingClientRect();
+    rowSizeRef.current = { width: row.clientWidth, height: row.clientHeight };
     const direction: TextDirection =
       props.textDirection ?? (getComputedStyle(row).direction === 'rtl' ? 'rtl' : 'ltr');
     const lefts: number[] = [];
@@ -165,31 +196,28 @@ export function MagicTabBar(props: MagicTabBarProps) {
     }
   }, [painter, props.textDirection, tabs.length]);
 
+  // Measured in the observer's callback, which runs after layout and before paint, so the first
+  // frame already shows the bar without a layout forced at mount. Without observers, at once.
   useLayoutEffect(() => {
-    saveTabOffsets();
     const row = rowRef.current;
-    if (!row || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => saveTabOffsets());
+    if (!row) return;
+    const measure = () => {
+      saveTabOffsets();
+      paint();
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
     observer.observe(row);
     return () => observer.disconnect();
-  }, [saveTabOffsets]);
+  }, [saveTabOffsets, paint]);
 
   // Paint on every frame the bar renders (each animation tick renders it).
   useLayoutEffect(() => {
-    const row = rowRef.current;
-    const el = indicatorRef.current;
-    if (!row || !el || !painter) return;
     if (indicatorSize === 'label') saveTabOffsets();
-    const bar = painter.paintBar({ width: row.clientWidth, height: row.clientHeight });
-    if (!bar) {
-      el.style.display = 'none';
-      return;
-    }
-    el.style.display = '';
-    el.style.left = `${bar.left}px`;
-    el.style.top = `${bar.top}px`;
-    el.style.width = `${bar.width}px`;
-    el.style.height = `${bar.height}px`;
+    paint();
   });
 
   if (!controller || controller.length === 0 || tabs.length === 0) {
@@ -334,13 +362,14 @@ export function MagicTabBarView({ children, controller: given }: MagicTabBarView
     };
     const measure = () => pc.applyViewportDimension(root.clientWidth, pageCount);
     pc.addListener(paint);
-    measure();
     paint();
+    // The observer's first call measures after layout, before the first paint; without one, at once.
     let observer: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {
       observer = new ResizeObserver(measure);
       observer.observe(root);
     } else {
+      measure();
       window.addEventListener('resize', measure);
     }
     return () => {
