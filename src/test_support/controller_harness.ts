@@ -3,6 +3,7 @@
 // for a state, and answer one path differently for a single test.
 import { type HttpResponseResolver, http } from 'msw';
 import { onTestFinished, vi } from 'vitest';
+import { Application } from '../common/application';
 import type { Controller } from '../common/mixin/controller';
 import { api } from '../mocks/envelope';
 import { fixtureServer } from '../mocks/node';
@@ -225,3 +226,21 @@ export function watch<T extends object, K extends keyof T & string>(
     },
   };
 }
+
+/**
+ * Sends a monitor event and settles once every listener has had it: the bus
+ * delivers in order, so a listener added last hears it last.
+ */
+export async function sendMonitorEvent(eventName: string, map: Record<string, unknown>): Promise<void> {
+  const bus = Application.instance;
+  const delivered = new Promise<void>((resolve) => {
+    const subscription = bus.listenStream(PROBE_KEY, () => {
+      bus.cancelStream(PROBE_KEY, subscription);
+      resolve();
+    });
+  });
+  await bus.addMonitorData(eventName, { name: eventName, ...map });
+  await delivered;
+}
+
+const PROBE_KEY = 'testProbe';

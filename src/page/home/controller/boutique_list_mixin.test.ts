@@ -1,6 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../common/application';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageFooter } from '../../../common/mixin/paged_list_controller';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { api, ok } from '../../../mocks/envelope';
@@ -8,6 +7,14 @@ import { setHomeScenario } from '../../../mocks/handlers/home';
 import { fixtureServer } from '../../../mocks/node';
 import { store } from '../../../mocks/store';
 import { FakeScrollHost as FakeList } from '../../../platform/fake_scroll_host';
+import {
+  type RequestLog,
+  recordRequests,
+  sendMonitorEvent,
+  start,
+  until,
+  watch,
+} from '../../../test_support/controller_harness';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { BoutiqueListController } from './boutique_list_mixin';
 
@@ -15,36 +22,27 @@ const LOAD_MORE_IDLE = PageFooter.idle;
 const LOAD_MORE_LOADING = PageFooter.loading;
 const LOAD_MORE_END = PageFooter.end;
 
-type Seen = { path: string; method: string; body: unknown };
-let seen: Seen[] = [];
-const live: BoutiqueListController[] = [];
+const FEED = '/v1/api/content/homefeed';
+const HEAD = '/v1/api/content/homehead';
+let requests: RequestLog;
 
 beforeEach(() => {
-  seen = [];
   HttpUtils.resetForTest();
-  fixtureServer.events.on('request:start', async ({ request }) => {
-    const copy = request.clone();
-    const entry: Seen = { path: new URL(copy.url).pathname, method: copy.method, body: null };
-    seen.push(entry);
-    const text = await copy.text();
-    entry.body = text ? JSON.parse(text) : null;
-  });
+  requests = recordRequests();
 });
 
-afterEach(() => {
-  fixtureServer.events.removeAllListeners();
-  for (const c of live.splice(0)) c.detach();
-});
+const feedRequests = () => requests.to(FEED);
+const headRequests = () => requests.to(HEAD);
+const sites = async () => (await requests.bodies(FEED)).map((body) => (body as { site: number }).site);
 
-const feedRequests = () => seen.filter((r) => r.path === '/v1/api/content/homefeed');
-const headRequests = () => seen.filter((r) => r.path === '/v1/api/content/homehead');
-const sites = () => feedRequests().map((r) => (r.body as { site: number }).site);
+// Every page load of the feeds started so far, so a test can wait until each was applied or dropped.
+let loads: ReturnType<typeof watchLoads>;
+const watchLoads = (c: BoutiqueListController) => watch(c as unknown as { load(): Promise<void> }, 'load');
 
-function start(): BoutiqueListController {
+function startList(): BoutiqueListController {
   const c = new BoutiqueListController();
-  live.push(c);
-  c.attach();
-  return c;
+  loads = watchLoads(c);
+  return start(c);
 }
 
 async function loaded(c: BoutiqueListController, state = LoadState.State_Success) {
@@ -56,9 +54,9 @@ const featuredCids = () =>
 
 describe('BoutiqueListController: loading', () => {
   it('asks for the first page and the banners together and shows both', async () => {
-    const c = start();
+    const c = startList();
     await loaded(c);
-    expect(feedRequests().map((r) => [r.method, r.body])).toEqual([
+    expect((await requests.read()).filter((r) => r.path === FEED).map((r) => [r.method, r.body])).toEqual([
       ['POST', { site: 0, num: 20, tagid: 0, type: 0 }],
     ]);
     expect(headRequests().map((r) => r.method)).toEqual(['GET']);
@@ -71,7 +69,7 @@ describe('BoutiqueListController: loading', () => {
   });
 
   it('pages by twenty at the end of the list until a page comes back empty, then asks no more', async () => {
-    const c = start();
+    const c = startList();
     await loaded(c);
     const pages = Math.ceil(store.works.length / 20);
     for (let p = 1; p <= pages; p++) {
@@ -80,14 +78,16 @@ describe('BoutiqueListController: loading', () => {
       await vi.waitFor(() => expect(c.state.page).toBe(p + 1));
     }
     expect(c.state.loadMoreState).toBe(LOAD_MORE_END);
-    expect(sites()).toEqual(Array.from({ length: pages + 1 }, (_, i) => i * 20));
+    expect(await sites()).toEqual(Array.from({ length: pages + 1 }, (_, i) => i * 20));
     expect(c.state.dataList.map((d) => d.cid)).toEqual(featuredCids());
     // Banners come only with the first page.
     expect(headRequests()).toHaveLength(1);
 
+    // At the end nothing more is asked: no load starts at all.
+    const before = loads.calls;
     c.onLoadMore();
     c.onLoadMore();
-    await new Promise((r) => setTimeout(r, 30));
+    expect(loads.calls).toBe(before);
     expect(feedRequests()).toHaveLength(pages + 1);
 
     // A refresh starts paging again from page 0.
@@ -96,11 +96,11 @@ describe('BoutiqueListController: loading', () => {
     expect(c.state.dataList).toHaveLength(20);
     c.onLoadMore();
     await vi.waitFor(() => expect(c.state.page).toBe(2));
-    expect(sites().slice(-2)).toEqual([0, 20]);
+    expect((await sites()).slice(-2)).toEqual([0, 20]);
   });
 
   it('keeps the old cards on screen until the refreshed first page arrives', async () => {
-    const c = start();
+    const c = startList();
     await loaded(c);
     const before = c.state.dataList;
     let release: () => void = () => {};
@@ -130,7 +130,7 @@ describe('BoutiqueListController: loading', () => {
     ['"data" null, "recommend" given', { data: null, recommend: [{ cid: 9 }] }, [9]],
   ])('reads %s', async (_name, message, cids) => {
     fixtureServer.use(http.post(api('/v1/api/content/homefeed'), () => ok(message)));
-    const c = start();
+    const c = startList();
     await loaded(c);
     expect(c.state.dataList.map((d) => d.cid)).toEqual(cids);
     expect(c.state.loadMoreState).toBe(cids.length === 0 ? LOAD_MORE_END : LOAD_MORE_IDLE);
@@ -145,7 +145,7 @@ describe('BoutiqueListController: loading', () => {
   ])('shows the error look when %s, and the retry loads again', async (_name, scenario, answer) => {
     setHomeScenario(scenario);
     if (answer) fixtureServer.use(http.post(api('/v1/api/content/homefeed'), answer));
-    const c = start();
+    const c = startList();
     await loaded(c, LoadState.State_Error);
     expect(c.state.dataList).toEqual([]);
     expect(c.state.page).toBe(0);
@@ -156,11 +156,11 @@ describe('BoutiqueListController: loading', () => {
     expect(c.state.loadState).toBe(LoadState.State_Loading);
     await loaded(c);
     expect(c.state.dataList).toHaveLength(20);
-    expect(sites()).toEqual([0, 0]);
+    expect(await sites()).toEqual([0, 0]);
   });
 
   it('a refresh that fails after success shows the error look, keeping the cards for later', async () => {
-    const c = start();
+    const c = startList();
     await loaded(c);
     setHomeScenario({ homefeed: 'fail' });
     await c.onRefresh();
@@ -172,7 +172,7 @@ describe('BoutiqueListController: loading', () => {
     ['without "banner" keeps the earlier banners', 'none', 3],
     ['with an empty "banner" hides them', 'empty', 0],
   ])('a banner answer %s', async (_name, mode, count) => {
-    const c = start();
+    const c = startList();
     await loaded(c);
     setHomeScenario({ homehead: mode });
     await c.onRefresh();
@@ -183,12 +183,12 @@ describe('BoutiqueListController: loading', () => {
 
 describe('BoutiqueListController: further pages', () => {
   it('a failed further page changes nothing and is asked for again at the next arrival', async () => {
-    const c = start();
+    const c = startList();
     await loaded(c);
     setHomeScenario({ homefeed: 'fail' });
     c.onLoadMore();
-    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 30));
+    await loads.settled({ atLeast: 2 });
+    expect(feedRequests()).toHaveLength(2);
     expect(c.state.loadMoreState).toBe(LOAD_MORE_LOADING);
     expect(c.state.page).toBe(1);
     expect(c.state.loadState).toBe(LoadState.State_Success);
@@ -196,22 +196,22 @@ describe('BoutiqueListController: further pages', () => {
     setHomeScenario({ homefeed: undefined });
     c.onLoadMore();
     await vi.waitFor(() => expect(c.state.page).toBe(2));
-    expect(sites()).toEqual([0, 20, 20]);
+    expect(await sites()).toEqual([0, 20, 20]);
     expect(c.state.dataList).toHaveLength(40);
   });
 
   it('asks for one further page at a time while the end is reached again and again', async () => {
-    const c = start();
+    const c = startList();
     await loaded(c);
     c.onLoadMore();
     c.onLoadMore();
     c.onLoadMore();
     await vi.waitFor(() => expect(c.state.page).toBe(2));
-    expect(sites()).toEqual([0, 20]);
+    expect(await sites()).toEqual([0, 20]);
   });
 
   it('a further page asked for before a refresh never lands on the refreshed list', async () => {
-    const c = start();
+    const c = startList();
     await loaded(c);
     let release: () => void = () => {};
     let held = 0;
@@ -231,7 +231,8 @@ describe('BoutiqueListController: further pages', () => {
     await vi.waitFor(() => expect(feedRequests()).toHaveLength(3));
     await vi.waitFor(() => expect(c.state.loadMoreState).toBe(LOAD_MORE_IDLE));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    // The first load, the held further page and the refresh have all landed or been dropped.
+    await loads.settled({ atLeast: 3 });
     expect(c.state.dataList.map((d) => d.cid)).toEqual(featuredCids().slice(0, 20));
     expect(c.state.page).toBe(1);
     // And paging goes on from the refreshed list.
@@ -241,28 +242,25 @@ describe('BoutiqueListController: further pages', () => {
   });
 
   it('the list’s scroll reaching its end loads the next page; a scroll short of it does not', async () => {
-    const c = start();
+    const c = startList();
     await loaded(c);
     const list = new FakeList();
     c.scrollController.attach(list);
     list.scrollTo(3000);
     list.scrollTo(4199);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(feedRequests()).toHaveLength(1);
+    // A scroll short of the end starts no load at all.
+    expect(loads.calls).toBe(1);
     list.scrollTo(4200);
     await vi.waitFor(() => expect(c.state.page).toBe(2));
-    expect(sites()).toEqual([0, 20]);
+    expect(await sites()).toEqual([0, 20]);
   });
 });
 
 describe('BoutiqueListController: the "homepage" event', () => {
-  async function send(map: Record<string, unknown>) {
-    await Application.instance.addMonitorData('refresh', { name: 'refresh', ...map });
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  const send = (map: Record<string, unknown>) => sendMonitorEvent('refresh', map);
 
   it('scrolls the list to the top and shows the refresh indicator, which reloads page 0', async () => {
-    const c = start();
+    const c = startList();
     await loaded(c);
     const list = new FakeList();
     list.scrollTop = 2000;
@@ -272,46 +270,52 @@ describe('BoutiqueListController: the "homepage" event', () => {
     await send({ pageName: 'homepage', isRefresh: true });
     expect(show).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(list.scrollTop).toBe(0));
-    await vi.waitFor(() => expect(sites()).toEqual([0, 0]));
+    await until(async () => (await sites()).join() === '0,0', { message: 'the refreshed first page' });
   });
 
   it.each([
     ['isRefresh false', { pageName: 'homepage', isRefresh: false }],
     ['another page', { pageName: 'designpage', isRefresh: true }],
   ])('ignores %s', async (_name, map) => {
-    const c = start();
+    const c = startList();
     await loaded(c);
     const show = vi.fn();
     c.refreshKey.current = { show };
     const list = new FakeList();
     list.scrollTop = 2000;
     c.scrollController.attach(list);
+    const scrolls = vi.spyOn(c.scrollController, 'animateTo');
     await send(map);
     expect(show).not.toHaveBeenCalled();
+    expect(scrolls).not.toHaveBeenCalled();
     expect(list.scrollTop).toBe(2000);
   });
 
   it('with no cards it does not scroll but still refreshes; without an indicator it does nothing', async () => {
     setHomeScenario({ homefeed: 'empty' });
-    const c = start();
+    const c = startList();
     await loaded(c);
     const list = new FakeList();
     list.scrollTop = 50;
     c.scrollController.attach(list);
     const show = vi.fn();
     c.refreshKey.current = { show };
+    const scrolls = vi.spyOn(c.scrollController, 'animateTo');
     await send({ pageName: 'homepage', isRefresh: true });
     expect(show).toHaveBeenCalledTimes(1);
+    expect(scrolls).not.toHaveBeenCalled();
     expect(list.scrollTop).toBe(50);
 
     c.refreshKey.current = null;
+    const before = loads.calls;
     await send({ pageName: 'homepage', isRefresh: true });
+    expect(loads.calls).toBe(before);
     expect(feedRequests()).toHaveLength(1);
   });
 
   it('stops hearing the bus once disposed, while another "feedList" listener keeps hearing it', async () => {
-    const a = start();
-    const b = start();
+    const a = startList();
+    const b = startList();
     await loaded(a);
     await loaded(b);
     const showA = vi.fn();
@@ -325,9 +329,9 @@ describe('BoutiqueListController: the "homepage" event', () => {
   });
 
   it('answers that arrive after disposal change nothing', async () => {
-    const c = start();
+    const c = startList();
     c.detach();
-    await new Promise((r) => setTimeout(r, 50));
+    await loads.settled();
     expect(c.state.loadState).toBe(LoadState.State_Loading);
   });
 });

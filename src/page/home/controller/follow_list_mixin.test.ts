@@ -1,43 +1,41 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../common/application';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECOMMEND_COUNT } from '../../../mocks/handlers/follow_feed';
 import { fixtureServer } from '../../../mocks/node';
 import { store } from '../../../mocks/store';
 import { FakeScrollHost } from '../../../platform/fake_scroll_host';
+import {
+  type RequestLog,
+  recordRequests,
+  respondInTurn,
+  sendMonitorEvent,
+  start,
+  until,
+  watch,
+} from '../../../test_support/controller_harness';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { signInForTest, signOutForTest } from '../../shared/test_support';
 import { FollowListController } from './follow_list_mixin';
 
 const PATH = '/v1/api/content/followfeed';
 
-let bodies: Array<Record<string, unknown>>;
-let live: FollowListController[];
+let requests: RequestLog;
+const bodies = async () => (await requests.bodies(PATH)) as Array<Record<string, unknown>>;
 
 beforeEach(async () => {
-  bodies = [];
-  live = [];
-  fixtureServer.events.on('request:start', ({ request }) => {
-    if (!request.url.endsWith(PATH)) return;
-    void request
-      .clone()
-      .json()
-      .then((b) => bodies.push(b as Record<string, unknown>));
-  });
+  requests = recordRequests();
   await signOutForTest();
 });
 
-afterEach(() => {
-  for (const c of live) c.detach();
-  fixtureServer.events.removeAllListeners();
-});
-
-function start(): FollowListController {
+/** The feed as the home tab makes it; `loads` settles once every page it asked for was applied or dropped. */
+function open() {
   const c = new FollowListController({ feed: 'followfeed', tagId: 0, feedType: 11 });
-  live.push(c);
-  c.attach();
-  return c;
+  const loads = watch(c as unknown as { load(): Promise<void> }, 'load');
+  start(c);
+  return { c, loads };
 }
+
+const startFeed = () => open().c;
 
 async function loaded(c: FollowListController, page = 1) {
   await vi.waitFor(() => expect(c.state.page).toBe(page));
@@ -45,10 +43,10 @@ async function loaded(c: FollowListController, page = 1) {
 
 /** Answers the feed path with the given bodies in turn, each when its gate opens. */
 function scripted(...answers: Array<{ body: unknown; gate?: Promise<void> } | 'network-error'>) {
-  let i = 0;
-  fixtureServer.use(
-    http.post(`*${PATH}`, async () => {
-      const answer = answers[Math.min(i++, answers.length - 1)];
+  respondInTurn(
+    'post',
+    PATH,
+    ...answers.map((answer) => async () => {
       if (answer === 'network-error') return HttpResponse.error();
       await answer.gate;
       return HttpResponse.json(answer.body as Record<string, unknown>);
@@ -73,9 +71,9 @@ const note = (cid: number) => ({
 
 describe('FollowListController with the fixture back-end', () => {
   it('shows recommendations to a signed-out visitor, asking with the feed inputs', async () => {
-    const c = start();
+    const c = startFeed();
     await loaded(c);
-    expect(bodies[0]).toEqual({ site: 0, num: 20, tagid: 0, type: 11 });
+    expect((await bodies())[0]).toEqual({ site: 0, num: 20, tagid: 0, type: 11 });
     expect(c.state.loadState).toBe(LoadState.State_Success);
     expect(c.state.dataList).toEqual([]);
     expect(c.state.recommendList).toHaveLength(RECOMMEND_COUNT);
@@ -87,7 +85,7 @@ describe('FollowListController with the fixture back-end', () => {
       .filter((w) => w.uid === 10002 || w.uid === 10004)
       .sort((a, b) => b.publish_time - a.publish_time)
       .map((w) => w.cid);
-    const c = start();
+    const c = startFeed();
     await loaded(c);
     expect(c.state.recommendList).toEqual([]);
     expect(c.state.dataList.map((n) => n.cid)).toEqual(expected.slice(0, 20));
@@ -105,17 +103,17 @@ describe('FollowListController with the fixture back-end', () => {
     c.onLoadMore();
     await loaded(c, page + 2);
     expect(c.state.dataList.map((n) => n.cid)).toEqual(expected);
-    expect(bodies.map((b) => b.site)).toEqual(Array.from({ length: page + 2 }, (_, k) => k * 20));
+    expect((await bodies()).map((b) => b.site)).toEqual(Array.from({ length: page + 2 }, (_, k) => k * 20));
   });
 
   it('a second arrival at the end while a page loads asks nothing more', async () => {
     await signInForTest(10002);
-    const c = start();
+    const c = startFeed();
     await loaded(c);
     c.onLoadMore();
     c.onLoadMore();
     await loaded(c, 2);
-    expect(bodies).toHaveLength(2);
+    expect(requests.to(PATH)).toHaveLength(2);
   });
 });
 
@@ -128,26 +126,26 @@ describe('FollowListController answers', () => {
     ['message a text', { code: 200, message: 'oops' }],
   ])('%s shows the error view and keeps page', async (_name, body) => {
     scripted({ body });
-    const c = start();
+    const c = startFeed();
     await vi.waitFor(() => expect(c.state.loadState).toBe(LoadState.State_Error));
     expect(c.state.page).toBe(0);
   });
 
   it('a transport failure shows the error view', async () => {
     scripted('network-error');
-    const c = start();
+    const c = startFeed();
     await vi.waitFor(() => expect(c.state.loadState).toBe(LoadState.State_Error));
   });
 
   it('an HTTP failure shows the error view', async () => {
     fixtureServer.use(http.post(`*${PATH}`, () => new HttpResponse(null, { status: 500 })));
-    const c = start();
+    const c = startFeed();
     await vi.waitFor(() => expect(c.state.loadState).toBe(LoadState.State_Error));
   });
 
   it('an empty "data" wins over "recommend"', async () => {
     scripted({ body: { code: 200, message: { data: [], recommend: [note(1), note(2)] } } });
-    const c = start();
+    const c = startFeed();
     await loaded(c);
     expect(c.state.dataList).toEqual([]);
     expect(c.state.recommendList).toEqual([]);
@@ -158,7 +156,7 @@ describe('FollowListController answers', () => {
       { body: { code: 200, message: { data: [note(1)] } } },
       { body: { code: 200, message: { other: 1 } } },
     );
-    const c = start();
+    const c = startFeed();
     await loaded(c);
     c.onLoadMore();
     await loaded(c, 2);
@@ -172,7 +170,7 @@ describe('FollowListController answers', () => {
       { body: { code: 200, message: { recommend: [note(1), note(2)] } } },
       { body: { code: 200, message: { recommend: [note(3)] } } },
     );
-    const c = start();
+    const c = startFeed();
     await loaded(c);
     c.onLoadMore();
     await loaded(c, 2);
@@ -184,7 +182,7 @@ describe('FollowListController answers', () => {
       { body: { code: 200, message: { data: [note(1)] } } },
       { body: { code: 200, message: { recommend: [note(2)] } } },
     );
-    const c = start();
+    const c = startFeed();
     await loaded(c);
     await c.onRefresh();
     await loaded(c);
@@ -194,7 +192,7 @@ describe('FollowListController answers', () => {
 
   it('a failed further page shows the error view; the retry starts again at site 0', async () => {
     await signInForTest(10001);
-    const c = start();
+    const c = startFeed();
     await loaded(c);
     scripted('network-error');
     c.onLoadMore();
@@ -206,7 +204,7 @@ describe('FollowListController answers', () => {
     await loaded(c);
     expect(c.state.loadState).toBe(LoadState.State_Success);
     expect(c.state.dataList).toHaveLength(20);
-    expect(bodies.at(-1)?.site).toBe(0);
+    expect((await bodies()).at(-1)?.site).toBe(0);
   });
 
   it('a refresh drops the answer of a further page still on its way', async () => {
@@ -216,17 +214,18 @@ describe('FollowListController answers', () => {
       { body: { code: 200, message: { data: [note(99)] } }, gate: slow.promise },
       { body: { code: 200, message: { data: [note(5), note(6)] } } },
     );
-    const c = start();
+    const { c, loads } = open();
     await loaded(c);
     c.onLoadMore();
-    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    await until(() => requests.to(PATH).length === 2);
     const refreshed = c.onRefresh();
     // The indicator closes at once; the answer comes later.
     await expect(refreshed).resolves.toBeUndefined();
     expect(c.state.page).toBe(0);
     await loaded(c);
     slow.open();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The first page, the further page and the refresh: all three have landed or been dropped.
+    await loads.settled({ atLeast: 3 });
     expect(c.state.dataList.map((n) => n.cid)).toEqual([5, 6]);
     expect(c.state.page).toBe(1);
   });
@@ -234,11 +233,11 @@ describe('FollowListController answers', () => {
   it('an answer after disposal is dropped', async () => {
     const slow = gate();
     scripted({ body: { code: 200, message: { data: [note(1)] } }, gate: slow.promise });
-    const c = start();
-    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    const { c, loads } = open();
+    await until(() => requests.to(PATH).length === 1);
     c.detach();
     slow.open();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await loads.settled();
     expect(c.state.page).toBe(0);
     expect(c.state.dataList).toEqual([]);
   });
@@ -246,18 +245,19 @@ describe('FollowListController answers', () => {
 
 describe('FollowListController monitor events', () => {
   async function withHandles() {
-    const c = start();
+    const c = startFeed();
     await loaded(c);
     const calls: string[] = [];
     const list = new FakeScrollHost();
     list.scrollTo(500);
     c.scrollController.attach(list);
     c.refreshKey.current = { show: () => calls.push(`show at ${list.scrollTop}`) };
-    return { c, calls };
+    // Any reaction starts with the scroll; "nothing happened" is that it never started.
+    const scrolls = vi.spyOn(c.scrollController, 'animateTo');
+    return { c, calls, scrolls };
   }
 
-  const send = (map: Record<string, unknown>) =>
-    Application.instance.addMonitorData('refresh', { name: 'refresh', ...map });
+  const send = (map: Record<string, unknown>) => sendMonitorEvent('refresh', map);
 
   it('"homepage" scrolls to the top, then shows the indicator', async () => {
     const { calls } = await withHandles();
@@ -269,22 +269,22 @@ describe('FollowListController monitor events', () => {
     ['isRefresh false', { pageName: 'homepage', isRefresh: false }],
     ['another page', { pageName: 'designpage', isRefresh: true }],
   ])('%s changes nothing', async (_name, map) => {
-    const { calls } = await withHandles();
+    const { calls, scrolls } = await withHandles();
     await send(map);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(scrolls).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
   });
 
   it('does nothing while no list is built, and nothing once disposed', async () => {
-    const { c, calls } = await withHandles();
+    const { c, calls, scrolls } = await withHandles();
     c.scrollController.detach();
     await send({ pageName: 'homepage', isRefresh: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(scrolls).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
     const other = await withHandles();
     other.c.detach();
     await send({ pageName: 'homepage', isRefresh: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(other.scrolls).not.toHaveBeenCalled();
     expect(other.calls).toEqual([]);
   });
 });
