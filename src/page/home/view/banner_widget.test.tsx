@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserDao } from '../../../db/dao/user_dao';
 import { BannerBean } from '../../../model/banner_bean';
 import { User } from '../../../model/user';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import type { PageRoute } from '../../../router/route_types';
+import { watch } from '../../../test_support/controller_harness';
 import { TopicType } from '../../pop/topic_type';
 import { signInForTest, signOutForTest } from '../../shared/test_support';
 import { BannerState } from '../controller/banner_mixin';
@@ -319,9 +321,10 @@ describe('BannerWidget with the stored user', () => {
 
   it('keeps the user it read when it was made, though a sign-in follows', async () => {
     await signOutForTest();
+    // The carousel's read has finished before the sign-in.
+    const read = watch(UserDao.prototype, 'getUser');
     render(<BannerWidget data={[banner(1, { type: 2, link: '/mycredit', content: {} })]} />);
-    // Let the carousel's read finish before signing in.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await read.settled();
     await signInForTest(10001);
     fireEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(names()).toEqual(['/mainPage', '/loginPage']));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { Utils } from '../../../common/utils/utils';
@@ -51,13 +51,10 @@ describe('BoutiqueList', () => {
     expect(list().querySelector('.boutique-list__grid')?.getAttribute('data-count')).toBe('20');
 
     // Far down the list the first cards leave the DOM and later ones come in.
-    await act(async () => {
-      list().scrollTop = 3000;
-      fireEvent.scroll(list());
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    list().scrollTop = 3000;
+    fireEvent.scroll(list());
+    await waitFor(() => expect(cardCids()).not.toContain(first[0]));
     const later = cardCids();
-    expect(later).not.toContain(first[0]);
     expect(Math.min(...later.map((cid) => featured().indexOf(cid)))).toBeGreaterThan(0);
     expect(screen.getByText('加载更多...')).toBeTruthy();
   });
