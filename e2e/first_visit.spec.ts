@@ -18,7 +18,8 @@ test('the fixture back-end answers on the same origin', async ({ request }) => {
   const res = await request.get('/v1/api/user/version');
   expect(res.status()).toBe(200);
   expect(await res.json()).toMatchObject({ code: 200, message: null });
-  const picture = await request.get('/oss/zuvo/image/work-20001-0_600x800.svg');
-  expect(picture.headers()['content-type']).toContain('image/svg+xml');
-  expect(await picture.text()).toContain('<svg');
+  const picture = await request.get('/oss/zuvo/image/work-20001-0_600x800.jpg');
+  expect(picture.headers()['content-type']).toBe('image/jpeg');
+  // A JPEG starts with its SOI marker.
+  expect([...(await picture.body()).subarray(0, 2)]).toEqual([0xff, 0xd8]);
 });

@@ -10,22 +10,35 @@ import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { shareHandlers } from './handlers/share.ts';
-import { fixtureSvg } from './images.ts';
+import { fixtureJpeg, fixtureSvg } from './images.ts';
 import { store } from './store.ts';
 
-// The object-storage bucket: uploaded bytes come back as they went in, any
-// other name is a picture drawn from the name.
+const PICTURE_CACHE = 'public, max-age=3600';
+
+// The object-storage bucket: uploaded bytes come back as they went in, whatever
+// the query; any other ".jpg" name is a raster picture drawn from the name (at
+// a narrower width on "?w=N"), any ".svg" name a vector one.
 const objectHandlers = [
   http.get(api('/oss/*'), ({ request }) => {
-    const key = decodeURIComponent(new URL(request.url).pathname.replace(/^\/oss\//, ''));
+    const url = new URL(request.url);
+    const key = decodeURIComponent(url.pathname.replace(/^\/oss\//, ''));
     const uploaded = store.objects.get(key);
     if (uploaded) {
       return new HttpResponse(uploaded.body, { headers: { 'Content-Type': uploaded.contentType } });
     }
-    if (!/\.svg$/i.test(key)) return new HttpResponse(null, { status: 404 });
     const name = key.split('/').pop() ?? key;
-    return new HttpResponse(fixtureSvg(name), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+    if (/\.svg$/i.test(key)) {
+      return new HttpResponse(fixtureSvg(name), {
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': PICTURE_CACHE },
+      });
+    }
+    if (!/\.jpe?g$/i.test(key)) return new HttpResponse(null, { status: 404 });
+    const asked = url.searchParams.get('w');
+    if (asked !== null && !/^[1-9]\d{0,3}$/.test(asked)) return new HttpResponse(null, { status: 400 });
+    const jpeg = fixtureJpeg(name, asked === null ? undefined : Number(asked));
+    if (!jpeg) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(jpeg, {
+      headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': PICTURE_CACHE },
     });
   }),
 ];

@@ -49,7 +49,7 @@ describe('the fixture seed', () => {
       [1, '/topicDetail', { tid: 3 }],
       [2, '/topicDetail', { tid: 4 }],
     ]);
-    expect(banners.every((b) => /^zuvo\/image\/banner-\d_750x300\.svg$/.test(b.image ?? ''))).toBe(true);
+    expect(banners.every((b) => /^zuvo\/image\/banner-\d_750x300\.jpg$/.test(b.image ?? ''))).toBe(true);
   });
 
   it('gives each reset a fresh copy', () => {

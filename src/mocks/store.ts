@@ -90,8 +90,8 @@ function seedUsers(): FixtureUser[] {
     uid,
     phone: `138${String(uid).padStart(8, '0')}`,
     uname,
-    avatar: `avatar-${uid}_200x200.svg`,
-    bgimage: `bg-${uid}_750x500.svg`,
+    avatar: `avatar-${uid}_200x200.jpg`,
+    bgimage: `bg-${uid}_750x500.jpg`,
     signature: '',
     sex: 2,
     birthday: 946_656_000,
@@ -138,7 +138,7 @@ function seedWorks(): FixtureWork[] {
     const sizes = ['600x800', '600x600', '600x900', '800x600'];
     const images = [0, 1, 2]
       .slice(0, type === 2 ? 1 : 3)
-      .map((k) => image('zuvo/image', `work-${cid}-${k}_${sizes[(i + k) % sizes.length]}.svg`));
+      .map((k) => image('zuvo/image', `work-${cid}-${k}_${sizes[(i + k) % sizes.length]}.jpg`));
     return {
       cid,
       uid,
@@ -200,7 +200,7 @@ function moreWorks(offset: number): FixtureWork[] {
     }`;
     const count = type === 2 ? 1 : 1 + (n % 4);
     const images = Array.from({ length: count }, (_, k) =>
-      image('zuvo/image', `work-${cid}-${k}_${COVER_SIZES[(n + k) % COVER_SIZES.length]}.svg`),
+      image('zuvo/image', `work-${cid}-${k}_${COVER_SIZES[(n + k) % COVER_SIZES.length]}.jpg`),
     );
     works.push({
       cid,
@@ -226,9 +226,9 @@ function moreWorks(offset: number): FixtureWork[] {
 
 function seedBanners(): FixtureBanner[] {
   return [
-    { id: 1, type: 0, image: 'zuvo/image/banner-1_750x300.svg', link: '/designList', content: {} },
-    { id: 2, type: 1, image: 'zuvo/image/banner-2_750x300.svg', link: '/topicDetail', content: { tid: 3 } },
-    { id: 3, type: 2, image: 'zuvo/image/banner-3_750x300.svg', link: '/topicDetail', content: { tid: 4 } },
+    { id: 1, type: 0, image: 'zuvo/image/banner-1_750x300.jpg', link: '/designList', content: {} },
+    { id: 2, type: 1, image: 'zuvo/image/banner-2_750x300.jpg', link: '/topicDetail', content: { tid: 3 } },
+    { id: 3, type: 2, image: 'zuvo/image/banner-3_750x300.jpg', link: '/topicDetail', content: { tid: 4 } },
   ];
 }
 

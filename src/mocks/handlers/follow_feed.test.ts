@@ -64,7 +64,7 @@ describe('the followfeed fixture', () => {
     const answer = await followFeed(first, 10001);
     const [note] = read(answer.message.data) ?? [];
     expect(note.user?.followed).toBe(followedValue(10001, note.user?.uid ?? 0));
-    expect(note.headimage?.url).toMatch(/^http:\/\/localhost\/oss\/zuvo\/image\/.+\.svg$/);
+    expect(note.headimage?.url).toMatch(/^http:\/\/localhost\/oss\/zuvo\/image\/.+\.jpg\?w=360$/);
     expect(note.headimage?.width).toBeGreaterThan(0);
     expect(typeof note.designType).toBe('number');
     const designer = (read(answer.message.data) ?? []).find((n) => n.user?.uid === 10004);

@@ -12,6 +12,7 @@
 import { HttpResponse, http } from 'msw';
 import { bucketAddress, folderAddress } from '../addresses.ts';
 import { api, bodyOf, ok } from '../envelope.ts';
+import { COVER_WIDTH } from '../images.ts';
 import { paged } from '../paged.ts';
 import { scenarioOf, setScenario } from '../scenario.ts';
 import { type FixtureImage, type FixtureWork, type ScenarioName, store } from '../store.ts';
@@ -31,6 +32,12 @@ function pictureJson(origin: string, picture: FixtureImage) {
   return { url: address(origin, picture.url), height: picture.height, width: picture.width };
 }
 
+/** A card's cover: a drawn picture at the card's width (its size stays the picture's own); other addresses as they are. */
+function coverJson(origin: string, picture: FixtureImage) {
+  const json = pictureJson(origin, picture);
+  return /^https?:\/\//.test(picture.url) ? json : { ...json, url: `${json.url}?w=${COVER_WIDTH}` };
+}
+
 /** A note as a card of a feed reads it. */
 export function feedCardJson(work: FixtureWork, origin: string): Record<string, unknown> {
   const author = store.users.find((u) => u.uid === work.uid);
@@ -47,7 +54,7 @@ export function feedCardJson(work: FixtureWork, origin: string): Record<string, 
     user,
     type: work.type,
     title: work.title,
-    headimage: pictureJson(origin, work.headimage),
+    headimage: coverJson(origin, work.headimage),
     like_count: work.like_count,
     liked: 0,
     publish_time: work.publish_time,

@@ -93,7 +93,7 @@ describe('fixture sign-in', () => {
       expect(address).toMatch(/^http:\/\/localhost\/oss\/zuvo\/(avatar|bgimg)\//);
       const res = await fetch(address);
       expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
     }
   });
 

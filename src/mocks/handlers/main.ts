@@ -43,7 +43,7 @@ export const FIXTURE_VERSION = {
 } as const;
 
 /** The promotion picture: an object of the fixture bucket, drawn on request. */
-export const FIXTURE_POPUP_IMAGE = '/oss/zuvo/image/promotion-topic_400x552.svg';
+export const FIXTURE_POPUP_IMAGE = '/oss/zuvo/image/promotion-topic_400x552.jpg';
 
 function skinAnswer(request: Request): unknown {
   const skin = scenarioOf(request, 'skin');
@@ -100,7 +100,7 @@ export const mainHandlers = [
   http.get(api('/v1/api/user/init'), ({ request }) => unreadAnswer(request)),
   http.get(api('/v1/api/user/version'), ({ request }) => ok(versionAnswer(request))),
   http.post(api('/v1/api/user/version'), ({ request }) => ok(versionAnswer(request))),
-  // The bucket serves drawn pictures for .svg names only; the reward picture keeps its .png name.
+  // The bucket draws pictures for .jpg and .svg names only; the reward picture keeps its .png name.
   http.get(
     api('/oss/zuvo/template/register_coin.png'),
     () =>

@@ -34,7 +34,7 @@ describe('the share fixture', () => {
     expect(names(first)).toEqual(['林小衫', '糖糖护肤日记', '设计师 Mia', '小鹿穿搭日记']);
     expect(first.message.data[0]).toMatchObject({
       uid: 10001,
-      avatar: 'http://localhost/oss/zuvo/avatar/avatar-10001_200x200.svg',
+      avatar: 'http://localhost/oss/zuvo/avatar/avatar-10001_200x200.jpg',
     });
     const rest = await post('/v1/api/search/im_user', { keyword: '', site: 4, num: 20 }, 10002);
     expect(names(rest)).toEqual(['周末逛街指南']);

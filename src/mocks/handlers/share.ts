@@ -15,14 +15,14 @@ const CHAT_ONLY_PARTNERS: ReadonlyArray<Pick<FixtureUser, 'uid' | 'uname' | 'ava
     {
       uid: 10101,
       uname: '小鹿穿搭日记',
-      avatar: 'avatar-10101_200x200.svg',
+      avatar: 'avatar-10101_200x200.jpg',
       signature: '通勤也要好看',
       sex: 2,
     },
     {
       uid: 10102,
       uname: '周末逛街指南',
-      avatar: 'avatar-10102_200x200.svg',
+      avatar: 'avatar-10102_200x200.jpg',
       signature: '上海小店探店',
       sex: 1,
     },

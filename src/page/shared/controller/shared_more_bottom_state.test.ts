@@ -111,7 +111,7 @@ describe('chat partners', () => {
     expect(users.map((u) => u.uid)).toEqual([10002, 10003, 10004, 10101]);
     expect(users.every((u) => u instanceof User)).toBe(true);
     expect(users[0].avatar).toMatch(
-      /^http:\/\/localhost(:\d+)?\/oss\/zuvo\/avatar\/avatar-10002_200x200\.svg$/,
+      /^http:\/\/localhost(:\d+)?\/oss\/zuvo\/avatar\/avatar-10002_200x200\.jpg$/,
     );
     expect(await requests.bodies('/v1/api/search/im_user')).toEqual([{ keyword: '', site: 0, num: 4 }]);
   });
