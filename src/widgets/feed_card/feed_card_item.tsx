@@ -24,6 +24,8 @@ export interface FeedCardItemProps {
   /** The feed the video pager takes the following videos from. */
   viewtype?: number;
   tagid?: number;
+  /** One of the grid's first cards: its cover is fetched at once, ahead of the rest. */
+  priority?: boolean;
 }
 
 /** The detail route and arguments a card opens. */
@@ -42,7 +44,15 @@ export function feedCardRoute(
 }
 
 /** The card of every two-column grid of notes; it fills the box its host gives it. */
-export function FeedCardItem({ data, callback, onTap, isNotePage, viewtype, tagid }: FeedCardItemProps) {
+export function FeedCardItem({
+  data,
+  callback,
+  onTap,
+  isNotePage,
+  viewtype,
+  tagid,
+  priority,
+}: FeedCardItemProps) {
   const open = () => {
     const { routeName, params } = feedCardRoute(data, { isNotePage, viewtype, tagid });
     if (onTap) {
@@ -76,6 +86,7 @@ export function FeedCardItem({ data, callback, onTap, isNotePage, viewtype, tagi
           width={0}
           height={0}
           alt={title}
+          priority={priority}
           style={{ display: 'block', width: '100%', height: '100%' }}
         />
       </div>

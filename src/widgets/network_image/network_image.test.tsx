@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { blurHashDataUrl } from './blur_hash';
+import { APP_BLUR_HASH, blurHashDataUrl } from './blur_hash';
 import { NetworkImage } from './network_image';
+import { placeholderClass } from './placeholder_style';
 
 afterEach(cleanup);
 
@@ -13,6 +14,9 @@ function box(container: HTMLElement): HTMLElement {
   return container.querySelector('.network-image') as HTMLElement;
 }
 
+/** The background the page's style sheets give the element: the placeholder's, or none. */
+const background = (el: HTMLElement) => getComputedStyle(el).backgroundImage;
+
 const picture = () => screen.queryByAltText('作品');
 const errorIcon = () => screen.queryByRole('img', { name: '图片加载失败' });
 
@@ -21,7 +25,7 @@ describe('NetworkImage', () => {
     const { container } = render(<NetworkImage src={A} width={132} height={100} alt="作品" />);
     const root = box(container);
     expect(root.dataset.phase).toBe('loading');
-    expect(root.style.backgroundImage).toContain(blurHashDataUrl());
+    expect(background(root)).toContain(blurHashDataUrl());
     expect(root.style.width).toBe('132px');
     expect(root.style.height).toBe('100px');
     expect(picture()?.getAttribute('src')).toBe(A);
@@ -38,7 +42,8 @@ describe('NetworkImage', () => {
     const root = box(container);
     expect(root.dataset.phase).toBe(phase);
     // The blur only stands for a picture still on its way.
-    expect(root.style.backgroundImage).toBe('');
+    expect(root.classList.contains(placeholderClass())).toBe(false);
+    expect(background(root)).not.toContain('data:');
     if (phase === 'done') {
       expect(picture()?.style.opacity).toBe('1');
       expect(errorIcon()).toBeNull();
@@ -68,7 +73,7 @@ describe('NetworkImage', () => {
     fire(first);
     rerender(<NetworkImage src={B} width={44} height={44} alt="作品" />);
     expect(box(container).dataset.phase).toBe('loading');
-    expect(box(container).style.backgroundImage).toContain(blurHashDataUrl());
+    expect(background(box(container))).toContain(blurHashDataUrl());
     expect(picture()?.getAttribute('src')).toBe(B);
     expect(picture()?.style.opacity).toBe('0');
     // The previous picture's element is gone, so its events cannot decide the new one.
@@ -85,8 +90,45 @@ describe('NetworkImage', () => {
       <NetworkImage src={A} width={200} height={120} placeholder={false} alt="作品" />,
     );
     const root = box(container);
-    expect(root.style.backgroundImage).toBe('');
+    expect(background(root)).not.toContain('data:');
     expect(root.classList.contains('network-image--placeholder')).toBe(false);
+  });
+
+  it.each([
+    ['a priority picture at once, ahead of the rest', true, 'eager', 'high'],
+    ['any other picture as it nears the viewport', false, 'lazy', null],
+  ])('fetches %s, decoding off the frame', (_name, priority, loading, fetchPriority) => {
+    render(<NetworkImage src={A} width={44} height={44} alt="作品" priority={priority} />);
+    expect(picture()?.getAttribute('loading')).toBe(loading);
+    expect(picture()?.getAttribute('fetchpriority')).toBe(fetchPriority);
+    expect(picture()?.getAttribute('decoding')).toBe('async');
+  });
+
+  it('lazy by default', () => {
+    render(<NetworkImage src={A} width={44} height={44} alt="作品" />);
+    expect(picture()?.getAttribute('loading')).toBe('lazy');
+    expect(picture()?.hasAttribute('fetchpriority')).toBe(false);
+  });
+
+  it('decodes each placeholder hash once and shares one style rule among all its pictures', () => {
+    const other = 'LEHV6nWB2yk8pyo0adR*.7kCMdnh';
+    render(<NetworkImage src={A} width={44} height={44} />);
+    const encode = vi.spyOn(globalThis, 'btoa');
+    const { container } = render(
+      <div>
+        {Array.from({ length: 12 }, (_, i) => `${A}?${i}`).map((src, i) => (
+          <NetworkImage key={src} src={src} width={44} height={44} blurHash={i % 2 ? other : APP_BLUR_HASH} />
+        ))}
+      </div>,
+    );
+    // The app hash was drawn by the first picture already; the other one is drawn now, once.
+    expect(encode).toHaveBeenCalledTimes(1);
+    expect(document.head.querySelectorAll('style[data-placeholder]')).toHaveLength(2);
+    const roots = [...container.querySelectorAll<HTMLElement>('.network-image')];
+    expect(roots.map((root) => background(root))).toEqual(
+      roots.map((_, i) => `url("${blurHashDataUrl(i % 2 ? other : APP_BLUR_HASH)}")`),
+    );
+    expect(roots.every((root) => root.style.backgroundImage === '')).toBe(true);
   });
 
   it('draws a circle and takes the caller’s class and style', () => {

@@ -1,6 +1,7 @@
-import { type CSSProperties, useState } from 'react';
-import { blurHashDataUrl } from './blur_hash';
+import { type CSSProperties, useInsertionEffect, useState } from 'react';
+import { APP_BLUR_HASH } from './blur_hash';
 import './network_image.css';
+import { placeholderClass, writePlaceholderRule } from './placeholder_style';
 
 export type NetworkImagePhase = 'loading' | 'done' | 'failed';
 
@@ -12,6 +13,13 @@ export interface NetworkImageProps {
   round?: boolean;
   /** Show the app's blurred placeholder while loading. */
   placeholder?: boolean;
+  /** The blur hash of that placeholder; the app's own unless a page names another. */
+  blurHash?: string;
+  /**
+   * One of the first pictures a screen shows: fetched at once and ahead of the
+   * rest. Others are fetched as they come near the viewport.
+   */
+  priority?: boolean;
   alt?: string;
   className?: string;
   style?: CSSProperties;
@@ -45,6 +53,8 @@ export function NetworkImage({
   height,
   round = false,
   placeholder = true,
+  blurHash = APP_BLUR_HASH,
+  priority = false,
   alt = '',
   className,
   style,
@@ -53,8 +63,12 @@ export function NetworkImage({
   // The outcome is kept with the address it belongs to, so a new address starts loading again.
   const [shown, setShown] = useState<{ src: string; phase: 'done' | 'failed' } | null>(null);
   const phase: NetworkImagePhase = !src ? 'failed' : shown?.src === src ? shown.phase : 'loading';
+  useInsertionEffect(() => {
+    if (placeholder) writePlaceholderRule(blurHash);
+  }, [placeholder, blurHash]);
   const classes = ['network-image'];
   if (placeholder) classes.push('network-image--placeholder');
+  if (placeholder && phase === 'loading') classes.push(placeholderClass(blurHash));
   if (className) classes.push(className);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the picture itself is the tap target
@@ -66,7 +80,6 @@ export function NetworkImage({
         width,
         height,
         borderRadius: round ? '50%' : undefined,
-        backgroundImage: placeholder && phase === 'loading' ? `url("${blurHashDataUrl()}")` : undefined,
         ...style,
       }}
       onClick={
@@ -88,6 +101,10 @@ export function NetworkImage({
           className="network-image__picture"
           src={src}
           alt={alt}
+          // Decoding stays off the frame that shows the cards.
+          decoding="async"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           draggable={false}
           style={{ opacity: phase === 'done' ? 1 : 0 }}
           onLoad={() => setShown({ src, phase: 'done' })}

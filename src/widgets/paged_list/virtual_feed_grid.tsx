@@ -11,6 +11,8 @@ import { stableKeys, visibleBoxes } from './virtual_window';
 
 // Pixels of cards kept rendered above and below the visible band.
 const OVERSCAN = 800;
+// Cards whose covers the first screen shows: fetched at once, ahead of the rest.
+export const PRIORITY_CARDS = 4;
 
 export interface VirtualFeedGridProps {
   notes: readonly FeedData[];
@@ -54,6 +56,7 @@ export function VirtualFeedGrid({
           tagid={tagid}
           isNotePage={false}
           playBadge={playBadge}
+          priority={i < PRIORITY_CARDS}
         />
       ))}
     </div>
