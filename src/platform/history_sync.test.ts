@@ -115,4 +115,35 @@ describe('HistorySync', () => {
     expect(window.history.state).toEqual({ hostDepth: 0 });
     detach();
   });
+
+  it('an address "#…" set while a page is open closes no page; history steps back off it, dropping the address', async () => {
+    const container = new HostContainer(new NoNativePages());
+    container.setRouteFactory(factory);
+    container.start('/p0');
+    const detach = new HistorySync(container).attach();
+    void container.open('/p1');
+    const length = window.history.length;
+
+    // The address's own entry, then our step back off it.
+    const cleared = new Promise<void>((resolve) => {
+      const onHash = () => {
+        if (window.location.hash !== '') return;
+        window.removeEventListener('hashchange', onHash);
+        resolve();
+      };
+      window.addEventListener('hashchange', onHash);
+    });
+    window.location.hash = '#/topicDetail?tid=9';
+    await cleared;
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0', '/p1']);
+    expect(window.history.state).toEqual({ hostDepth: 1 });
+    expect(window.history.length).toBe(length + 1);
+
+    // The next back still closes the open page.
+    const back = popstate();
+    window.history.back();
+    await back;
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0']);
+    detach();
+  });
 });

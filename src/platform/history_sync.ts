@@ -63,7 +63,14 @@ export class HistorySync {
       return;
     }
     const state = event.state as HistoryState | null;
-    const landed = typeof state?.hostDepth === 'number' ? state.hostDepth : 0;
+    if (typeof state?.hostDepth !== 'number') {
+      // An entry the page made itself (an address "#…" typed in, a link to one
+      // followed): no page of ours. Step back onto ours, which drops that address.
+      this.ignoredPops++;
+      this.win.history.back();
+      return;
+    }
+    const landed = state.hostDepth;
     if (landed >= this.depth) {
       // Forward navigation has no meaning here: step back to where we are.
       if (landed > this.depth) {

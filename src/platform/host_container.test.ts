@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageRoute, RouteFactory, RouteSettings } from '../router/route_types';
 import { NoNativePages } from './host_bridge';
-import { HostContainer } from './host_container';
+import { HostContainer, SLIDE_IN_MS } from './host_container';
 
 const built: string[] = [];
 
@@ -62,11 +62,12 @@ describe('HostContainer', () => {
   it('gives every entry a unique id and marks transparent routes', () => {
     const { container } = makeContainer();
     void container.open('/b');
+    void container.open('/c');
     void container.open('/b');
     void container.open('/dialog');
     const ids = container.stack.map((e) => e.id);
-    expect(new Set(ids).size).toBe(4);
-    expect(container.stack.map((e) => e.transparent)).toEqual([false, false, false, true]);
+    expect(new Set(ids).size).toBe(5);
+    expect(container.stack.map((e) => e.transparent)).toEqual([false, false, false, false, true]);
   });
 
   it('probes by name only before pushing and builds no page itself', () => {
@@ -121,8 +122,11 @@ describe('HostContainer', () => {
     expect(names(container)).toEqual(['/a', '/b']);
     await expect(c).resolves.toBeUndefined();
 
+    const bId = container.top!.id;
     const replaced = container.replace('/c', null, 'done');
     expect(names(container)).toEqual(['/a', '/c']);
+    // The new page names the one it took the place of.
+    expect(container.top!.replaces).toBe(bId);
     await expect(b).resolves.toBe('done');
     container.pop(3);
     await expect(replaced).resolves.toBe(3);
@@ -138,5 +142,69 @@ describe('HostContainer', () => {
     expect(bridge.opened.map((o) => o.name)).toEqual(['quillomere://skintest']);
     void container.replace('/b');
     expect(names(container)).toEqual(['/b']);
+  });
+});
+
+describe('a second open while the first page still slides in', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('opens nothing and answers at once as a page closed by back (no result)', async () => {
+    const { container } = makeContainer();
+    const first = container.open('/b', { id: 1 });
+    vi.advanceTimersByTime(SLIDE_IN_MS - 1);
+    await expect(container.open('/b', { id: 1 })).resolves.toBeUndefined();
+    expect(names(container)).toEqual(['/a', '/b']);
+    // The first one still answers when its page closes.
+    container.pop('kept');
+    await expect(first).resolves.toBe('kept');
+  });
+
+  it.each([
+    ['the same route once the slide is over', SLIDE_IN_MS, '/b', ['/a', '/b', '/b']],
+    ['another route at once', 0, '/c', ['/a', '/b', '/c']],
+  ])('opens %s', (_what, wait, second, expected) => {
+    const { container } = makeContainer();
+    void container.open('/b');
+    vi.advanceTimersByTime(wait);
+    void container.open(second);
+    expect(names(container)).toEqual(expected);
+  });
+
+  it('counts from the page that opened it: after any other change of the stack the route opens again', () => {
+    const { container } = makeContainer();
+    void container.open('/b');
+    container.pop();
+    void container.open('/b');
+    expect(names(container)).toEqual(['/a', '/b']);
+    void container.open('/dialog');
+    container.pop();
+    void container.open('/b');
+    expect(names(container)).toEqual(['/a', '/b', '/b']);
+  });
+
+  it('opens a native page once for a double tap, and again once it has closed', async () => {
+    const bridge = new NoNativePages();
+    let close: (result: unknown) => void = () => {};
+    bridge.openNativePage = async (name, args) => {
+      bridge.opened.push({ name, args });
+      return new Promise((resolve) => {
+        close = resolve;
+      });
+    };
+    const container = new HostContainer(bridge);
+    container.setRouteFactory(factory);
+    container.start('/a');
+    const recorder = container.open('quillomere://videorecord');
+    await expect(container.open('quillomere://videorecord')).resolves.toBeUndefined();
+    expect(bridge.opened).toHaveLength(1);
+    close({ picked: 1 });
+    await expect(recorder).resolves.toEqual({ picked: 1 });
+    void container.open('quillomere://videorecord');
+    expect(bridge.opened).toHaveLength(2);
   });
 });

@@ -4,6 +4,9 @@ import type { HostBridge } from './host_bridge';
 /** The container's own initial route: no page of ours, an empty placeholder. */
 export const INITIAL_ROUTE = '/';
 
+/** How long a page opening above takes to slide in (the stylesheet's animation). */
+export const SLIDE_IN_MS = 300;
+
 export interface PageEntry {
   readonly id: string;
   readonly name: string;
@@ -11,6 +14,8 @@ export interface PageEntry {
   /** null for the placeholder of the initial route. */
   readonly route: PageRoute | null;
   readonly transparent: boolean;
+  /** The id of the page this one took the place of (`replace`). */
+  readonly replaces?: string;
 }
 
 /** A page's answer to the back button: false keeps it open. */
@@ -33,6 +38,8 @@ export class HostContainer {
   private readonly guards = new Map<string, BackGuard>();
   private readonly listeners = new Set<Listener>();
   private routeFactory: RouteFactory = () => null;
+  /** The latest open, while nothing else has changed the stack since. */
+  private lastOpen: { name: string; at: number } | null = null;
 
   constructor(private readonly bridge: HostBridge) {}
 
@@ -73,33 +80,47 @@ export class HostContainer {
    */
   open(name: string, args?: RouteArguments | null): Promise<unknown> {
     const map = args ?? {};
+    // A second tap of the same opener while its page is still sliding in opens
+    // nothing: its caller hears what a page closed by back says (no result).
+    const last = this.lastOpen;
+    const now = Date.now();
+    if (last && last.name === name && now >= last.at && now - last.at < SLIDE_IN_MS) {
+      return Promise.resolve(undefined);
+    }
     if (!this.isOwnRoute(name) && name !== INITIAL_ROUTE) {
-      return this.bridge.openNativePage(name, map);
+      const record = { name, at: now };
+      this.lastOpen = record;
+      const opened = this.bridge.openNativePage(name, map);
+      // A native page that has closed again is no longer opening.
+      const closed = () => {
+        if (this.lastOpen === record) this.lastOpen = null;
+      };
+      opened.then(closed, closed);
+      return opened;
     }
     const entry = this.makeEntry(name, map);
     const result = new Promise<unknown>((resolve) => this.results.set(entry.id, resolve));
     this.setEntries([...this.entries, entry]);
+    this.lastOpen = { name, at: now };
     return result;
   }
 
-  /** Replaces the top page; the replaced page's pusher receives `result`. */
+  /**
+   * Replaces the top page; the replaced page's pusher receives `result`. The
+   * new entry names the one it replaced, so a view can keep that one drawn
+   * until the new page has drawn.
+   */
   replace(name: string, args?: RouteArguments | null, result?: unknown): Promise<unknown> {
     const top = this.top;
-    if (!top || this.entries.length === 1) {
-      const before = this.entries.length;
-      const opened = this.open(name, args);
-      // A native page opens outside the stack: the only page stays.
-      if (top && this.entries.length > before) this.remove(top.id, result);
-      return opened;
-    }
     const map = args ?? {};
     if (!this.isOwnRoute(name) && name !== INITIAL_ROUTE) {
-      this.pop(result);
+      // A native page opens outside the stack: the only page stays.
+      if (this.entries.length > 1) this.pop(result);
       return this.bridge.openNativePage(name, map);
     }
-    const entry = this.makeEntry(name, map);
+    const entry = this.makeEntry(name, map, top?.id);
     const opened = new Promise<unknown>((resolve) => this.results.set(entry.id, resolve));
-    this.settle(top.id, result);
+    if (top) this.settle(top.id, result);
     this.setEntries([...this.entries.slice(0, -1), entry]);
     return opened;
   }
@@ -157,10 +178,11 @@ export class HostContainer {
     return this.pop(undefined) ? 'closed' : 'unhandled';
   }
 
-  private makeEntry(name: string, args: RouteArguments): PageEntry {
+  private makeEntry(name: string, args: RouteArguments, replaces?: string): PageEntry {
     const id = uniqueId();
     const route = name === INITIAL_ROUTE ? null : this.routeFactory({ name, arguments: args }, id);
-    return { id, name, arguments: args, route, transparent: route?.transparent ?? false };
+    const entry: PageEntry = { id, name, arguments: args, route, transparent: route?.transparent ?? false };
+    return replaces === undefined ? entry : { ...entry, replaces };
   }
 
   private settle(id: string, result: unknown): void {
@@ -172,6 +194,7 @@ export class HostContainer {
 
   private setEntries(entries: readonly PageEntry[]): void {
     this.entries = entries;
+    this.lastOpen = null;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,5 +1,8 @@
+import { isJsonMap } from '../common/utils/json_util';
+import { printDebug } from '../config/app_config';
 import { RouteNames } from '../router/route_names';
 import type { RouteArguments } from '../router/route_types';
+import { type DeepLink, deliverDeepLink } from './deep_links';
 
 /** Routes whose deep link carries one id, and the key the id travels under. */
 const ID_KEYS: Readonly<Record<string, string>> = {
@@ -36,4 +39,28 @@ export function readWebDeepLink(hash: string, isOwnRoute: (name: string) => bool
   const param: RouteArguments = {};
   for (const [key, value] of params) param[key] = typed(value);
   return { deviceType: 'web', path, id: -1, param };
+}
+
+/** The deep link that `readWebDeepLink`'s arguments describe, if any. */
+export function deepLinkOf(args: RouteArguments): DeepLink | null {
+  const { path, id, param } = args;
+  if (typeof path !== 'string' || path === '' || typeof id !== 'number') return null;
+  return isJsonMap(param) ? { path, id, param } : { path, id };
+}
+
+/**
+ * A "#/route?…" address set while the app runs (typed in, or a link followed
+ * in the page) opens that page as a link at start does. The history entry the
+ * address made is stepped off by the history sync, which clears the address.
+ */
+export function watchWebDeepLinks(win: Window, isOwnRoute: (name: string) => boolean): () => void {
+  const onHash = (event: HashChangeEvent) => {
+    const hash = new URL(event.newURL).hash;
+    if (hash === '' || hash === '#') return;
+    const link = deepLinkOf(readWebDeepLink(hash, isOwnRoute));
+    if (link) deliverDeepLink(link);
+    else printDebug(`not a page of the app: ${hash}`);
+  };
+  win.addEventListener('hashchange', onHash);
+  return () => win.removeEventListener('hashchange', onHash);
 }

@@ -6,9 +6,9 @@ export const TOAST_SUCCESS_BACKGROUND = '#000000';
 export const TOAST_FAILURE_BACKGROUND = '#f44336';
 export const TOAST_DURATION_MS = 2000;
 
-/** One short toast; a new one replaces the one on screen. */
-export function showToastView(message: string, isSuccess: boolean): void {
-  Toast.show({
+/** One short toast; a new one replaces the one on screen. Answers its closer. */
+export function showToastView(message: string, isSuccess: boolean): { close: () => void } {
+  return Toast.show({
     content: (
       <div
         className="app-toast__body"

@@ -24,6 +24,14 @@ export interface ShowToastOptions {
   isSuccess?: boolean;
 }
 
+/** Takes a toast away before its time. */
+export interface ToastHandle {
+  close(): void;
+}
+
+/** Toasts asked for so far: the latest one is the one on screen. */
+let toastCount = 0;
+
 /** Zodiac signs by month: the sign before `from`, and the one from that day on. */
 const CONSTELLATIONS: ReadonlyArray<readonly [before: string, from: number, after: string]> = [
   ['摩羯座', 21, '水瓶座'],
@@ -117,15 +125,30 @@ export class Utils {
     Utils.pushPage(RouteNames.loginPage, { params: { router_path: routerPath, ...(params ?? {}) } });
   }
 
-  /** The app's one feedback: black in the centre for success, red at the bottom for failure. */
-  static showToast(message: string, { isSuccess = true }: ShowToastOptions = {}): void {
+  /**
+   * The app's one feedback: black in the centre for success, red at the bottom for failure.
+   * Answers a closer that takes this toast away early, and no later toast that replaced it.
+   */
+  static showToast(message: string, { isSuccess = true }: ShowToastOptions = {}): ToastHandle {
+    const mine = ++toastCount;
     if (typeof document === 'undefined') {
       printDebug(`toast(${isSuccess ? 'success' : 'failure'}): ${message}`);
-      return;
+      return { close: () => {} };
     }
+    let closed = false;
+    let shown: { close: () => void } | undefined;
     void loadToast()
-      .then((m) => m.showToastView(message, isSuccess))
+      .then((m) => {
+        if (!closed && toastCount === mine) shown = m.showToastView(message, isSuccess);
+      })
       .catch((error: unknown) => printDebug(error));
+    return {
+      close: () => {
+        closed = true;
+        // The toast on screen is shared: close it only while it still shows this message.
+        if (toastCount === mine) shown?.close();
+      },
+    };
   }
 
   /** "#RRGGBB" as an opaque CSS colour; anything else gives white. */

@@ -60,6 +60,20 @@ describe('Utils navigation through the host container', () => {
     expect(callBack).toHaveBeenCalledWith(undefined);
   });
 
+  it('a second pushPage of the same route while the first slides in opens nothing and calls back with no result', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    Utils.pushPage('/detailVideoPage', { params: { cid: 12 }, callBack: first });
+    Utils.pushPage('/detailVideoPage', { params: { cid: 12 }, callBack: second });
+    expect(names()).toEqual(['/mainPage', '/detailVideoPage']);
+    await flush();
+    expect(second).toHaveBeenCalledWith(undefined);
+    expect(first).not.toHaveBeenCalled();
+    Utils.popPage(true);
+    await flush();
+    expect(first).toHaveBeenCalledWith(true);
+  });
+
   it('pushPage hands a name outside the route table to the host as a native page', async () => {
     const callBack = vi.fn();
     Utils.pushPage('quillomere://albumlist', { params: { maxNum: 9 }, callBack });

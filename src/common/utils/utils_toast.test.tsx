@@ -3,7 +3,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Utils } from './utils';
 
 type Host = (Element | DocumentFragment) & { _root?: Root };
@@ -52,5 +52,39 @@ describe('Utils.showToast', () => {
     await toastBody('发布失败');
     await waitFor(() => expect(screen.queryByText('发布成功')).toBeNull());
     expect(document.querySelectorAll('.app-toast__body')).toHaveLength(1);
+  });
+
+  it('its closer takes it away early, but never a later toast that replaced it', async () => {
+    const show = Toast.show;
+    const closed: number[] = [];
+    // Records which toast (by its order) a close reached.
+    const spy = vi.spyOn(Toast, 'show').mockImplementation((props) => {
+      const handler = show(props);
+      const order = spy.mock.calls.length;
+      return {
+        close: () => {
+          closed.push(order);
+          handler.close();
+        },
+      };
+    });
+    let first = { close: () => {} };
+    await act(async () => {
+      first = Utils.showToast('再按一次退出');
+    });
+    await toastBody('再按一次退出');
+    act(() => first.close());
+    expect(closed).toEqual([1]);
+    await waitFor(() => expect(screen.queryByText('再按一次退出')).toBeNull());
+
+    let old = { close: () => {} };
+    await act(async () => {
+      old = Utils.showToast('再按一次退出');
+    });
+    await act(async () => Utils.showToast('发布成功'));
+    await toastBody('发布成功');
+    act(() => old.close());
+    expect(closed).toEqual([1]);
+    spy.mockRestore();
   });
 });

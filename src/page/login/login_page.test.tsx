@@ -95,7 +95,7 @@ describe('LoginPage', () => {
   });
 
   it('checks the form on "登 录" and asks for the tick first', () => {
-    const toast = vi.spyOn(Utils, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Utils, 'showToast').mockImplementation(() => ({ close() {} }));
     page();
     fireEvent.click(screen.getByText('登 录'));
     expect(toast).toHaveBeenCalledWith('请先勾选用户协议和隐私政策', { isSuccess: false });

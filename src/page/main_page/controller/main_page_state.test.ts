@@ -14,12 +14,14 @@ import { BannerBean } from '../../../model/banner_bean';
 import { VersionBean } from '../../../model/main_pop_content_bean';
 import { User } from '../../../model/user';
 import { AppExit } from '../../../platform/app_exit';
+import { deliverDeepLink, resetDeepLinksForTest } from '../../../platform/deep_links';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import { MemoryBackend, prefs } from '../../../platform/preferences';
 import { JPushFactory } from '../../../push/jpush_factory';
 import { InMemoryJPush } from '../../../push/jpush_service';
 import { PagesRouter } from '../../../router/pages_router';
+import { RouteNames } from '../../../router/route_names';
 import {
   type RequestLog,
   recordRequests,
@@ -28,7 +30,13 @@ import {
   useFakeTimersForTest,
 } from '../../../test_support/controller_harness';
 import { NEW_YEAR_TAB_ITEMS, STANDARD_TAB_ITEMS } from '../tab_items';
-import { _MainPageState, badgeTextOf, deepLinkArguments, type MainPageProps } from './main_page_state';
+import {
+  _MainPageState,
+  badgeTextOf,
+  deepLinkArguments,
+  EXIT_INTERVAL_MS,
+  type MainPageProps,
+} from './main_page_state';
 
 const bridge = new NoNativePages();
 const { container } = CustomTovrinBinding.ensureInitialized(bridge);
@@ -110,6 +118,7 @@ beforeEach(async () => {
   bridge.sent.length = 0;
   bridge.opened.length = 0;
   for (const entry of [...container.stack]) container.remove(entry.id);
+  resetDeepLinksForTest();
   requests = recordRequests();
 });
 
@@ -378,6 +387,29 @@ describe('back press', () => {
     expect(toast).toHaveBeenCalledTimes(quit.length === 0 ? 2 : 1);
   });
 
+  it('takes the hint away as soon as another page opens, and only its own toast', async () => {
+    await laterRun();
+    const hints: Array<{ close: ReturnType<typeof vi.fn> }> = [];
+    vi.spyOn(Utils, 'showToast').mockImplementation(() => {
+      const hint = { close: vi.fn() };
+      hints.push(hint);
+      return hint;
+    });
+    const page = await open();
+    page.onWillPop();
+    vi.advanceTimersByTime(EXIT_INTERVAL_MS + 1);
+    page.onWillPop();
+    // A new hint replaced the first: the first is closed with it, the new one stays while no page changes.
+    expect(hints.map((h) => h.close.mock.calls.length)).toEqual([1, 0]);
+    await settle();
+    expect(hints[1].close).not.toHaveBeenCalled();
+    Utils.pushPage(RouteNames.topicDetail, { params: { tid: 9 } });
+    expect(hints[1].close).toHaveBeenCalledTimes(1);
+    // Later changes of pages have nothing left to close.
+    Utils.popPage();
+    expect(hints[1].close).toHaveBeenCalledTimes(1);
+  });
+
   it('takes the last press that did not quit as the new reference', async () => {
     await laterRun();
     const page = await open();
@@ -505,6 +537,29 @@ describe('arguments', () => {
     expect(routes()).toEqual([path]);
     expect(top()!.arguments).toEqual(args);
   });
+
+  it.each([
+    ['/topicDetail', 9, undefined, { tid: 9 }],
+    ['/profilePage', -1, { uid: 10002 }, { uid: 10002 }],
+  ])(
+    'a deep link to %s that reaches the running page opens it after 1 s, as one at start',
+    async (path, id, param, args) => {
+      await laterRun();
+      const page = await open();
+      await at(5000);
+      deliverDeepLink(param === undefined ? { path, id } : { path, id, param });
+      await at(5999);
+      expect(routes()).toEqual([]);
+      await at(6000);
+      expect(routes()).toEqual([path]);
+      expect(top()!.arguments).toEqual(args);
+      // A page that has gone follows no more links.
+      page.detach();
+      deliverDeepLink({ path: '/messageList', id: 2 });
+      await at(8000);
+      expect(routes()).toEqual([path]);
+    },
+  );
 
   it('reloads an unknown user when given new arguments', async () => {
     await laterRun();

@@ -8,13 +8,15 @@ import { OSSClient } from '../../../common/network/oss/client';
 import { Credentials } from '../../../common/network/oss/credentials';
 import { DeviceUtils } from '../../../common/utils/device_utils';
 import { JsonUtil } from '../../../common/utils/json_util';
-import { Utils } from '../../../common/utils/utils';
+import { type ToastHandle, Utils } from '../../../common/utils/utils';
 import { Settings } from '../../../config/settings';
 import { UserDao } from '../../../db/dao/user_dao';
 import { DBManager } from '../../../db/db_manger';
 import type { User } from '../../../model/user';
 import { AppExit } from '../../../platform/app_exit';
+import { type DeepLink, followDeepLinks } from '../../../platform/deep_links';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
+import { onPageStackChange } from '../../../platform/page_stack';
 import { prefs } from '../../../platform/preferences';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { WeChat } from '../../../platform/wechat';
@@ -109,6 +111,9 @@ export class _MainPageState extends Controller<MainPageView> {
   userLoaded: Promise<User | null> = Promise.resolve(null);
   private widget: MainPageProps;
   private subscription: StreamSubscription | null = null;
+  private stopDeepLinks: (() => void) | null = null;
+  /** Takes the exit hint away when another page opens or this one closes. */
+  private exitHintOff: (() => void) | null = null;
 
   constructor(widget: MainPageProps) {
     super({ currentIndex: 0, badgeText: '', tabItems: STANDARD_TAB_ITEMS });
@@ -133,6 +138,8 @@ export class _MainPageState extends Controller<MainPageView> {
       setTimeout(() => void this.publishFromArgument(), PUBLISH_DELAY_MS);
     }
     if ((this.widget.path ?? '') !== '') this.thirdJumpPage();
+    // A deep link that reaches the running app opens as one given at start.
+    this.stopDeepLinks = followDeepLinks((link) => this.thirdJumpPage(link));
   }
 
   private loadUser(): Promise<User | null> {
@@ -155,6 +162,9 @@ export class _MainPageState extends Controller<MainPageView> {
   override dispose(): void {
     if (this.subscription) Application.instance.cancelStream(MAIN_PAGE_KEY, this.subscription);
     this.subscription = null;
+    this.stopDeepLinks?.();
+    this.stopDeepLinks = null;
+    this.exitHintOff?.();
   }
 
   _initOSS(): void {
@@ -254,9 +264,10 @@ export class _MainPageState extends Controller<MainPageView> {
     });
   }
 
-  thirdJumpPage(): void {
+  /** Follows a deep link (by default the one of this page's arguments) after 1 s. */
+  thirdJumpPage(link: DeepLink | MainPageProps = this.widget): void {
+    const { path = '', id = -1, param } = link;
     setTimeout(() => {
-      const { path = '', id = -1, param } = this.widget;
       Utils.pushPageByName(path, { params: deepLinkArguments(path, id, param) });
     }, DEEP_LINK_DELAY_MS);
   }
@@ -334,7 +345,20 @@ export class _MainPageState extends Controller<MainPageView> {
       return false;
     }
     this.lastBackPress = now;
-    Utils.showToast(EXIT_HINT);
+    this.showExitHint();
     return false;
+  }
+
+  /** The hint belongs to this page: the next change of pages takes it away. */
+  private showExitHint(): void {
+    this.exitHintOff?.();
+    const hint: ToastHandle = Utils.showToast(EXIT_HINT);
+    const stop = onPageStackChange(() => off());
+    const off = () => {
+      stop();
+      hint.close();
+      if (this.exitHintOff === off) this.exitHintOff = null;
+    };
+    this.exitHintOff = off;
   }
 }
