@@ -5,15 +5,16 @@ import { HttpResponse, http } from 'msw';
 import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
 import { followFeedHandlers } from './handlers/follow_feed.ts';
-import { homeHandlers } from './handlers/home.ts';
+import { featuredWorks, homeHandlers } from './handlers/home.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { shareHandlers } from './handlers/share.ts';
-import { fixtureJpeg, fixtureSvg } from './images.ts';
+import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
 
 const PICTURE_CACHE = 'public, max-age=3600';
+const nameOf = (path: string) => path.split('/').pop() ?? path;
 
 // The object-storage bucket: uploaded bytes come back as they went in, whatever
 // the query; any other ".jpg" name is a raster picture drawn from the name (at
@@ -26,7 +27,7 @@ const objectHandlers = [
     if (uploaded) {
       return new HttpResponse(uploaded.body, { headers: { 'Content-Type': uploaded.contentType } });
     }
-    const name = key.split('/').pop() ?? key;
+    const name = nameOf(key);
     if (/\.svg$/i.test(key)) {
       return new HttpResponse(fixtureSvg(name), {
         headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': PICTURE_CACHE },
@@ -42,6 +43,25 @@ const objectHandlers = [
     });
   }),
 ];
+
+/**
+ * Draws what the home tab shows first (the banners, the feed's covers at the
+ * card width, the authors' avatars) in the background, so the first visit of
+ * a fresh server does not wait on the encoder.
+ */
+export function warmHomePictures(draw?: (name: string, width?: number) => unknown): void {
+  const drawn = (path: string) => /\.jpe?g$/i.test(path) && !/^https?:\/\//.test(path);
+  warmPictures(
+    [
+      ...store.banners.filter((b) => drawn(b.image)).map((b) => [nameOf(b.image)] as const),
+      ...featuredWorks()
+        .filter((w) => drawn(w.headimage.url))
+        .map((w) => [nameOf(w.headimage.url), COVER_WIDTH] as const),
+      ...store.users.filter((u) => drawn(u.avatar)).map((u) => [u.avatar] as const),
+    ],
+    draw,
+  );
+}
 
 export const handlers = [
   ...mainHandlers,

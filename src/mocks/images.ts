@@ -113,26 +113,34 @@ export function fixturePixels(name: string, width: number, height: number): Uint
   const pixels = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     const py = y + 0.5;
+    const dy = py - cy;
+    const qy = Math.abs(py - barY) - (barHalfH - barR);
+    // Rows the bar does not reach skip its distance sums.
+    const nearBar = qy < barR + 0.5;
     for (let x = 0; x < width; x++) {
       const px = x + 0.5;
       const t = (px / width + py / height) / 2;
       let red = light[0] + (mid[0] - light[0]) * t;
       let green = light[1] + (mid[1] - light[1]) * t;
       let blue = light[2] + (mid[2] - light[2]) * t;
-      const disc = 0.28 * clamp01(r + 0.5 - Math.hypot(px - cx, py - cy));
+      const dx = px - cx;
+      const disc = 0.28 * clamp01(r + 0.5 - Math.sqrt(dx * dx + dy * dy));
       if (disc > 0) {
         red += (dark[0] - red) * disc;
         green += (dark[1] - green) * disc;
         blue += (dark[2] - blue) * disc;
       }
-      const qx = Math.abs(px - barX) - (barHalfW - barR);
-      const qy = Math.abs(py - barY) - (barHalfH - barR);
-      const inside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - barR;
-      const bar = 0.45 * clamp01(0.5 - inside);
-      if (bar > 0) {
-        red += (255 - red) * bar;
-        green += (255 - green) * bar;
-        blue += (255 - blue) * bar;
+      if (nearBar) {
+        const qx = Math.abs(px - barX) - (barHalfW - barR);
+        const ox = Math.max(qx, 0);
+        const oy = Math.max(qy, 0);
+        const inside = Math.sqrt(ox * ox + oy * oy) + Math.min(Math.max(qx, qy), 0) - barR;
+        const bar = 0.45 * clamp01(0.5 - inside);
+        if (bar > 0) {
+          red += (255 - red) * bar;
+          green += (255 - green) * bar;
+          blue += (255 - blue) * bar;
+        }
       }
       const at = (y * width + x) * 4;
       pixels[at] = red + 0.5;
@@ -170,4 +178,22 @@ export function fixtureJpeg(name: string, askedWidth?: number): Uint8Array | nul
     encoded.set(key, bytes);
   }
   return bytes;
+}
+
+/**
+ * Draws the pictures ahead of their first request, one per turn of the event
+ * loop so requests that arrive meanwhile are answered between two pictures.
+ */
+export function warmPictures(
+  pictures: ReadonlyArray<readonly [name: string, width?: number]>,
+  draw: (name: string, width?: number) => unknown = fixtureJpeg,
+): void {
+  let next = 0;
+  const step = () => {
+    if (next >= pictures.length) return;
+    const [name, width] = pictures[next++];
+    draw(name, width);
+    setImmediate(step);
+  };
+  setImmediate(step);
 }

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { getResponse } from 'msw';
 import type { Connect, Plugin } from 'vite';
-import { handlers } from './handlers.ts';
+import { handlers, warmHomePictures } from './handlers.ts';
 
 // "/app/": the service's own web pages (the agreement and the privacy policy).
 const SERVED_PREFIXES = ['/v1/', '/oss/', '/app/'];
@@ -37,6 +37,7 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
 }
 
 export function fixtureMiddleware(): Connect.NextHandleFunction {
+  warmHomePictures();
   return (req, res, next) => {
     const path = req.url ?? '';
     if (!SERVED_PREFIXES.some((prefix) => path.startsWith(prefix))) return next();
