@@ -74,6 +74,7 @@ export function MagicTab({ text, child, textStyle, height }: MagicTabProps) {
   const [fade, setFade] = useState(false);
   // Whether the text overflows, read after layout (in the observer's callback) rather than forced
   // on every render; without observers, once it is placed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again when the text changes, which may not resize the label
   useLayoutEffect(() => {
     const label = labelRef.current;
     if (!label) return;
