@@ -1,15 +1,126 @@
-// Measures the budgets the feeds must keep, against the production build and the
-// fixture back-end: model parsing (vitest bench), first feed cards painted under
-// 4x CPU throttling, and a bounded DOM with no long tasks while the feed scrolls
-// through every page. Prints each figure beside its budget; exits 1 when one is over.
+// Measures the budgets the feeds must keep, against the production build and the fixture
+// back-end, in Chromium with 4x CPU throttling:
+//   - model parsing (vitest bench);
+//   - the app's first feed cards painted beside a bare limit page (bench/limit.html: the same
+//     homefeed request from the same server, 20 plain cards), 5 interleaved runs each, each in a
+//     fresh browser context; the JavaScript requested before the first cards; no SQLite before them;
+//   - a fling over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards in the DOM.
+// Prints each figure beside its budget and exits 1 when one is over.
+//
+//   npm run bench [-- --build]     --build: build afresh even when the bench's build is current
+//
+// The bench builds into its own folder and serves it on its own port, so it neither tramples a
+// `dist/` someone else is building nor clashes with the end-to-end preview on 4173.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path.mjs';
 
 const PORT = 4175;
 const BASE = `http://localhost:${PORT}`;
-const BUDGET = { firstCardsMs: 1500, longTaskMs: 50, domCards: 60 };
+const OUT_DIR = 'node_modules/.bench-dist';
+const LIMIT_PATH = '/bench/limit.html';
+const RUNS = 5;
+const THROTTLE = 4;
+const FLING = { cards: 1000, speed: 8000 };
+const BUDGET = {
+  parseMs: 1,
+  firstCardsMs: 1000,
+  limitRatio: 4,
+  firstScreenJsKb: 170,
+  longTaskMs: 50,
+  domCards: 60,
+  fps: 50,
+};
+// The local database's worker scripts (ours and the engine's) and its wasm.
+const SQLITE_URL = /\/(sqlite[^/]*\.m?js|[^/]*\.wasm)(\?|$)/i;
+
+const argv = process.argv.slice(2);
+const forceBuild = argv.includes('--build');
+
+const results = [];
+function report(name, value, budget, { unit = 'ms', atLeast = false, digits = 0, note = '' } = {}) {
+  const ok = atLeast ? value >= budget : value <= budget;
+  results.push(ok);
+  const shown = Number.isFinite(value) ? value.toFixed(digits) : String(value);
+  const rule = `${atLeast ? '≥' : '≤'} ${budget}${unit === '×' ? '' : ' '}${unit}`;
+  console.log(
+    `${ok ? 'ok  ' : 'OVER'} ${name}: ${shown}${unit === '×' ? '' : ' '}${unit} (budget ${rule})${note}`,
+  );
+}
+function fail(name, message) {
+  results.push(false);
+  console.log(`OVER ${name}: ${message}`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes) => bytes / 1024;
+
+// ---- model parsing ----
+
+console.log('== model parsing: vitest bench');
+{
+  const json = join(tmpdir(), `bench-parse-${process.pid}.json`);
+  const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', json], { stdio: 'inherit' });
+  if (run.status !== 0 || !existsSync(json)) fail('model parsing', 'vitest bench failed');
+  else {
+    const { files } = JSON.parse(readFileSync(json, 'utf8'));
+    for (const group of files.flatMap((f) => f.groups))
+      for (const b of group.benchmarks)
+        report(`${group.fullName.split(' > ').at(-1)}: ${b.name} (p99)`, b.p99, BUDGET.parseMs, {
+          digits: 3,
+        });
+    rmSync(json, { force: true });
+  }
+}
+
+// ---- the build ----
+
+function newestSource() {
+  const walk = (path) => {
+    if (!existsSync(path)) return 0;
+    const stat = statSync(path);
+    if (!stat.isDirectory()) return stat.mtimeMs;
+    return Math.max(0, ...readdirSync(path).map((name) => walk(join(path, name))));
+  };
+  return Math.max(
+    ...['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env.production'].map(walk),
+  );
+}
+
+const built = join(OUT_DIR, 'index.html');
+const why = forceBuild
+  ? '--build'
+  : !existsSync(built)
+    ? 'no build yet'
+    : statSync(built).mtimeMs < newestSource()
+      ? 'sources changed since the last build'
+      : '';
+if (why) {
+  console.log(`== production build into ${OUT_DIR} (${why})`);
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  if (build.status !== 0) process.exit(1);
+} else {
+  console.log(`== production build in ${OUT_DIR} is current (--build to build afresh)`);
+}
+// The limit page lives only in the bench's build, never in the production bundle.
+mkdirSync(join(OUT_DIR, 'bench'), { recursive: true });
+copyFileSync('bench/limit.html', join(OUT_DIR, LIMIT_PATH));
+
+// ---- the browser ----
 
 async function waitForServer(url, ms) {
   const until = Date.now() + ms;
@@ -24,28 +135,316 @@ async function waitForServer(url, ms) {
   throw new Error(`no server at ${url}`);
 }
 
-const results = [];
-function report(name, value, budget, unit) {
-  const ok = value <= budget;
-  results.push(ok);
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${Math.round(value)} ${unit} (budget ${budget} ${unit})`);
+// Runs in both pages before their own scripts, so both are measured alike: the first
+// `.feed-card` attached to the document gets `elementtiming` on itself and everything in it;
+// its first painted text or picture is the "painted" time (the frame's presentation). A rAF
+// and a message after it give the end of that frame on the main thread, as a cross-check.
+function pageProbe() {
+  localStorage.setItem('CapacitorStorage.isNotFristRun', 'true');
+  performance.setResourceTimingBufferSize(10_000);
+  const probe = { inDom: null, frame: null, painted: null, byFrame: false, workers: [] };
+  window.__bench = probe;
+  const done = () => {
+    if (probe.painted !== null && probe.frame !== null) window.__benchFirstCards?.();
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== 'first-card') continue;
+      const at = entry.renderTime || entry.loadTime;
+      if (probe.painted === null || at < probe.painted) probe.painted = at;
+    }
+    done();
+  }).observe({ type: 'element', buffered: true });
+  const watch = new MutationObserver(() => {
+    const card = document.querySelector('.feed-card');
+    if (!card) return;
+    watch.disconnect();
+    probe.inDom = performance.now();
+    for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', 'first-card');
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.frame = performance.now();
+        done();
+        // A browser without element timing: the end of the frame stands in.
+        setTimeout(() => {
+          if (probe.painted !== null) return;
+          probe.painted = probe.frame;
+          probe.byFrame = true;
+          done();
+        }, 2000);
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+  watch.observe(document, { childList: true, subtree: true });
+  // A worker started before the first cards would show here even when its own requests do not.
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(url, options) {
+      super(url, options);
+      probe.workers.push({ url: String(url), name: options?.name ?? '', at: performance.now() });
+    }
+  };
 }
 
-console.log('== model parsing: vitest bench');
-if (spawnSync('npx', ['vitest', 'bench', '--run'], { stdio: 'inherit' }).status !== 0) results.push(false);
-
-if (!existsSync('dist/index.html')) {
-  console.log('== build');
-  if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+async function newContext(browser, { repeat = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (repeat) await context.addCookies([{ name: 'fx-homefeed', value: 'repeat', url: BASE }]);
+  await context.addInitScript(pageProbe);
+  return context;
 }
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
+const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** Opens `url` in a fresh context, throttled, and resolves once its first card has painted. */
+async function openToFirstCards(browser, url, { rate = THROTTLE, repeat = false } = {}) {
+  const context = await newContext(browser, { repeat });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, rate);
+  let painted;
+  const firstCards = new Promise((resolve) => {
+    painted = resolve;
+  });
+  await page.exposeFunction('__benchFirstCards', () => painted());
+  await page.goto(url, { waitUntil: 'commit' });
+  await Promise.race([
+    firstCards,
+    new Promise((_, reject) => setTimeout(() => reject(new Error(`no card painted at ${url}`)), 30_000)),
+  ]);
+  return { context, page, cdp };
+}
+
+async function firstCardsRun(browser, url) {
+  const { context, page } = await openToFirstCards(browser, url);
+  // A request shows in the page's timeline once it has finished: give those started before the
+  // paint time to land.
+  await page.waitForTimeout(1000);
+  const figures = await page.evaluate(() => {
+    const { inDom, frame, painted, byFrame, workers } = window.__bench;
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= painted)
+      .map((e) => ({ url: e.name, type: e.initiatorType, start: e.startTime }));
+    return { inDom, frame, painted, byFrame, workers: workers.filter((w) => w.at <= painted), resources };
+  });
+  await context.close();
+  return figures;
+}
+
+const scriptSizes = new Map();
+async function gzipSizeOf(url) {
+  if (!scriptSizes.has(url)) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    scriptSizes.set(url, gzipSync(body).length);
+  }
+  return scriptSizes.get(url);
+}
+
+async function firstCards(browser) {
+  console.log(
+    `== first feed cards painted, ${THROTTLE}x CPU throttling: app and limit page, ${RUNS} interleaved runs each, fresh context each`,
+  );
+  // One unrecorded round, so the first recorded run does not pay for a cold server and disk.
+  await firstCardsRun(browser, BASE);
+  await firstCardsRun(browser, BASE + LIMIT_PATH);
+  const app = [];
+  const limit = [];
+  for (let i = 0; i < RUNS; i++) {
+    const a = await firstCardsRun(browser, BASE);
+    const l = await firstCardsRun(browser, BASE + LIMIT_PATH);
+    app.push(a);
+    limit.push(l);
+    const line = (r) =>
+      `${Math.round(r.painted)} ms${r.byFrame ? ' (no element timing)' : ''} ` +
+      `(in DOM ${Math.round(r.inDom)}, frame done ${Math.round(r.frame)})`;
+    console.log(`  run ${i + 1}: app ${line(a)}   limit ${line(l)}`);
+  }
+  const appMs = median(app.map((r) => r.painted));
+  const limitMs = median(limit.map((r) => r.painted));
+  const range = (runs) => {
+    const ms = runs.map((r) => Math.round(r.painted));
+    return `, runs ${Math.min(...ms)}–${Math.max(...ms)} ms`;
+  };
+  report(`first feed cards painted, app (median of ${RUNS})`, appMs, BUDGET.firstCardsMs, {
+    note: range(app),
+  });
+  console.log(`     limit page (median of ${RUNS}): ${Math.round(limitMs)} ms${range(limit)}`);
+  report('app ÷ limit page', appMs / limitMs, BUDGET.limitRatio, { unit: '×', digits: 1 });
+
+  console.log('== first-screen JavaScript: every script requested before the first cards painted');
+  // The same scripts load on every run; the largest total counts.
+  let worst = { total: -1, scripts: [] };
+  for (const run of app) {
+    const urls = [...new Set(run.resources.filter((r) => /\.m?js(\?|$)/.test(r.url)).map((r) => r.url))];
+    const scripts = await Promise.all(urls.map(async (url) => ({ url, size: await gzipSizeOf(url) })));
+    const total = scripts.reduce((sum, s) => sum + s.size, 0);
+    if (total > worst.total) worst = { total, scripts };
+  }
+  for (const s of worst.scripts.sort((a, b) => b.size - a.size))
+    console.log(`  ${new URL(s.url).pathname}  ${kb(s.size).toFixed(1)} KB gzip`);
+  report(
+    `first-screen JavaScript (${worst.scripts.length} scripts)`,
+    kb(worst.total),
+    BUDGET.firstScreenJsKb,
+    {
+      unit: 'KB gzip',
+      digits: 1,
+    },
+  );
+
+  const early = [];
+  app.forEach((run, i) => {
+    const at = (what, ms) =>
+      `${what} at ${Math.round(ms)} ms (run ${i + 1}, cards at ${Math.round(run.painted)})`;
+    for (const r of run.resources)
+      if (SQLITE_URL.test(r.url)) early.push(at(new URL(r.url).pathname, r.start));
+    for (const w of run.workers)
+      if (SQLITE_URL.test(w.url) || /sqlite/i.test(w.name))
+        early.push(at(`worker ${new URL(w.url, BASE).pathname} started`, w.at));
+  });
+  const what = `SQLite worker and wasm requested before the first cards (${RUNS} runs)`;
+  if (early.length === 0) {
+    results.push(true);
+    console.log(`ok   ${what}: none (budget: none)`);
+  } else fail(what, `${early.length} (budget: none)\n${early.map((e) => `       ${e}`).join('\n')}`);
+}
+
+// ---- the fling ----
+
+async function fling(browser) {
+  console.log(`== fling over ${FLING.cards} loaded cards (fx-homefeed=repeat), ${THROTTLE}x CPU throttling`);
+  const { context, page, cdp } = await openToFirstCards(browser, BASE, { rate: 1, repeat: true });
+  const list = page.getByTestId('boutique-list');
+  const loaded = () =>
+    page.evaluate(() => Number(document.querySelector('.boutique-list__grid')?.dataset.count));
+  const cardsNow = () => page.evaluate(() => document.getElementsByClassName('feed-card').length);
+
+  // Loading, unthrottled: to the end of the list until every page is in.
+  let mostWhileLoading = 0;
+  for (let stalls = 0, count = await loaded(); count < FLING.cards; ) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const more = await page
+      .waitForFunction(
+        (before) => Number(document.querySelector('.boutique-list__grid')?.dataset.count) > before,
+        count,
+        { timeout: 3000, polling: 50 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    mostWhileLoading = Math.max(mostWhileLoading, await cardsNow());
+    if (more) {
+      count = await loaded();
+      stalls = 0;
+    } else if (++stalls >= 5) throw new Error(`the feed stopped loading at ${count} cards`);
+  }
+  const count = await loaded();
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(1000);
+  const extent = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const box = await list.boundingBox();
+
+  await throttle(cdp, THROTTLE);
+  await page.evaluate(() => {
+    const probe = { longTasks: [], frames: [], mostCards: 0, running: true };
+    window.__fling = probe;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (probe.running) probe.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+    const cards = document.getElementsByClassName('feed-card');
+    const frame = (t) => {
+      if (!probe.running) return;
+      probe.frames.push(t);
+      probe.mostCards = Math.max(probe.mostCards, cards.length);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+  // One synthetic scroll gesture over the whole list at a fling's speed. Touch gestures do not
+  // scroll in headless Chromium, so it is a wheel gesture: the compositor scrolls as under a
+  // finger, and the main thread has to keep up with the cards coming into view.
+  const started = Date.now();
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -Math.ceil(extent),
+    speed: FLING.speed,
+    gestureSourceType: 'mouse',
+  });
+  await page.waitForTimeout(200);
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  const flingMs = Date.now() - started;
+  const f = await page.evaluate(() => {
+    const probe = window.__fling;
+    probe.running = false;
+    const gaps = probe.frames.slice(1).map((t, i) => t - probe.frames[i]);
+    const span = probe.frames.at(-1) - probe.frames[0];
+    return {
+      longTasks: probe.longTasks,
+      frames: probe.frames.length,
+      fps: ((probe.frames.length - 1) * 1000) / span,
+      worstFrame: Math.max(0, ...gaps),
+      slowFrames: gaps.filter((g) => g > 1000 / 30).length,
+      mostCards: probe.mostCards,
+    };
+  });
+  await context.close();
+
+  console.log(
+    `  ${count} cards loaded; flung ${Math.round(scrolled)} of ${Math.round(extent)} px in ${flingMs} ms; ` +
+      `${f.frames} frames, worst ${Math.round(f.worstFrame)} ms, ${f.slowFrames} over 33 ms; ` +
+      `${f.longTasks.length} long tasks`,
+  );
+  if (scrolled < extent - 1)
+    fail('fling', `reached only ${Math.round(scrolled)} of ${Math.round(extent)} px`);
+  report('longest task while flinging', Math.max(0, ...f.longTasks), BUDGET.longTaskMs);
+  report('frame rate while flinging', f.fps, BUDGET.fps, { unit: 'fps', atLeast: true, digits: 1 });
+  report(
+    'cards in the DOM at most (loading and flinging)',
+    Math.max(mostWhileLoading, f.mostCards),
+    BUDGET.domCards,
+    {
+      unit: 'cards',
+    },
+  );
+}
+
+// Vite refuses a second preview of one project (an e2e run's on 4173, say) unless told: this one
+// serves its own folder on its own port.
+const previewArgs = ['--port', String(PORT), '--strictPort', '--outDir', OUT_DIR, '--bypass-lock'];
+const server = spawn('npx', ['vite', 'preview', ...previewArgs], {
+  stdio: ['ignore', 'pipe', 'pipe'],
   detached: true,
 });
+let serverLog = '';
+server.stdout.on('data', (chunk) => {
+  serverLog += chunk;
+});
+server.stderr.on('data', (chunk) => {
+  serverLog += chunk;
+});
+const serverExit = new Promise((_, reject) =>
+  server.on('exit', (code) => reject(new Error(`the preview server stopped (${code}):\n${serverLog}`))),
+);
+serverExit.catch(() => {});
+let browser;
 try {
-  await waitForServer(BASE, 60_000);
-  const browser = await chromium.launch({
+  await Promise.race([waitForServer(BASE, 60_000), serverExit]);
+  // vite preview answers an unknown path with the app: make sure the limit page is what comes.
+  if (!(await (await fetch(BASE + LIMIT_PATH)).text()).includes('<title>limit</title>'))
+    throw new Error(`${LIMIT_PATH} does not serve the limit page`);
+  browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -54,43 +453,12 @@ try {
       '--disable-component-update',
     ],
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  // A later run: the consent dialog was answered before.
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  console.log('== first feed cards, 4x CPU throttling');
-  const started = Date.now();
-  await page.goto(BASE);
-  await page.locator('.feed-card').first().waitFor({ timeout: 30_000 });
-  report('first feed cards painted', Date.now() - started, BUDGET.firstCardsMs, 'ms');
-
-  console.log('== scrolling the featured feed through every page');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
-  const list = page.getByTestId('boutique-list');
-  let mostCards = 0;
-  for (let step = 0; step < 120; step++) {
-    await list.evaluate((el) => el.scrollBy(0, 600));
-    await page.waitForTimeout(50);
-    mostCards = Math.max(mostCards, await page.locator('.feed-card').count());
-  }
-  const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
-  report('cards in the DOM at most', mostCards, BUDGET.domCards, 'cards');
-  report('longest task while scrolling', longest, BUDGET.longTaskMs, 'ms');
-  await browser.close();
+  await firstCards(browser);
+  await fling(browser);
+} catch (error) {
+  fail('bench', error instanceof Error ? error.message : String(error));
 } finally {
+  await browser?.close();
   try {
     process.kill(-server.pid);
   } catch {
