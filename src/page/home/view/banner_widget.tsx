@@ -242,11 +242,13 @@ function BannerSlide({
       onClick={onClick}
       onKeyDown={pressOnKey(onClick)}
     >
+      {/* The banner heads the first screen: its few pictures load at once, ahead of the rest. */}
       <NetworkImage
         src={banner.image}
         width={0}
         height={0}
         alt=""
+        priority
         className="banner-carousel__picture"
         style={{ display: 'block', width: '100%', height: 350 }}
       />
