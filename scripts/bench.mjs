@@ -4,7 +4,7 @@
 //   - the app's first feed cards painted beside a bare limit page (bench/limit.html: the same
 //     homefeed request from the same server, 20 plain cards), 5 interleaved runs each, each in a
 //     fresh browser context; the JavaScript requested before the first cards; no SQLite before them;
-//   - a fling over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards in the DOM.
+//   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards in the DOM.
 // Prints each figure beside its budget and exits 1 when one is over.
 //
 //   npm run bench [-- --build]     --build: build afresh even when the bench's build is current
@@ -13,7 +13,7 @@
 // `dist/` someone else is building nor clashes with the end-to-end preview on 4173.
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -25,7 +25,7 @@ const OUT_DIR = 'node_modules/.bench-dist';
 const LIMIT_PATH = '/bench/limit.html';
 const RUNS = 5;
 const THROTTLE = 4;
-const FLING = { cards: 1000, speed: 8000 };
+const FLING = { cards: 1000, speed: 8000, rounds: 3 };
 const BUDGET = {
   parseMs: 1,
   firstCardsMs: 1000,
@@ -319,7 +319,9 @@ async function firstCards(browser) {
 // ---- the fling ----
 
 async function fling(browser) {
-  console.log(`== fling over ${FLING.cards} loaded cards (fx-homefeed=repeat), ${THROTTLE}x CPU throttling`);
+  console.log(
+    `== ${FLING.rounds} flings over ${FLING.cards} loaded cards (fx-homefeed=repeat) at ${FLING.speed} px/s, ${THROTTLE}x CPU throttling`,
+  );
   const { context, page, cdp } = await openToFirstCards(browser, BASE, { rate: 1, repeat: true });
   const list = page.getByTestId('boutique-list');
   const loaded = () =>
@@ -346,78 +348,95 @@ async function fling(browser) {
       stalls = 0;
     } else if (++stalls >= 5) throw new Error(`the feed stopped loading at ${count} cards`);
   }
-  const count = await loaded();
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await page.waitForTimeout(1000);
-  const extent = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  console.log(`  ${await loaded()} cards loaded (unthrottled), ${mostWhileLoading} in the DOM at most`);
   const box = await list.boundingBox();
-
-  await throttle(cdp, THROTTLE);
-  await page.evaluate(() => {
-    const probe = { longTasks: [], frames: [], mostCards: 0, running: true };
-    window.__fling = probe;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (probe.running) probe.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    const cards = document.getElementsByClassName('feed-card');
-    const frame = (t) => {
-      if (!probe.running) return;
-      probe.frames.push(t);
-      probe.mostCards = Math.max(probe.mostCards, cards.length);
+  const flings = [];
+  for (let round = 1; round <= FLING.rounds; round++) {
+    await throttle(cdp, 1);
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(1000);
+    const extent = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+    await throttle(cdp, THROTTLE);
+    await page.evaluate(() => {
+      const probe = { longTasks: [], frames: [], mostCards: 0, from: performance.now(), to: Infinity };
+      window.__fling = probe;
+      new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries())
+          probe.longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask' });
+      const cards = document.getElementsByClassName('feed-card');
+      const frame = (t) => {
+        if (performance.now() > probe.to) return;
+        probe.frames.push(t);
+        probe.mostCards = Math.max(probe.mostCards, cards.length);
+        requestAnimationFrame(frame);
+      };
       requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-
-  // One synthetic scroll gesture over the whole list at a fling's speed. Touch gestures do not
-  // scroll in headless Chromium, so it is a wheel gesture: the compositor scrolls as under a
-  // finger, and the main thread has to keep up with the cards coming into view.
-  const started = Date.now();
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: -Math.ceil(extent),
-    speed: FLING.speed,
-    gestureSourceType: 'mouse',
-  });
-  await page.waitForTimeout(200);
-  const scrolled = await list.evaluate((el) => el.scrollTop);
-  const flingMs = Date.now() - started;
-  const f = await page.evaluate(() => {
-    const probe = window.__fling;
-    probe.running = false;
-    const gaps = probe.frames.slice(1).map((t, i) => t - probe.frames[i]);
-    const span = probe.frames.at(-1) - probe.frames[0];
-    return {
-      longTasks: probe.longTasks,
-      frames: probe.frames.length,
-      fps: ((probe.frames.length - 1) * 1000) / span,
-      worstFrame: Math.max(0, ...gaps),
-      slowFrames: gaps.filter((g) => g > 1000 / 30).length,
-      mostCards: probe.mostCards,
-    };
-  });
+    });
+    // One synthetic scroll gesture over the whole list at a fling's speed. Touch gestures do
+    // not scroll in headless Chromium, so it is a wheel gesture: the compositor scrolls as
+    // under a finger, and the main thread has to keep up with the cards coming into view.
+    const started = Date.now();
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -Math.ceil(extent),
+      speed: FLING.speed,
+      gestureSourceType: 'mouse',
+    });
+    const ms = Date.now() - started;
+    await page.evaluate(() => {
+      window.__fling.to = performance.now();
+    });
+    // Long tasks are reported once they end.
+    await page.waitForTimeout(500);
+    const f = await page.evaluate(() => {
+      const { frames, longTasks, mostCards, from, to } = window.__fling;
+      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+      const tasks = longTasks
+        .filter((t) => t.start + t.duration >= from && t.start <= to)
+        .map((t) => t.duration);
+      return {
+        frames: frames.length,
+        fps: ((frames.length - 1) * 1000) / (frames.at(-1) - frames[0]),
+        worstFrame: Math.max(0, ...gaps),
+        slowFrames: gaps.filter((g) => g > 1000 / 30).length,
+        longTasks: tasks.length,
+        longest: Math.max(0, ...tasks),
+        mostCards,
+      };
+    });
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    flings.push(f);
+    console.log(
+      `  fling ${round}: ${Math.round(scrolled)} of ${Math.round(extent)} px in ${ms} ms; ${f.fps.toFixed(1)} fps ` +
+        `(${f.frames} frames, worst ${Math.round(f.worstFrame)} ms, ${f.slowFrames} over 33 ms); ` +
+        `${f.longTasks} long tasks, longest ${Math.round(f.longest)} ms; ${f.mostCards} cards at most`,
+    );
+    if (scrolled < extent - 1)
+      fail('fling', `reached only ${Math.round(scrolled)} of ${Math.round(extent)} px`);
+  }
   await context.close();
 
-  console.log(
-    `  ${count} cards loaded; flung ${Math.round(scrolled)} of ${Math.round(extent)} px in ${flingMs} ms; ` +
-      `${f.frames} frames, worst ${Math.round(f.worstFrame)} ms, ${f.slowFrames} over 33 ms; ` +
-      `${f.longTasks.length} long tasks`,
-  );
-  if (scrolled < extent - 1)
-    fail('fling', `reached only ${Math.round(scrolled)} of ${Math.round(extent)} px`);
-  report('longest task while flinging', Math.max(0, ...f.longTasks), BUDGET.longTaskMs);
-  report('frame rate while flinging', f.fps, BUDGET.fps, { unit: 'fps', atLeast: true, digits: 1 });
   report(
-    'cards in the DOM at most (loading and flinging)',
-    Math.max(mostWhileLoading, f.mostCards),
-    BUDGET.domCards,
+    `longest task while flinging (${FLING.rounds} flings)`,
+    Math.max(...flings.map((f) => f.longest)),
+    BUDGET.longTaskMs,
+  );
+  report(
+    `frame rate while flinging (median of ${FLING.rounds})`,
+    median(flings.map((f) => f.fps)),
+    BUDGET.fps,
     {
-      unit: 'cards',
+      unit: 'fps',
+      atLeast: true,
+      digits: 1,
     },
   );
+  const most = Math.max(mostWhileLoading, ...flings.map((f) => f.mostCards));
+  report('cards in the DOM at most (loading and flinging)', most, BUDGET.domCards, { unit: 'cards' });
 }
 
 // Vite refuses a second preview of one project (an e2e run's on 4173, say) unless told: this one
@@ -455,6 +474,11 @@ try {
   });
   await firstCards(browser);
   await fling(browser);
+  const [load] = loadavg();
+  if (load > availableParallelism() / 2)
+    console.log(
+      `(load average ${load.toFixed(1)} on ${availableParallelism()} cores: the timings are noisy)`,
+    );
 } catch (error) {
   fail('bench', error instanceof Error ? error.message : String(error));
 } finally {
