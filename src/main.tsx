@@ -1,9 +1,12 @@
+// First of all: the first screen's requests leave before the rest of the code is evaluated.
+import './boot';
 import { Capacitor } from '@capacitor/core';
 // antd-mobile by module: its index pulls in every component. Its global styles once, here.
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './app';
+import { afterFirstScreen } from './platform/first_screen';
 import { CustomTovrinBinding } from './platform/host_binding';
 import './styles/global.css';
 
@@ -29,8 +32,10 @@ function transparentStatusBar(): void {
 
 export function main(): void {
   CustomTovrinBinding.ensureInitialized();
-  lockPortrait();
-  transparentStatusBar();
+  void afterFirstScreen().then(() => {
+    lockPortrait();
+    transparentStatusBar();
+  });
   // antd-mobile's imperative widgets (Toast, Dialog) render through React 19 this way.
   unstableSetRender((node, container: Container) => {
     container._reactRoot ??= createRoot(container);

@@ -5,19 +5,18 @@ import { objectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { BannerBean } from '../model/banner_bean';
 import { FeedData } from '../model/feed_data';
+import { HOME_FEED_PATH, HOME_HEAD_PATH } from './first_requests';
 import { getEnvelope, postEnvelope } from './request';
 
 /** The feeds that answer one page of notes in the same shape. */
 export const FeedPath = {
-  homefeed: '/v1/api/content/homefeed',
+  homefeed: HOME_FEED_PATH,
   followfeed: '/v1/api/content/followfeed',
   topicfeed: '/v1/api/content/topicfeed',
 } as const;
 export type FeedPath = (typeof FeedPath)[keyof typeof FeedPath];
 /** A feed by name, for views that choose a feed without holding its path. */
 export type FeedName = keyof typeof FeedPath;
-
-const HOME_HEAD = '/v1/api/content/homehead';
 
 export interface FeedRequest {
   site: number;
@@ -72,7 +71,7 @@ export interface HomeHead {
 
 /** The home tab's banners. */
 export function homeHead(): Promise<Envelope<HomeHead | null>> {
-  return getEnvelope(HOME_HEAD, (message) => {
+  return getEnvelope(HOME_HEAD_PATH, (message) => {
     const map = objectMessage(message);
     return map ? { banner: JsonUtil.getObjectList(map.banner, BannerBean.fromJson) } : null;
   });

@@ -1,8 +1,10 @@
 // The one way the api functions reach the back-end: the shared client, then
-// the envelope read by the path's own payload reader.
+// the envelope read by the path's own payload reader. A request the entry sent
+// ahead (the first screen's) is answered from there once.
 import { type Envelope, readEnvelope } from '../common/network/api_envelope';
 import { HttpUtils } from '../common/network/http_utils';
 import type { JsonMap } from '../common/utils/json_util';
+import { takeEarlyAnswer } from './first_requests';
 
 export type MessageReader<M> = (message: unknown) => M;
 
@@ -11,9 +13,11 @@ export async function postEnvelope<M>(
   body: JsonMap,
   readMessage: MessageReader<M>,
 ): Promise<Envelope<M>> {
-  return readEnvelope(await HttpUtils.post(path, body), readMessage);
+  const json = (await takeEarlyAnswer(path, 'POST', body)) ?? (await HttpUtils.post(path, body));
+  return readEnvelope(json, readMessage);
 }
 
 export async function getEnvelope<M>(path: string, readMessage: MessageReader<M>): Promise<Envelope<M>> {
-  return readEnvelope(await HttpUtils.get(path), readMessage);
+  const json = (await takeEarlyAnswer(path, 'GET', null)) ?? (await HttpUtils.get(path));
+  return readEnvelope(json, readMessage);
 }

@@ -2,6 +2,7 @@
 // operation on it runs strictly in the order it was issued, whether or not the
 // caller waits for it. The engine under it is the OPFS worker in the browser
 // and an in-memory sqlite-wasm in the Node tests.
+import { afterFirstScreen } from '../platform/first_screen';
 import {
   buildDelete,
   buildInsert,
@@ -70,7 +71,10 @@ function engine(): Promise<SqlEngine> {
   enginePromise ??= (
     import.meta.env.MODE === 'test'
       ? import('./node_engine').then((m) => m.createEngine())
-      : import('./worker_engine').then((m) => m.createEngine())
+      : // The worker and its wasm are large: they load once the first screen shows.
+        afterFirstScreen()
+          .then(() => import('./worker_engine'))
+          .then((m) => m.createEngine())
   ).catch((error: unknown) => {
     enginePromise = undefined;
     throw DatabaseException.from(error);

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 // The key-value preference store. Values are kept as JSON text so a boolean
 // comes back a boolean; a value of the wrong type reads as absent.
 
@@ -63,6 +65,28 @@ class CapacitorBackend implements KeyValueBackend {
   }
 }
 
+/**
+ * The browser's store, read and written directly under the keys Capacitor's
+ * web store uses, so the first request need not wait for the plugin's code.
+ */
+export class LocalStorageBackend implements KeyValueBackend {
+  static readonly PREFIX = 'CapacitorStorage.';
+
+  constructor(private readonly storage: Storage = localStorage) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(LocalStorageBackend.PREFIX + key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(LocalStorageBackend.PREFIX + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(LocalStorageBackend.PREFIX + key);
+  }
+}
+
 export class PreferenceStore {
   constructor(private backend: KeyValueBackend) {}
 
@@ -91,6 +115,9 @@ export class PreferenceStore {
   }
 }
 
-export const prefs = new PreferenceStore(
-  import.meta.env.MODE === 'test' ? new MemoryBackend() : new CapacitorBackend(),
-);
+function defaultBackend(): KeyValueBackend {
+  if (import.meta.env.MODE === 'test') return new MemoryBackend();
+  return Capacitor.isNativePlatform() ? new CapacitorBackend() : new LocalStorageBackend();
+}
+
+export const prefs = new PreferenceStore(defaultBackend());

@@ -15,6 +15,7 @@ import { Tag } from '../model/tag';
 import { TopicBean } from '../model/topic_bean';
 import { TopicRole } from '../model/topic_detail_bean';
 import { User } from '../model/user';
+import * as MainPageModule from '../page/main_page/main_page';
 import { OverlayFrame } from './overlay_frame';
 import './router.css';
 import { decimalInt, RouteArgs } from './route_args';
@@ -36,9 +37,10 @@ type TypedRoute<A> = RouteBuilder & { readonly argumentShape?: (shape: A) => A }
 /** Routes whose page is not built yet show what they were given. */
 const placeholder: Loader = () => import('./placeholder_page');
 
-function makeRoute<A>(kind: RouteKind, load: Loader, read: Reader<A>): TypedRoute<A> {
-  // The page's code loads when the route first renders.
-  const Page = lazy(load);
+function makeRoute<A>(kind: RouteKind, load: Loader | PageModule, read: Reader<A>): TypedRoute<A> {
+  // The page's code loads when the route first renders; a page already in the entry's code draws at
+  // once, without a suspended first frame.
+  const Page = typeof load === 'function' ? lazy(load) : load.default;
   return () => ({
     kind,
     transparent: kind === 'overlay',
@@ -56,7 +58,7 @@ function makeRoute<A>(kind: RouteKind, load: Loader, read: Reader<A>): TypedRout
 }
 
 const none = () => ({});
-const slide = <A,>(load: Loader, read: Reader<A> = none) => makeRoute('slide', load, read);
+const slide = <A,>(load: Loader | PageModule, read: Reader<A> = none) => makeRoute('slide', load, read);
 const platform = <A,>(load: Loader, read: Reader<A> = none) => makeRoute('platform', load, read);
 const overlay = <A,>(load: Loader, read: Reader<A> = none) => makeRoute('overlay', load, read);
 
@@ -130,13 +132,6 @@ function addressArgs(a: RouteArgs<ArgsOf<'addModifyAddress'>>): Props {
   return { address: JsonUtil.getObject(address, NewAddress.fromJson) ?? undefined };
 }
 
-function withHomeTab<T>(page: Promise<T>): Promise<T> {
-  void import('../page/home/view/home_boutique_page').catch(() => {
-    // The tab loads it again when it shows, and reports a failure there.
-  });
-  return page;
-}
-
 function buildTable(): Map<string, RouteBuilder> {
   const isMyUid = (isMy: boolean, uid?: number) => (a: RouteArgs<ArgsOf<'profilePage'>>) => ({
     isMy: a.bool('isMy', isMy),
@@ -145,8 +140,8 @@ function buildTable(): Map<string, RouteBuilder> {
   // Every name of RouteNames has an entry, and each reader reads only what RouteArgsMap lists for it.
   const table = {
     [RouteNames.testPage]: slide(() => import('../page/test/test_page')),
-    // The main page opens on the home tab: its code is fetched beside the main page's, not after it renders.
-    [RouteNames.mainPage]: slide(() => withHomeTab(import('../page/main_page/main_page')), mainPageArgs),
+    // The first page, with its home tab, is in the entry's code: the first screen loads in one round.
+    [RouteNames.mainPage]: slide(MainPageModule, mainPageArgs),
     [RouteNames.profilePage]: slide(placeholder, isMyUid(true)),
     [RouteNames.loginPage]: slide(
       () => import('../page/login/login_page'),

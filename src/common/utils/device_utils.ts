@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { printDebug } from '../../config/app_config';
 
 export type DeviceInfo =
@@ -16,6 +17,8 @@ export interface DevicePlatform {
 
 const capacitorPlatform: DevicePlatform = {
   async readDevice() {
+    // The web has no device id to read: the plugin's code is not fetched for nothing.
+    if (!Capacitor.isNativePlatform()) return undefined;
     const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     if (info.platform !== 'android' && info.platform !== 'ios') return undefined;
@@ -25,6 +28,7 @@ const capacitorPlatform: DevicePlatform = {
       : { platform: 'ios', identifierForVendor: identifier };
   },
   async readPackage() {
+    if (!Capacitor.isNativePlatform()) return { version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
     try {
       const { App } = await import('@capacitor/app');
       const info = await App.getInfo();

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { printDebug } from '../../config/app_config';
 import { Settings, type UploadKind } from '../../config/settings';
+import { afterFirstScreen } from '../../platform/first_screen';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import { MediaStore } from '../../platform/media_store';
 import type { PageArgs } from '../../router/route_args_map';
@@ -63,7 +64,8 @@ function loadToast(): Promise<ToastModule> {
   toastModule ??= import('./toast_view');
   return toastModule;
 }
-if (typeof document !== 'undefined') void loadToast().catch(() => {});
+// After the first screen: it needs no toast, and the code is not small.
+if (typeof document !== 'undefined') void afterFirstScreen().then(() => loadToast().catch(() => {}));
 
 function container() {
   return CustomTovrinBinding.instance.container;

@@ -1,13 +1,13 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useController } from '../../common/mixin/use_controller';
 import { useBackGuard } from '../../platform/page_stack';
+import HomeBoutiquePage from '../home/view/home_boutique_page';
 import { _MainPageState, type MainPageProps, type MainTabBody } from './controller/main_page_state';
 import './main_page.css';
 import { MESSAGE_TAB } from './tab_items';
 import { MainTabBar } from './widget/main_tab_bar';
 
-// Each tab's page loads when its tab first shows.
-const HomeBoutiquePage = lazy(() => import('../home/view/home_boutique_page'));
+// The home tab is the first screen and comes with the main page; each other tab loads when it first shows.
 const DressStylePage = lazy(() => import('./view/dress_style_tab'));
 const MessageMainPage = lazy(() => import('./view/message_tab'));
 const ProfilePage = lazy(() => import('./view/profile_tab'));

@@ -1,12 +1,14 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type PagedListState,
   PageFooter,
   type RefreshIndicatorHandle,
 } from '../../common/mixin/paged_list_controller';
 import { LoadMoreStatus, screenWidth, ViewUtils } from '../../common/utils/view_utils';
+import { firstScreenShown, isFirstScreenShown } from '../../platform/first_screen';
 import type { ListScrollController } from '../../platform/list_scroll_controller';
 import { assetUrl } from '../common/app_images';
+import { LoadState } from '../load_state/load_state';
 import { LoadStateWidget } from '../load_state/load_state_widget';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
 import { type ScrollWindow, ScrollWindowContext } from './scroll_window';
@@ -61,6 +63,14 @@ export function EmptyContentNotice() {
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { controller, className } = props;
+  const { loadState } = controller.state;
+  // The first list to show its cards (or its error) is the first screen: once that has been painted,
+  // the work that waited for it may start.
+  useEffect(() => {
+    if (loadState === LoadState.State_Loading || isFirstScreenShown()) return;
+    const frame = requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [loadState]);
   return (
     <div className={className ? `paged-list ${className}` : 'paged-list'}>
       <LoadStateWidget

@@ -1,0 +1,100 @@
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpUtils } from '../common/network/http_utils';
+import { store } from '../mocks/store';
+import { recordRequests, respondInTurn } from '../test_support/controller_harness';
+import { FeedPath, feedPage, homeHead } from './content';
+import {
+  FIRST_FEED_BODY,
+  HOME_FEED_PATH,
+  HOME_HEAD_PATH,
+  sendFirstRequests,
+  webHeaders,
+} from './first_requests';
+
+// The browser's storage as the app keeps it: values as JSON text under Capacitor's prefix.
+function browserStorage(values: Record<string, unknown>) {
+  const items = new Map(Object.entries(values).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]));
+  vi.stubGlobal('localStorage', {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+  });
+  return items;
+}
+
+beforeEach(() => {
+  HttpUtils.resetForTest();
+  return () => vi.unstubAllGlobals();
+});
+
+describe('the first screen’s early requests', () => {
+  it('answer the feed’s first page and the banners once, without asking the back-end again', async () => {
+    browserStorage({ isNotFristRun: true });
+    const requests = recordRequests();
+    sendFirstRequests();
+    const [feed, head] = await Promise.all([feedPage(FeedPath.homefeed, { ...FIRST_FEED_BODY }), homeHead()]);
+    expect(feed.message?.data?.length).toBe(20);
+    expect(head.message?.banner?.length).toBe(store.banners.length);
+    expect(requests.paths().sort()).toEqual([HOME_FEED_PATH, HOME_HEAD_PATH].sort());
+    expect((await requests.bodies(HOME_FEED_PATH))[0]).toEqual(FIRST_FEED_BODY);
+    // Taken once: the next ask goes to the back-end.
+    await homeHead();
+    expect(requests.to(HOME_HEAD_PATH)).toHaveLength(2);
+  });
+
+  it.each([
+    ['another page', { ...FIRST_FEED_BODY, site: 20 }, {}],
+    ['a token stored since', FIRST_FEED_BODY, { token: 'later' }],
+  ])('are not used for %s', async (_name, body, later) => {
+    const items = browserStorage({ isNotFristRun: true });
+    const requests = recordRequests();
+    sendFirstRequests();
+    for (const [k, v] of Object.entries(later)) items.set(`CapacitorStorage.${k}`, JSON.stringify(v));
+    await feedPage(FeedPath.homefeed, { ...body });
+    expect(requests.to(HOME_FEED_PATH)).toHaveLength(2);
+  });
+
+  it('a failed early answer is asked again through the client, whose answer counts', async () => {
+    browserStorage({});
+    respondInTurn(
+      'post',
+      HOME_FEED_PATH,
+      () => new HttpResponse(null, { status: 500 }),
+      () => HttpResponse.json({ code: 200, message: { data: [] } }),
+    );
+    const requests = recordRequests();
+    sendFirstRequests();
+    const feed = await feedPage(FeedPath.homefeed, { ...FIRST_FEED_BODY });
+    expect(feed.message?.data).toEqual([]);
+    expect(requests.to(HOME_FEED_PATH)).toHaveLength(2);
+  });
+
+  it('carry the headers the client sends for the same stored state', async () => {
+    for (const [token, consented] of [
+      ['', false],
+      ['t-9', true],
+    ] as const) {
+      browserStorage(consented ? { token, isNotFristRun: true } : {});
+      HttpUtils.resetForTest();
+      const { prefs, LocalStorageBackend } = await import('../platform/preferences');
+      prefs.useBackend(new LocalStorageBackend());
+      const { DeviceUtils } = await import('../common/utils/device_utils');
+      DeviceUtils.resetForTest();
+      if (consented) {
+        DeviceUtils.getInstance().packageInfo = { version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
+      }
+      const common = (await HttpUtils.getInstance()).defaults.headers.common as Record<string, unknown>;
+      const client = Object.fromEntries(
+        ['Authorization', 'uuid', 'version', 'devicetype']
+          .filter((k) => k in common)
+          .map((k) => [k, common[k]]),
+      );
+      const { 'Content-Type': _json, ...early } = webHeaders(token, consented);
+      expect(early).toEqual(client);
+      const { MemoryBackend } = await import('../platform/preferences');
+      prefs.useBackend(new MemoryBackend());
+      DeviceUtils.resetForTest();
+    }
+  });
+});
