@@ -7,7 +7,9 @@
 //   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards in the DOM.
 // Prints each figure beside its budget and exits 1 when one is over.
 //
-//   npm run bench [-- --build]     --build: build afresh even when the bench's build is current
+//   npm run bench [-- [--build] [--runs=N]]
+//     --build: build afresh even when the bench's build is current (it rebuilds when sources changed)
+//     --runs=N: first-card runs of each page (5)
 //
 // The bench builds into its own folder and serves it on its own port, so it neither tramples a
 // `dist/` someone else is building nor clashes with the end-to-end preview on 4173.
@@ -23,7 +25,9 @@ const PORT = 4175;
 const BASE = `http://localhost:${PORT}`;
 const OUT_DIR = 'node_modules/.bench-dist';
 const LIMIT_PATH = '/bench/limit.html';
-const RUNS = 5;
+const argv = process.argv.slice(2);
+const forceBuild = argv.includes('--build');
+const RUNS = Number(argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const THROTTLE = 4;
 const FLING = { cards: 1000, speed: 8000, rounds: 3 };
 const BUDGET = {
@@ -38,8 +42,7 @@ const BUDGET = {
 // The local database's worker scripts (ours and the engine's) and its wasm.
 const SQLITE_URL = /\/(sqlite[^/]*\.m?js|[^/]*\.wasm)(\?|$)/i;
 
-const argv = process.argv.slice(2);
-const forceBuild = argv.includes('--build');
+if (!(Number.isInteger(RUNS) && RUNS > 0)) throw new Error('--runs=N takes a whole number above 0');
 
 const results = [];
 function report(name, value, budget, { unit = 'ms', atLeast = false, digits = 0, note = '' } = {}) {
@@ -328,10 +331,17 @@ async function fling(browser) {
     page.evaluate(() => Number(document.querySelector('.boutique-list__grid')?.dataset.count));
   const cardsNow = () => page.evaluate(() => document.getElementsByClassName('feed-card').length);
 
-  // Loading, unthrottled: to the end of the list until every page is in.
+  // Loading, unthrottled: to the end of the list until every page is in. Each step leaves the
+  // end first, so that a list already at its end hears a scroll that arrives there again.
+  const answers = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/content/homefeed')) answers.push(response.status());
+  });
   let mostWhileLoading = 0;
   for (let stalls = 0, count = await loaded(); count < FLING.cards; ) {
-    await list.evaluate((el) => {
+    await list.evaluate(async (el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - 400;
+      await new Promise((r) => requestAnimationFrame(r));
       el.scrollTop = el.scrollHeight;
     });
     const more = await page
@@ -346,7 +356,14 @@ async function fling(browser) {
     if (more) {
       count = await loaded();
       stalls = 0;
-    } else if (++stalls >= 5) throw new Error(`the feed stopped loading at ${count} cards`);
+    } else if (++stalls >= 5) {
+      const footer = await page.evaluate(
+        () => document.querySelector('.boutique-list .paged-list__footer')?.textContent ?? 'none',
+      );
+      throw new Error(
+        `the feed stopped loading at ${count} cards (footer: ${footer}; homefeed answers: ${answers.join(' ')})`,
+      );
+    }
   }
   console.log(`  ${await loaded()} cards loaded (unthrottled), ${mostWhileLoading} in the DOM at most`);
   const box = await list.boundingBox();
