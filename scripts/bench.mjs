@@ -292,8 +292,9 @@ async function firstCards(browser) {
   }
   for (const s of worst.scripts.sort((a, b) => b.size - a.size))
     console.log(`  ${new URL(s.url).pathname}  ${kb(s.size).toFixed(1)} KB gzip`);
+  const n = worst.scripts.length;
   report(
-    `first-screen JavaScript (${worst.scripts.length} scripts)`,
+    `first-screen JavaScript (${n} script${n === 1 ? '' : 's'})`,
     kb(worst.total),
     BUDGET.firstScreenJsKb,
     {
