@@ -5,12 +5,15 @@ import { Capacitor } from '@capacitor/core';
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
+import { firstAnswersIn } from './api/first_requests';
 import { MyApp } from './app';
 import { afterFirstScreen } from './platform/first_screen';
 import { CustomTovrinBinding } from './platform/host_binding';
 import './styles/global.css';
 
 type Container = (Element | DocumentFragment) & { _reactRoot?: Root };
+
+const FIRST_ANSWERS_WAIT_MS = 800;
 
 function lockPortrait(): void {
   import('@capacitor/screen-orientation')
@@ -48,7 +51,9 @@ export function main(): void {
   });
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
-  createRoot(el).render(<MyApp />);
+  // The first screen is drawn once its answers are in, so its first frame holds the cards; the
+  // page's own first paint stands meanwhile. A slow back-end waits no longer than this.
+  void firstAnswersIn(FIRST_ANSWERS_WAIT_MS).then(() => createRoot(el).render(<MyApp />));
 }
 
 main();

@@ -5,8 +5,8 @@ import { objectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { BannerBean } from '../model/banner_bean';
 import { FeedData } from '../model/feed_data';
-import { HOME_FEED_PATH, HOME_HEAD_PATH } from './first_requests';
-import { getEnvelope, postEnvelope } from './request';
+import { HOME_FEED_PATH, HOME_HEAD_PATH, hasEarlyAnswerNow } from './first_requests';
+import { earlyEnvelopeNow, getEnvelope, postEnvelope } from './request';
 
 /** The feeds that answer one page of notes in the same shape. */
 export const FeedPath = {
@@ -55,13 +55,17 @@ function readFeedPage(message: unknown): FeedPageMessage | null {
   };
 }
 
-/** One page of a feed; a "message" that is there but no object fails the answer. */
-export function feedPage(path: FeedPath, request: FeedRequest): Promise<Envelope<FeedPageMessage | null>> {
+function feedBody(request: FeedRequest): JsonMap {
   const body: JsonMap = { site: request.site, num: request.num };
   if (request.tid !== undefined) body.tid = request.tid;
   body.tagid = request.tagid;
   body.type = request.type;
-  return postEnvelope(path, body, readFeedPage);
+  return body;
+}
+
+/** One page of a feed; a "message" that is there but no object fails the answer. */
+export function feedPage(path: FeedPath, request: FeedRequest): Promise<Envelope<FeedPageMessage | null>> {
+  return postEnvelope(path, feedBody(request), readFeedPage);
 }
 
 export interface HomeHead {
@@ -69,10 +73,33 @@ export interface HomeHead {
   banner: BannerBean[] | null;
 }
 
+function readHomeHead(message: unknown): HomeHead | null {
+  const map = objectMessage(message);
+  return map ? { banner: JsonUtil.getObjectList(map.banner, BannerBean.fromJson) } : null;
+}
+
 /** The home tab's banners. */
 export function homeHead(): Promise<Envelope<HomeHead | null>> {
-  return getEnvelope(HOME_HEAD_PATH, (message) => {
-    const map = objectMessage(message);
-    return map ? { banner: JsonUtil.getObjectList(map.banner, BannerBean.fromJson) } : null;
-  });
+  return getEnvelope(HOME_HEAD_PATH, readHomeHead);
+}
+
+/** Whether the featured feed's first page and the banners, sent ahead by the entry, have both come. */
+export function homeFirstScreenReady(request: FeedRequest): boolean {
+  return (
+    hasEarlyAnswerNow(HOME_FEED_PATH, 'POST', feedBody(request)) &&
+    hasEarlyAnswerNow(HOME_HEAD_PATH, 'GET', null)
+  );
+}
+
+/**
+ * Both answers at once, when `homeFirstScreenReady`; null when they are not
+ * (any more). Throws, as the requests would fail, on an answer of the wrong shape.
+ */
+export function takeHomeFirstScreen(
+  request: FeedRequest,
+): { feed: Envelope<FeedPageMessage | null>; head: Envelope<HomeHead | null> } | null {
+  if (!homeFirstScreenReady(request)) return null;
+  const feed = earlyEnvelopeNow(HOME_FEED_PATH, 'POST', feedBody(request), readFeedPage);
+  const head = earlyEnvelopeNow(HOME_HEAD_PATH, 'GET', null, readHomeHead);
+  return feed && head ? { feed, head } : null;
 }

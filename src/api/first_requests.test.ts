@@ -1,7 +1,9 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtils } from '../common/network/http_utils';
+import { DeviceUtils } from '../common/utils/device_utils';
 import { store } from '../mocks/store';
+import { LocalStorageBackend, MemoryBackend, prefs } from '../platform/preferences';
 import { recordRequests, respondInTurn } from '../test_support/controller_harness';
 import { FeedPath, feedPage, homeHead } from './content';
 import {
@@ -70,31 +72,30 @@ describe('the first screen’s early requests', () => {
     expect(requests.to(HOME_FEED_PATH)).toHaveLength(2);
   });
 
-  it('carry the headers the client sends for the same stored state', async () => {
-    for (const [token, consented] of [
-      ['', false],
-      ['t-9', true],
-    ] as const) {
+  it.each([
+    ['signed out, before the consent', '', false],
+    ['signed in, after the consent', 't-9', true],
+  ] as const)(
+    'carry the headers the client sends for the same stored state: %s',
+    async (_name, token, consented) => {
       browserStorage(consented ? { token, isNotFristRun: true } : {});
-      HttpUtils.resetForTest();
-      const { prefs, LocalStorageBackend } = await import('../platform/preferences');
       prefs.useBackend(new LocalStorageBackend());
-      const { DeviceUtils } = await import('../common/utils/device_utils');
       DeviceUtils.resetForTest();
-      if (consented) {
+      if (consented)
         DeviceUtils.getInstance().packageInfo = { version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
+      try {
+        const common = (await HttpUtils.getInstance()).defaults.headers.common as Record<string, unknown>;
+        const client = Object.fromEntries(
+          ['Authorization', 'uuid', 'version', 'devicetype']
+            .filter((k) => k in common)
+            .map((k) => [k, common[k]]),
+        );
+        const { 'Content-Type': _json, ...early } = webHeaders(token, consented);
+        expect(early).toEqual(client);
+      } finally {
+        prefs.useBackend(new MemoryBackend());
+        DeviceUtils.resetForTest();
       }
-      const common = (await HttpUtils.getInstance()).defaults.headers.common as Record<string, unknown>;
-      const client = Object.fromEntries(
-        ['Authorization', 'uuid', 'version', 'devicetype']
-          .filter((k) => k in common)
-          .map((k) => [k, common[k]]),
-      );
-      const { 'Content-Type': _json, ...early } = webHeaders(token, consented);
-      expect(early).toEqual(client);
-      const { MemoryBackend } = await import('../platform/preferences');
-      prefs.useBackend(new MemoryBackend());
-      DeviceUtils.resetForTest();
-    }
-  });
+    },
+  );
 });

@@ -19,6 +19,8 @@ interface Early {
   body: string | null;
   token: string;
   answer: Promise<JsonMap | null>;
+  /** The answer once it has come: undefined until then. */
+  settled?: JsonMap | null;
 }
 
 const early = new Map<string, Early>();
@@ -68,7 +70,27 @@ function send(path: string, method: 'GET' | 'POST', body: JsonMap | null): void 
     },
     () => null,
   );
-  early.set(path, { method, body: text, token, answer });
+  const entry: Early = { method, body: text, token, answer };
+  void answer.then((json) => {
+    entry.settled = json;
+  });
+  early.set(path, entry);
+}
+
+/**
+ * Settles when every early answer has come (or failed), or after `capMs`: the
+ * first render can wait this long to draw the first screen from them at once.
+ */
+export function firstAnswersIn(capMs: number): Promise<void> {
+  const answers = [...early.values()].map((entry) => entry.answer);
+  if (answers.length === 0) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    void Promise.all(answers).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** Sends the first screen's requests; in a browser only. */
@@ -76,6 +98,39 @@ export function sendFirstRequests(): void {
   if (typeof fetch !== 'function' || typeof localStorage === 'undefined') return;
   send(HOME_FEED_PATH, 'POST', FIRST_FEED_BODY);
   send(HOME_HEAD_PATH, 'GET', null);
+}
+
+/** The early request for exactly this request, if one was sent and not taken. */
+function matching(path: string, method: 'GET' | 'POST', body: JsonMap | null): Early | null {
+  const sent = early.get(path);
+  if (!sent) return null;
+  const text = body === null ? null : JSON.stringify(body);
+  if (sent.method !== method || sent.body !== text || sent.token !== storedToken()) {
+    early.delete(path);
+    return null;
+  }
+  return sent;
+}
+
+/**
+ * Whether the early answer to this request has come and can be taken at once
+ * (so a first screen can be drawn from it in the same frame).
+ */
+export function hasEarlyAnswerNow(path: string, method: 'GET' | 'POST', body: JsonMap | null): boolean {
+  const sent = matching(path, method, body);
+  return sent !== null && sent.settled !== undefined && sent.settled !== null;
+}
+
+/** The early answer that has come, taken once; null when there is none (yet). */
+export function takeEarlyAnswerNow(
+  path: string,
+  method: 'GET' | 'POST',
+  body: JsonMap | null,
+): JsonMap | null {
+  const sent = matching(path, method, body);
+  if (!sent || sent.settled === undefined) return null;
+  early.delete(path);
+  return sent.settled;
 }
 
 /**
@@ -87,10 +142,8 @@ export async function takeEarlyAnswer(
   method: 'GET' | 'POST',
   body: JsonMap | null,
 ): Promise<JsonMap | null> {
-  const sent = early.get(path);
+  const sent = matching(path, method, body);
   if (!sent) return null;
   early.delete(path);
-  const text = body === null ? null : JSON.stringify(body);
-  if (sent.method !== method || sent.body !== text || sent.token !== storedToken()) return null;
   return sent.answer;
 }

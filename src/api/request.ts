@@ -4,7 +4,7 @@
 import { type Envelope, readEnvelope } from '../common/network/api_envelope';
 import { HttpUtils } from '../common/network/http_utils';
 import type { JsonMap } from '../common/utils/json_util';
-import { takeEarlyAnswer } from './first_requests';
+import { hasEarlyAnswerNow, takeEarlyAnswer, takeEarlyAnswerNow } from './first_requests';
 
 export type MessageReader<M> = (message: unknown) => M;
 
@@ -20,4 +20,19 @@ export async function postEnvelope<M>(
 export async function getEnvelope<M>(path: string, readMessage: MessageReader<M>): Promise<Envelope<M>> {
   const json = (await takeEarlyAnswer(path, 'GET', null)) ?? (await HttpUtils.get(path));
   return readEnvelope(json, readMessage);
+}
+
+/**
+ * The envelope of a request the entry sent ahead, when its answer has already
+ * come: read at once, without waiting a turn. Null otherwise (ask as usual).
+ */
+export function earlyEnvelopeNow<M>(
+  path: string,
+  method: 'GET' | 'POST',
+  body: JsonMap | null,
+  readMessage: MessageReader<M>,
+): Envelope<M> | null {
+  if (!hasEarlyAnswerNow(path, method, body)) return null;
+  const json = takeEarlyAnswerNow(path, method, body);
+  return json ? readEnvelope(json, readMessage) : null;
 }

@@ -79,7 +79,31 @@ export abstract class PagedListController<
   override initState(): void {
     super.initState();
     this.scrollController.addListener(this.endCheck);
-    void this.load('first');
+    const now = this.firstPageNow();
+    if (now) this.applyNow(now);
+    else void this.load('first');
+  }
+
+  /**
+   * The first page when its answer is already here (sent ahead), read at once so
+   * the first frame shows it; null to ask as usual. The reader may throw like a
+   * failed request.
+   */
+  protected firstPageNow(): (() => A) | null {
+    return null;
+  }
+
+  private applyNow(read: () => A): void {
+    const page = this.state.page;
+    let answer: A;
+    try {
+      answer = read();
+    } catch {
+      const patch = this.failureState('first');
+      if (patch) this.setState(patch);
+      return;
+    }
+    this.setState((s) => this.pageState(s, page, answer, 'first'));
   }
 
   override dispose(): void {

@@ -1,5 +1,7 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { homeFirstScreenReady } from '../../../api/content';
+import { FIRST_FEED_BODY, sendFirstRequests } from '../../../api/first_requests';
 import { PageFooter } from '../../../common/mixin/paged_list_controller';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { api, ok } from '../../../mocks/envelope';
@@ -10,6 +12,7 @@ import { FakeScrollHost as FakeList } from '../../../platform/fake_scroll_host';
 import {
   type RequestLog,
   recordRequests,
+  respondTo,
   sendMonitorEvent,
   start,
   until,
@@ -333,5 +336,55 @@ describe('BoutiqueListController: the "homepage" event', () => {
     c.detach();
     await loads.settled();
     expect(c.state.loadState).toBe(LoadState.State_Loading);
+  });
+});
+
+describe('BoutiqueListController: the first page sent ahead by the entry', () => {
+  function browserStorage() {
+    const items = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+  }
+  const first = { ...FIRST_FEED_BODY };
+
+  it('shows it and the banners in the same turn it starts, asking nothing again', async () => {
+    browserStorage();
+    sendFirstRequests();
+    await until(() => homeFirstScreenReady(first));
+    const c = startList();
+    expect(c.state.loadState).toBe(LoadState.State_Success);
+    expect(c.state.dataList.map((d) => d.cid)).toEqual(featuredCids().slice(0, 20));
+    expect(c.state.bannerList).toHaveLength(store.banners.length);
+    expect(loads.calls).toBe(0);
+    expect(feedRequests()).toHaveLength(1);
+    // Paging goes on from it.
+    c.onLoadMore();
+    await until(() => c.state.page === 2);
+    expect(await sites()).toEqual([0, 20]);
+  });
+
+  it('an early answer of the wrong shape shows the error look, as a failed request would', async () => {
+    browserStorage();
+    respondTo('post', FEED, () => HttpResponse.json({ code: 200, message: 'oops' }));
+    sendFirstRequests();
+    await until(() => homeFirstScreenReady(first));
+    const c = startList();
+    expect(c.state.loadState).toBe(LoadState.State_Error);
+  });
+
+  it('answers not in yet: the feed asks as usual and takes them when they come', async () => {
+    browserStorage();
+    sendFirstRequests();
+    const c = startList();
+    expect(c.state.loadState).toBe(LoadState.State_Loading);
+    await loaded(c);
+    expect(c.state.dataList).toHaveLength(20);
+    expect(feedRequests()).toHaveLength(1);
   });
 });

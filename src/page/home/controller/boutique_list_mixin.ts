@@ -1,4 +1,13 @@
-import { FeedPath, feedPage, homeHead } from '../../../api/content';
+import {
+  type FeedPageMessage,
+  FeedPath,
+  type FeedRequest,
+  feedPage,
+  type HomeHead,
+  homeFirstScreenReady,
+  homeHead,
+  takeHomeFirstScreen,
+} from '../../../api/content';
 import {
   initialPagedState,
   type PageAnswer,
@@ -6,6 +15,7 @@ import {
   type PagedListState,
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
+import type { Envelope } from '../../../common/network/api_envelope';
 import type { BannerBean } from '../../../model/banner_bean';
 import type { FeedData } from '../../../model/feed_data';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
@@ -17,6 +27,19 @@ export interface BoutiqueListState extends PagedListState<FeedData> {
 interface BoutiquePage extends PageAnswer<FeedData> {
   /** Only the first page brings banners; null keeps those shown. */
   banners: BannerBean[] | null;
+}
+
+function notesOf({ message }: Envelope<FeedPageMessage | null>): FeedData[] {
+  if (!message) throw new TypeError('homefeed: no "message"');
+  // "recommend" only stands in when "data" is absent, not when it is empty.
+  const notes = message.data !== undefined ? message.data : message.recommend;
+  if (notes === null) throw new TypeError('homefeed: the notes are not a list of notes');
+  return notes ?? [];
+}
+
+function bannersOf({ message }: Envelope<HomeHead | null>): BannerBean[] | null {
+  if (!message) throw new TypeError('homehead: no "message"');
+  return message.banner;
 }
 
 /**
@@ -43,26 +66,29 @@ export class BoutiqueListController extends PagedListController<FeedData, Boutiq
     return { items: list, banners };
   }
 
+  private request(page: number): FeedRequest {
+    return { site: page * this.pageSize, num: this.pageSize, tagid: 0, type: 0 };
+  }
+
   /** One page of the feed; fails on a transport error or an answer without an object payload. */
   async _getListData(page: number): Promise<FeedData[]> {
-    const { message } = await feedPage(FeedPath.homefeed, {
-      site: page * this.pageSize,
-      num: this.pageSize,
-      tagid: 0,
-      type: 0,
-    });
-    if (!message) throw new TypeError('homefeed: no "message"');
-    // "recommend" only stands in when "data" is absent, not when it is empty.
-    const notes = message.data !== undefined ? message.data : message.recommend;
-    if (notes === null) throw new TypeError('homefeed: the notes are not a list of notes');
-    return notes ?? [];
+    return notesOf(await feedPage(FeedPath.homefeed, this.request(page)));
   }
 
   /** The banners, or null when the answer names none. */
   async _bannerData(): Promise<BannerBean[] | null> {
-    const { message } = await homeHead();
-    if (!message) throw new TypeError('homehead: no "message"');
-    return message.banner;
+    return bannersOf(await homeHead());
+  }
+
+  // The entry asked for the first page and the banners: when both answers are in, the first frame shows them.
+  protected override firstPageNow(): (() => BoutiquePage) | null {
+    const request = this.request(this.state.page);
+    if (!homeFirstScreenReady(request)) return null;
+    return () => {
+      const both = takeHomeFirstScreen(request);
+      if (!both) throw new TypeError('homefeed: the early answers went');
+      return { items: notesOf(both.feed), banners: bannersOf(both.head) };
+    };
   }
 
   protected override pageState(
