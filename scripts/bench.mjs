@@ -108,13 +108,9 @@ const why = forceBuild
       : '';
 if (why) {
   console.log(`== production build into ${OUT_DIR} (${why})`);
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
+  // Its own folder, so it may run beside another build: no process lock either way.
+  const buildArgs = ['--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'];
+  const build = spawnSync('npx', ['vite', 'build', ...buildArgs], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(1);
 } else {
   console.log(`== production build in ${OUT_DIR} is current (--build to build afresh)`);
@@ -457,8 +453,8 @@ async function fling(browser) {
   report('cards in the DOM at most (loading and flinging)', most, BUDGET.domCards, { unit: 'cards' });
 }
 
-// Vite refuses a second preview of one project (an e2e run's on 4173, say) unless told: this one
-// serves its own folder on its own port.
+// Vite refuses a second preview of one project (an e2e run's on 4173, say) unless told, and a
+// locking preview would refuse theirs: this one serves its own folder on its own port, unlocked.
 const previewArgs = ['--port', String(PORT), '--strictPort', '--outDir', OUT_DIR, '--bypass-lock'];
 const server = spawn('npx', ['vite', 'preview', ...previewArgs], {
   stdio: ['ignore', 'pipe', 'pipe'],
