@@ -2,23 +2,36 @@
 // the envelope read by the path's own payload reader. A request the entry sent
 // ahead (the first screen's) is answered from there once.
 import { type Envelope, readEnvelope } from '../common/network/api_envelope';
-import { HttpUtils } from '../common/network/http_utils';
 import type { JsonMap } from '../common/utils/json_util';
 import { hasEarlyAnswerNow, takeEarlyAnswer, takeEarlyAnswerNow } from './first_requests';
 
 export type MessageReader<M> = (message: unknown) => M;
+
+// The client (and axios under it) is not needed by the first screen, whose
+// answers came ahead: its code loads with the first request that needs it.
+type HttpUtilsClass = typeof import('../common/network/http_utils').HttpUtils;
+let client: Promise<HttpUtilsClass> | undefined;
+export function httpClient(): Promise<HttpUtilsClass> {
+  client ??= import('../common/network/http_utils').then((m) => m.HttpUtils);
+  return client;
+}
+
+/** The whole answer of a POST, for the few paths whose fields stand beside "message". */
+export async function postJson(path: string, body: JsonMap): Promise<JsonMap> {
+  return (await httpClient()).post(path, body);
+}
 
 export async function postEnvelope<M>(
   path: string,
   body: JsonMap,
   readMessage: MessageReader<M>,
 ): Promise<Envelope<M>> {
-  const json = (await takeEarlyAnswer(path, 'POST', body)) ?? (await HttpUtils.post(path, body));
+  const json = (await takeEarlyAnswer(path, 'POST', body)) ?? (await postJson(path, body));
   return readEnvelope(json, readMessage);
 }
 
 export async function getEnvelope<M>(path: string, readMessage: MessageReader<M>): Promise<Envelope<M>> {
-  const json = (await takeEarlyAnswer(path, 'GET', null)) ?? (await HttpUtils.get(path));
+  const json = (await takeEarlyAnswer(path, 'GET', null)) ?? (await (await httpClient()).get(path));
   return readEnvelope(json, readMessage);
 }
 

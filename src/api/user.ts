@@ -6,12 +6,11 @@ import {
   optionalObjectMessage,
   readEnvelope,
 } from '../common/network/api_envelope';
-import { HttpUtils } from '../common/network/http_utils';
 import { JsonUtil } from '../common/utils/json_util';
 import { AppSkinBean } from '../model/app_skin_bean';
 import { MainPopContentBean } from '../model/main_pop_content_bean';
 import { User } from '../model/user';
-import { getEnvelope, postEnvelope } from './request';
+import { getEnvelope, postEnvelope, postJson } from './request';
 
 export const GET_CAPTCHA_PATH = '/v1/api/user/get_captcha';
 export const LOGIN_PATH = '/v1/api/user/login';
@@ -31,7 +30,7 @@ export interface LoginEnvelope extends Envelope<null> {
 }
 
 export async function login(phone: string, captcha: string): Promise<LoginEnvelope> {
-  const json = await HttpUtils.post(LOGIN_PATH, { phone, captcha });
+  const json = await postJson(LOGIN_PATH, { phone, captcha });
   const token = json.access_token;
   return {
     ...readEnvelope(json, noMessage),

@@ -1,6 +1,5 @@
 import { Application } from '../common/application';
 import { HostPlatform } from '../common/network/host_platform';
-import { HttpUtils } from '../common/network/http_utils';
 import { isJsonMap, type JsonMap } from '../common/utils/json_util';
 import { Utils } from '../common/utils/utils';
 import { Settings } from '../config/settings';
@@ -69,7 +68,8 @@ export class JPushFactory {
     jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
     jpush
       .getRegistrationID()
-      .then((id) => HttpUtils.addHeaders(id))
+      // The client loads with its first use; the push id rides on every request after it.
+      .then(async (id) => (await import('../common/network/http_utils')).HttpUtils.addHeaders(id))
       .catch((error: unknown) => Utils.printInfo(error));
     return jpush;
   }

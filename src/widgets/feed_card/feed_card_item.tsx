@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { Utils } from '../../common/utils/utils';
 import type { FeedData } from '../../model/feed_data';
 import type { Headimage } from '../../model/headimage';
@@ -226,8 +226,17 @@ export interface FeedGridCardProps extends FeedCardItemProps {
   style?: CSSProperties;
 }
 
-/** A card placed at its grid box, with the play badge over video cards. */
-export function FeedGridCard({ box, playBadge = true, style, ...card }: FeedGridCardProps) {
+/**
+ * A card placed at its grid box, with the play badge over video cards. Kept
+ * as it is while its props are the same, so scrolling a grid renders only the
+ * cards that come into it.
+ */
+export const FeedGridCard = memo(function FeedGridCard({
+  box,
+  playBadge = true,
+  style,
+  ...card
+}: FeedGridCardProps) {
   return (
     <div
       className="feed-grid-card"
@@ -237,4 +246,4 @@ export function FeedGridCard({ box, playBadge = true, style, ...card }: FeedGrid
       {playBadge && <FeedPlayBadge data={card.data} />}
     </div>
   );
-}
+});

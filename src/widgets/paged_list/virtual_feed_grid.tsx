@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { FeedData } from '../../model/feed_data';
 import {
   FEED_GRID_PADDING,
@@ -9,7 +9,8 @@ import {
 import { useOffsetInList, useScrollWindow } from './scroll_window';
 import { stableKeys, visibleBoxes } from './virtual_window';
 
-// Pixels of cards kept rendered above and below the visible band.
+// Pixels of cards kept rendered above and below the visible band; the first frame draws only what
+// it shows, the band widens the frame after.
 const OVERSCAN = 800;
 // Cards whose covers the first screen shows: fetched at once, ahead of the rest.
 export const PRIORITY_CARDS = 4;
@@ -39,7 +40,13 @@ export function VirtualFeedGrid({
   const offset = useOffsetInList(ref);
   const layout = useMemo(() => layoutFeedGrid(notes, view.width, padding), [notes, view.width, padding]);
   const keys = useMemo(() => stableKeys(notes, (note) => note.cid), [notes]);
-  const shown = view.width > 0 ? visibleBoxes(layout.boxes, view.top - offset, view.height, OVERSCAN) : [];
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (overscan === OVERSCAN) return;
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    return () => cancelAnimationFrame(frame);
+  }, [overscan]);
+  const shown = view.width > 0 ? visibleBoxes(layout.boxes, view.top - offset, view.height, overscan) : [];
   return (
     <div
       ref={ref}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { useOffsetInList, useScrollWindow } from './scroll_window';
 import { rowBoxes, stableKeys, visibleBoxes } from './virtual_window';
 
@@ -17,6 +17,30 @@ export interface VirtualRowsProps<T extends object> {
 }
 
 type Measured<T> = HTMLElement & { __item?: T };
+
+interface RowProps<T> {
+  item: T;
+  className?: string;
+  observer: RefObject<ResizeObserver | null>;
+  render: (item: T) => ReactNode;
+}
+
+// A row renders (and is observed) again only when its item changes, not on every scroll.
+const Row = memo(function Row<T>({ item, className, observer, render }: RowProps<T>) {
+  return (
+    <div
+      className={className}
+      ref={(el) => {
+        if (!el) return;
+        (el as Measured<T>).__item = item;
+        observer.current?.observe(el);
+        return () => observer.current?.unobserve(el);
+      }}
+    >
+      {render(item)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /** Rows of any height, one under the other; only those near the visible band are in the DOM, measured as they show. */
 export function VirtualRows<T extends object>({
@@ -67,18 +91,13 @@ export function VirtualRows<T extends object>({
     <div ref={ref} className={className}>
       <div style={{ height: before }} />
       {items.slice(first, last).map((item, k) => (
-        <div
+        <Row
           key={keys[first + k]}
+          item={item}
           className={rowClassName}
-          ref={(el) => {
-            if (!el) return;
-            (el as Measured<T>).__item = item;
-            observer.current?.observe(el);
-            return () => observer.current?.unobserve(el);
-          }}
-        >
-          {renderItem(item)}
-        </div>
+          observer={observer}
+          render={renderItem}
+        />
       ))}
       <div style={{ height: after }} />
     </div>

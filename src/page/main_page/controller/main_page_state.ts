@@ -4,7 +4,6 @@ import type { StreamSubscription } from '../../../common/event/broadcast';
 import { Controller } from '../../../common/mixin/controller';
 import { type BaseMonitor, JPushMonitor, RefreshPageMonitor } from '../../../common/monitor/base_monitor';
 import { succeeded } from '../../../common/network/api_envelope';
-import { OSSClient } from '../../../common/network/oss/client';
 import { Credentials } from '../../../common/network/oss/credentials';
 import { DeviceUtils } from '../../../common/utils/device_utils';
 import { JsonUtil } from '../../../common/utils/json_util';
@@ -168,7 +167,12 @@ export class _MainPageState extends Controller<MainPageView> {
   }
 
   _initOSS(): void {
-    OSSClient.init(async () => new Credentials(Settings.ossAccessKeyId, Settings.ossAccessKeySecret));
+    // The upload client (and axios) is not part of the first screen: it is set up as its code arrives.
+    void import('../../../common/network/oss/client')
+      .then(({ OSSClient }) =>
+        OSSClient.init(async () => new Credentials(Settings.ossAccessKeyId, Settings.ossAccessKeySecret)),
+      )
+      .catch(log);
   }
 
   async _initFristRun(): Promise<void> {
