@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const MARKERS = ['mswjs', 'setupServer', 'fixture-backend', '林小衫', 'linearGradient id="g"', '*/v1/api/'];
-const FIRST_SCREEN_BUDGET = 200 * 1024;
+const FIRST_SCREEN_BUDGET = 170 * 1024;
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -38,7 +38,7 @@ for (const src of new Set(scripts)) {
   total += size;
   console.log(`  first screen: ${src} ${(size / 1024).toFixed(1)} KB gzip`);
 }
-console.log(`bundle check: first-screen JavaScript ${(total / 1024).toFixed(1)} KB gzip (budget 200 KB)`);
+console.log(`bundle check: first-screen JavaScript ${(total / 1024).toFixed(1)} KB gzip (budget 170 KB)`);
 if (total > FIRST_SCREEN_BUDGET) {
   console.error('First-screen JavaScript is over its budget.');
   failed = true;

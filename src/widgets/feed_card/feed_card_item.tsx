@@ -8,7 +8,7 @@ import { Avatar } from '../avatar/avatar';
 import { assetUrl } from '../common/app_images';
 import { NetworkImage } from '../network_image/network_image';
 import './feed_card_item.css';
-import { pressOnKey } from '../common/press_keys';
+import { TapArea } from '../common/tap_area';
 
 export const DETAIL_VIDEO_PAGE = RouteNames.detailVideoPage;
 export const DETAIL_PICTURE_PAGE = RouteNames.detailPictureContentPage;
@@ -66,20 +66,11 @@ export function FeedCardItem({
       },
     });
   };
-  const onKeyDown = pressOnKey(open);
   const title = data.title ?? '';
   const avatar = data.user?.avatar ?? '';
   const name = Utils.checkContent(data.user?.uname, '');
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the card's block layout
-    <div
-      className="feed-card"
-      role="button"
-      tabIndex={0}
-      data-cid={data.cid ?? ''}
-      onClick={open}
-      onKeyDown={onKeyDown}
-    >
+    <TapArea className="feed-card" cid={data.cid} onTap={open}>
       <div className="feed-card__cover">
         <NetworkImage
           src={data.headimage?.url}
@@ -118,7 +109,7 @@ export function FeedCardItem({
           </div>
         </div>
       </div>
-    </div>
+    </TapArea>
   );
 }
 

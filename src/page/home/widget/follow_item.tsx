@@ -5,7 +5,7 @@ import { Avatar } from '../../../widgets/avatar/avatar';
 import { assetUrl } from '../../../widgets/common/app_images';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import './follow_item.css';
-import { pressOnKey } from '../../../widgets/common/press_keys';
+import { TapArea } from '../../../widgets/common/tap_area';
 
 export const FOLLOW_PICTURE_HEIGHT = 350;
 
@@ -95,22 +95,13 @@ export function FollowItem({ data }: FollowItemProps) {
     const { routeName, params } = followItemRoute(data);
     Utils.pushPage(routeName, { params });
   };
-  const onKeyDown = pressOnKey(open);
   const user = data.user;
   const avatar = user?.avatar ?? '';
   const level = user?.design?.level ?? 0;
   const urls = (data.images ?? []).slice(0, 3).map((p) => p.url);
   const count = followPictureCount(data);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the item's block layout
-    <div
-      className="follow-item"
-      role="button"
-      tabIndex={0}
-      data-cid={data.cid ?? ''}
-      onClick={open}
-      onKeyDown={onKeyDown}
-    >
+    <TapArea className="follow-item" cid={data.cid} onTap={open}>
       <div className="follow-item__author">
         {/* The avatar takes its own taps and does nothing with them. */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: swallows taps only */}
@@ -139,6 +130,6 @@ export function FollowItem({ data }: FollowItemProps) {
           : count === 2
             ? buildTowPic(urls)
             : buildMorePic(urls)}
-    </div>
+    </TapArea>
   );
 }

@@ -20,6 +20,7 @@ import { prefs } from '../../../platform/preferences';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { WeChat } from '../../../platform/wechat';
 import { JPushFactory } from '../../../push/jpush_factory';
+import type { MainPageArgs } from '../../../router/route_args_map';
 import { RouteNames } from '../../../router/route_names';
 import type { RouteArguments } from '../../../router/route_types';
 import { NEW_YEAR_TAB_ITEMS, PROFILE_TAB, PUBLISH_TAB, STANDARD_TAB_ITEMS, type TabItem } from '../tab_items';
@@ -40,14 +41,7 @@ export const SKIN_CHRISTMAS = 'christmas';
 export const SKIN_NEW_YEAR = 'newyear';
 
 /** The main page's arguments, as the route table reads them. */
-export interface MainPageProps {
-  index?: number;
-  publish?: boolean;
-  deviceType?: string;
-  path?: string;
-  id?: number;
-  param?: RouteArguments;
-}
+export type MainPageProps = MainPageArgs;
 
 export interface MainPageView {
   /** Tab whose page the body shows. */
