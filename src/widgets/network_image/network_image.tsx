@@ -46,6 +46,14 @@ export function ImageErrorIcon() {
   );
 }
 
+function showLoaded(img: HTMLImageElement, placeholderRule: string): void {
+  img.style.opacity = '1';
+  const box = img.parentElement;
+  if (!box) return;
+  box.dataset.phase = 'done';
+  box.classList.remove(placeholderRule);
+}
+
 /** A picture from the network, cover fit, over the blurred placeholder, with an error icon when it fails. */
 export function NetworkImage({
   src,
@@ -60,9 +68,11 @@ export function NetworkImage({
   style,
   onClick,
 }: NetworkImageProps) {
-  // The outcome is kept with the address it belongs to, so a new address starts loading again.
-  const [shown, setShown] = useState<{ src: string; phase: 'done' | 'failed' } | null>(null);
-  const phase: NetworkImagePhase = !src ? 'failed' : shown?.src === src ? shown.phase : 'loading';
+  // A failure belongs to the address it happened to: a new address (and a return to an earlier one)
+  // starts loading again.
+  const [failure, setFailure] = useState<{ src: string; failed: boolean }>({ src: src ?? '', failed: false });
+  if (failure.src !== (src ?? '')) setFailure({ src: src ?? '', failed: false });
+  const phase: NetworkImagePhase = !src || (failure.src === src && failure.failed) ? 'failed' : 'loading';
   useInsertionEffect(() => {
     if (placeholder) writePlaceholderRule(blurHash);
   }, [placeholder, blurHash]);
@@ -74,6 +84,9 @@ export function NetworkImage({
     // biome-ignore lint/a11y/noStaticElementInteractions: the picture itself is the tap target
     // biome-ignore lint/a11y/useKeyWithClickEvents: touch-only target
     <span
+      // A new box per address: a late event of the previous picture cannot land on this one, and
+      // what its load changed in place goes with it.
+      key={src ?? ''}
       className={classes.join(' ')}
       data-phase={phase}
       style={{
@@ -96,8 +109,6 @@ export function NetworkImage({
         <ImageErrorIcon />
       ) : (
         <img
-          // A new element per address: a late event of the previous picture cannot land on this one.
-          key={src}
           className="network-image__picture"
           src={src}
           alt={alt}
@@ -106,9 +117,10 @@ export function NetworkImage({
           loading={priority ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : undefined}
           draggable={false}
-          style={{ opacity: phase === 'done' ? 1 : 0 }}
-          onLoad={() => setShown({ src, phase: 'done' })}
-          onError={() => setShown({ src, phase: 'failed' })}
+          style={{ opacity: 0 }}
+          // Shown in place, without rendering the card again: cards come and go by the dozen in a fling.
+          onLoad={(event) => showLoaded(event.currentTarget, placeholderClass(blurHash))}
+          onError={() => setFailure({ src, failed: true })}
         />
       )}
     </span>
