@@ -13,6 +13,8 @@ export const HOME_HEAD_PATH = '/v1/api/content/homehead';
 export const FIRST_FEED_BODY = { site: 0, num: 20, tagid: 0, type: 0 };
 
 const STORE_PREFIX = 'CapacitorStorage.';
+/** As many covers as the first screen shows at once. */
+const PRELOADED_COVERS = 4;
 
 interface Early {
   method: 'GET' | 'POST';
@@ -55,6 +57,38 @@ export function webHeaders(token: string, consented: boolean): Record<string, st
   return headers;
 }
 
+/** The pictures the first screen opens with: the first banner and the first covers. */
+function picturesOf(path: string, json: JsonMap): string[] {
+  const message = json.message;
+  if (typeof message !== 'object' || message === null) return [];
+  const pick = (list: unknown, count: number, field: (item: Record<string, unknown>) => unknown) =>
+    Array.isArray(list)
+      ? list
+          .slice(0, count)
+          .map((item) =>
+            typeof item === 'object' && item !== null ? field(item as Record<string, unknown>) : null,
+          )
+          .filter((url): url is string => typeof url === 'string' && url !== '')
+      : [];
+  const map = message as Record<string, unknown>;
+  if (path === HOME_HEAD_PATH) return pick(map.banner, 1, (banner) => banner.image);
+  const cover = (note: Record<string, unknown>) => (note.headimage as Record<string, unknown> | null)?.url;
+  return pick(map.data ?? map.recommend, PRELOADED_COVERS, cover);
+}
+
+/** Starts the pictures' loads now, ahead of the render that shows them. */
+function preloadPictures(urls: string[]): void {
+  if (typeof document === 'undefined') return;
+  for (const href of urls) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = href;
+    link.setAttribute('fetchpriority', 'high');
+    document.head.appendChild(link);
+  }
+}
+
 function send(path: string, method: 'GET' | 'POST', body: JsonMap | null): void {
   const token = storedToken();
   const text = body === null ? null : JSON.stringify(body);
@@ -73,6 +107,7 @@ function send(path: string, method: 'GET' | 'POST', body: JsonMap | null): void 
   const entry: Early = { method, body: text, token, answer };
   void answer.then((json) => {
     entry.settled = json;
+    if (json) preloadPictures(picturesOf(path, json));
   });
   early.set(path, entry);
 }

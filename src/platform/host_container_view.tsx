@@ -232,8 +232,12 @@ export function HostContainerView({
   const onDrawn = useCallback((id: string) => update((f) => markDrawn(f, id)), [update]);
   useFrameTimers(frames, update);
 
-  useEffect(() => {
+  // Before the first paint: the first page draws in the same frame as the shell, never after a blank one.
+  useLayoutEffect(() => {
     container.start(initialRoute, initialArguments);
+  }, [container, initialRoute, initialArguments]);
+
+  useEffect(() => {
     if (typeof window === 'undefined') return;
     const detachHistory = new HistorySync(container).attach();
     const detachLinks = watchWebDeepLinks(window, (name) => container.isOwnRoute(name));

@@ -117,7 +117,8 @@ export function NetworkImage({
           loading={priority ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : undefined}
           draggable={false}
-          style={{ opacity: 0 }}
+          // A priority picture shows as it arrives (it leads the first screen); the others fade in once loaded.
+          style={{ opacity: priority ? 1 : 0 }}
           // Shown in place, without rendering the card again: cards come and go by the dozen in a fling.
           onLoad={(event) => showLoaded(event.currentTarget, placeholderClass(blurHash))}
           onError={() => setFailure({ src, failed: true })}

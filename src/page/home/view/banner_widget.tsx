@@ -214,6 +214,7 @@ function BannerCarousel({ data, onIndexChanged, onTap }: BannerCarouselProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: slides are fixed by position
             key={i}
             banner={banner}
+            label={`横幅 ${data.indexOf(banner) + 1}/${data.length}`}
             hidden={i !== pos}
             onClick={() => onSlideClick(banner)}
           />
@@ -225,10 +226,13 @@ function BannerCarousel({ data, onIndexChanged, onTap }: BannerCarouselProps) {
 
 function BannerSlide({
   banner,
+  label,
   hidden,
   onClick,
 }: {
   banner: BannerBean;
+  /** Its name for screen readers: which banner of how many. */
+  label: string;
   hidden: boolean;
   onClick: () => void;
 }) {
@@ -237,6 +241,7 @@ function BannerSlide({
     <div
       className="banner-carousel__slide"
       role="button"
+      aria-label={label}
       tabIndex={hidden ? -1 : 0}
       aria-hidden={hidden || undefined}
       onClick={onClick}
