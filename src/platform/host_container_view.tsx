@@ -245,7 +245,7 @@ export function HostContainerView({
       detachLinks();
       detachHistory();
     };
-  }, [container, initialRoute, initialArguments]);
+  }, [container]);
 
   const firstShown = lowestShown(frames);
   const top = entries[entries.length - 1];
