@@ -11,7 +11,7 @@ import { assetUrl } from '../common/app_images';
 import { LoadState } from '../load_state/load_state';
 import { LoadStateWidget } from '../load_state/load_state_widget';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
-import { type ScrollWindow, ScrollWindowContext, ScrollWindowStore } from './scroll_window';
+import { type ScrollWindow, ScrollWindowContext } from './scroll_window';
 import './paged_list.css';
 
 /** What the view needs of a paged-list controller. */
@@ -82,6 +82,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   );
 }
 
+function sameWindow(a: ScrollWindow, b: ScrollWindow): boolean {
+  return a.top === b.top && a.height === b.height && a.width === b.width;
+}
+
 function PagedListContent<T>({
   controller,
   children,
@@ -96,14 +100,11 @@ function PagedListContent<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   // Until the list reports its size, it is taken as one screen of the app's column: nothing is read
   // from the DOM while it is being laid out.
-  const [view] = useState(
-    () =>
-      new ScrollWindowStore({
-        top: 0,
-        height: typeof window !== 'undefined' ? window.innerHeight : 0,
-        width: screenWidth(),
-      }),
-  );
+  const [view, setView] = useState<ScrollWindow>(() => ({
+    top: 0,
+    height: typeof window !== 'undefined' ? window.innerHeight : 0,
+    width: screenWidth(),
+  }));
 
   // The controller hears the list's scroll (its end asks for the next page) and scrolls it.
   useLayoutEffect(() => {
@@ -112,7 +113,11 @@ function PagedListContent<T>({
     const scroll = controller.scrollController;
     scroll.attach(el);
     let frame = 0;
-    const update = (patch: Partial<ScrollWindow>) => view.set(patch);
+    const update = (patch: Partial<ScrollWindow>) =>
+      setView((v) => {
+        const next = { ...v, ...patch };
+        return sameWindow(v, next) ? v : next;
+      });
     // The offset is read once a frame, after the scroll, before anything changed the layout.
     const onScroll = () => {
       if (!frame) {
@@ -138,7 +143,7 @@ function PagedListContent<T>({
       if (frame) cancelAnimationFrame(frame);
       scroll.detach();
     };
-  }, [controller, view]);
+  }, [controller]);
 
   const empty = showEmpty ?? dataList.length === 0;
   const footerShown = footer === 'always' || loadMoreState === PageFooter.loading;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FeedData } from '../../model/feed_data';
 import { Headimage } from '../../model/headimage';
 import { User } from '../../model/user';
-import { ScrollWindowContext, ScrollWindowStore } from './scroll_window';
+import { ScrollWindowContext } from './scroll_window';
 import { PRIORITY_CARDS, VirtualFeedGrid } from './virtual_feed_grid';
 
 afterEach(cleanup);
@@ -28,7 +28,7 @@ const notes = Array.from(
 
 function covers(top: number) {
   const { container } = render(
-    <ScrollWindowContext.Provider value={new ScrollWindowStore({ top, height: 812, width: 375 })}>
+    <ScrollWindowContext.Provider value={{ top, height: 812, width: 375 }}>
       <VirtualFeedGrid notes={notes} viewtype={1} />
     </ScrollWindowContext.Provider>,
   );
