@@ -35,10 +35,9 @@ function transparentStatusBar(): void {
 
 export function main(): void {
   CustomTovrinBinding.ensureInitialized();
-  void afterFirstScreen().then(() => {
-    lockPortrait();
-    transparentStatusBar();
-  });
+  // The status bar shapes the layout, so it is set before the first screen; the lock can wait.
+  transparentStatusBar();
+  void afterFirstScreen().then(lockPortrait);
   // antd-mobile's imperative widgets (Toast, Dialog) render through React 19 this way.
   unstableSetRender((node, container: Container) => {
     container._reactRoot ??= createRoot(container);

@@ -1,15 +1,17 @@
+import { Capacitor } from '@capacitor/core';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtils } from '../common/network/http_utils';
 import { DeviceUtils } from '../common/utils/device_utils';
 import { store } from '../mocks/store';
 import { LocalStorageBackend, MemoryBackend, prefs } from '../platform/preferences';
-import { recordRequests, respondInTurn } from '../test_support/controller_harness';
-import { FeedPath, feedPage, homeHead } from './content';
+import { recordRequests, respondInTurn, until } from '../test_support/controller_harness';
+import { FeedPath, feedPage, homeFirstScreenReady, homeHead } from './content';
 import {
   FIRST_FEED_BODY,
   HOME_FEED_PATH,
   HOME_HEAD_PATH,
+  resetFirstRequestsForTest,
   sendFirstRequests,
   webHeaders,
 } from './first_requests';
@@ -27,6 +29,7 @@ function browserStorage(values: Record<string, unknown>) {
 
 beforeEach(() => {
   HttpUtils.resetForTest();
+  resetFirstRequestsForTest();
   return () => vi.unstubAllGlobals();
 });
 
@@ -55,6 +58,34 @@ describe('the first screen’s early requests', () => {
     for (const [k, v] of Object.entries(later)) items.set(`CapacitorStorage.${k}`, JSON.stringify(v));
     await feedPage(FeedPath.homefeed, { ...body });
     expect(requests.to(HOME_FEED_PATH)).toHaveLength(2);
+  });
+
+  it('are not sent in the phone app, whose sign-in the entry cannot read', async () => {
+    browserStorage({ isNotFristRun: true });
+    // Only the entry's check sees the phone; the client below keeps to the web.
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValueOnce(true);
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const requests = recordRequests();
+    sendFirstRequests();
+    expect(sent).not.toHaveBeenCalled();
+    expect(homeFirstScreenReady({ ...FIRST_FEED_BODY })).toBe(false);
+    await feedPage(FeedPath.homefeed, { ...FIRST_FEED_BODY });
+    await homeHead();
+    // Only the feed's own requests: no banners or first page went ahead of them.
+    expect(requests.to(HOME_FEED_PATH)).toHaveLength(1);
+    expect(requests.to(HOME_HEAD_PATH)).toHaveLength(1);
+  });
+
+  it('an answer older than ten seconds is not used: the feed asks afresh', async () => {
+    browserStorage({ isNotFristRun: true });
+    const requests = recordRequests();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    sendFirstRequests();
+    await until(() => homeFirstScreenReady({ ...FIRST_FEED_BODY }));
+    clock.mockReturnValue(now + 10_001);
+    await homeHead();
+    expect(requests.to(HOME_HEAD_PATH)).toHaveLength(2);
   });
 
   it('a failed early answer is asked again through the client, whose answer counts', async () => {

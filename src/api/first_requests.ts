@@ -3,6 +3,7 @@
 // the feed takes their answers when it asks. Only a clean answer (2xx with a
 // JSON object) is handed on: anything else is asked again through the client,
 // whose rules (the 401 page, the log) then apply as to any request.
+import { Capacitor } from '@capacitor/core';
 import type { JsonMap } from '../common/utils/json_util';
 import { Settings } from '../config/settings';
 
@@ -13,6 +14,8 @@ export const HOME_HEAD_PATH = '/v1/api/content/homehead';
 export const FIRST_FEED_BODY = { site: 0, num: 20, tagid: 0, type: 0 };
 
 const STORE_PREFIX = 'CapacitorStorage.';
+/** An early answer older than this is not handed on: the feed asks afresh. */
+const MAX_AGE_MS = 10_000;
 /** As many covers as the first screen shows at once. */
 const PRELOADED_COVERS = 4;
 
@@ -21,6 +24,7 @@ interface Early {
   body: string | null;
   token: string;
   answer: Promise<JsonMap | null>;
+  sentAt: number;
   /** The answer once it has come: undefined until then. */
   settled?: JsonMap | null;
 }
@@ -104,7 +108,7 @@ function send(path: string, method: 'GET' | 'POST', body: JsonMap | null): void 
     },
     () => null,
   );
-  const entry: Early = { method, body: text, token, answer };
+  const entry: Early = { method, body: text, token, answer, sentAt: Date.now() };
   void answer.then((json) => {
     entry.settled = json;
     if (json) preloadPictures(picturesOf(path, json));
@@ -128,9 +132,14 @@ export function firstAnswersIn(capMs: number): Promise<void> {
   });
 }
 
-/** Sends the first screen's requests; in a browser only. */
+/**
+ * Sends the first screen's requests; in a browser only. In the phone app the
+ * stored sign-in and the device's headers live in the native store, which the
+ * entry cannot read before the plugins load: the feed asks as usual there.
+ */
 export function sendFirstRequests(): void {
   if (typeof fetch !== 'function' || typeof localStorage === 'undefined') return;
+  if (Capacitor.isNativePlatform()) return;
   send(HOME_FEED_PATH, 'POST', FIRST_FEED_BODY);
   send(HOME_HEAD_PATH, 'GET', null);
 }
@@ -140,7 +149,8 @@ function matching(path: string, method: 'GET' | 'POST', body: JsonMap | null): E
   const sent = early.get(path);
   if (!sent) return null;
   const text = body === null ? null : JSON.stringify(body);
-  if (sent.method !== method || sent.body !== text || sent.token !== storedToken()) {
+  const stale = Date.now() - sent.sentAt > MAX_AGE_MS;
+  if (stale || sent.method !== method || sent.body !== text || sent.token !== storedToken()) {
     early.delete(path);
     return null;
   }
@@ -181,4 +191,9 @@ export async function takeEarlyAnswer(
   if (!sent) return null;
   early.delete(path);
   return sent.answer;
+}
+
+/** Forgets every early request (tests only: each starts without the last one's). */
+export function resetFirstRequestsForTest(): void {
+  early.clear();
 }

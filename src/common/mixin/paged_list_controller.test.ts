@@ -182,6 +182,20 @@ describe('PagedListController: failures and overlaps', () => {
     expect(list.asked.map((a) => a.page)).toEqual([0, 1, 1]);
   });
 
+  it('asks for no further page while a refresh is on its way, and pages on once it has landed', async () => {
+    const list = start();
+    await list.answer(page(0, 20));
+    void list.onRefresh();
+    // The page index points at the first page again: a further page now would fetch it twice.
+    list.onLoadMore();
+    expect(list.asked.map((a) => a.load)).toEqual(['first', 'refresh']);
+    await list.answer(page(100, 20));
+    list.onLoadMore();
+    expect(list.asked.at(-1)).toEqual({ page: 1, load: 'more' });
+    await list.answer(page(120, 20));
+    expect(list.state.dataList).toEqual([...page(100, 20).items, ...page(120, 20).items]);
+  });
+
   it('asks for one further page at a time', async () => {
     const list = start();
     await list.answer(page(0, 20));

@@ -72,6 +72,9 @@ export abstract class PagedListController<
   private generation = 0;
   // The generation of the further page on its way, if any.
   private loadingMoreOf: number | null = null;
+  // The generation of the refresh (or first load) on its way, if any: no further page is asked
+  // meanwhile, since the page index then points at the first page again.
+  private refreshingOf: number | null = null;
 
   /** Asks for one page; throws when the request or its answer fails. */
   protected abstract fetchPage(page: number, load: PageLoad): Promise<A>;
@@ -127,17 +130,22 @@ export abstract class PagedListController<
     const page = this.state.page;
     const more = load === 'more';
     if (more) this.loadingMoreOf = generation;
+    else this.refreshingOf = generation;
+    const settle = () => {
+      if (more && this.loadingMoreOf === generation) this.loadingMoreOf = null;
+      if (!more && this.refreshingOf === generation) this.refreshingOf = null;
+    };
     let answer: A;
     try {
       answer = await this.fetchPage(page, load);
     } catch {
-      if (more && this.loadingMoreOf === generation) this.loadingMoreOf = null;
+      settle();
       if (!this.mounted || generation !== this.generation) return;
       const patch = this.failureState(load);
       if (patch) this.setState(patch);
       return;
     }
-    if (more && this.loadingMoreOf === generation) this.loadingMoreOf = null;
+    settle();
     if (!this.mounted || generation !== this.generation) return;
     this.setState((s) => this.pageState(s, page, answer, load));
   }
@@ -164,7 +172,7 @@ export abstract class PagedListController<
   /** The end of the list was reached: the next page, one at a time, none after the end. */
   onLoadMore(): void {
     if (this.state.loadMoreState === PageFooter.end) return;
-    if (this.loadingMoreOf === this.generation) return;
+    if (this.loadingMoreOf === this.generation || this.refreshingOf === this.generation) return;
     this.setState({ loadMoreState: PageFooter.loading } as Partial<S>);
     void this.load('more');
   }

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOffsetInList, useScrollWindow } from './scroll_window';
 import { rowBoxes, stableKeys, visibleBoxes } from './virtual_window';
 
@@ -21,7 +21,8 @@ type Measured<T> = HTMLElement & { __item?: T };
 interface RowProps<T> {
   item: T;
   className?: string;
-  observer: RefObject<ResizeObserver | null>;
+  /** The observer that measures rows, made on first use (the rows mount before any effect runs). */
+  observer: () => ResizeObserver | null;
   render: (item: T) => ReactNode;
 }
 
@@ -33,8 +34,9 @@ const Row = memo(function Row<T>({ item, className, observer, render }: RowProps
       ref={(el) => {
         if (!el) return;
         (el as Measured<T>).__item = item;
-        observer.current?.observe(el);
-        return () => observer.current?.unobserve(el);
+        const measuring = observer();
+        measuring?.observe(el);
+        return () => measuring?.unobserve(el);
       }}
     >
       {render(item)}
@@ -57,11 +59,10 @@ export function VirtualRows<T extends object>({
   // Heights belong to the item, so a refreshed list that holds the same item keeps its height.
   const heights = useRef(new WeakMap<T, number>());
   const [, remeasured] = useState(0);
-  const observer = useRef<ResizeObserver | null>(null);
-
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
+  const observerRef = useRef<ResizeObserver | null>(null);
+  const observer = useCallback((): ResizeObserver | null => {
+    if (observerRef.current || typeof ResizeObserver === 'undefined') return observerRef.current;
+    observerRef.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
         const el = entry.target as Measured<T>;
@@ -73,9 +74,15 @@ export function VirtualRows<T extends object>({
       }
       if (changed) remeasured((n) => n + 1);
     });
-    observer.current = ro;
-    return () => ro.disconnect();
+    return observerRef.current;
   }, []);
+  useEffect(
+    () => () => {
+      observerRef.current?.disconnect();
+      observerRef.current = null;
+    },
+    [],
+  );
 
   const keys = useMemo(() => stableKeys(items, idOf), [items, idOf]);
   const boxes = rowBoxes(items, (item) => heights.current.get(item) ?? estimatedHeight);

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { homeFirstScreenReady } from '../../../api/content';
-import { FIRST_FEED_BODY, sendFirstRequests } from '../../../api/first_requests';
+import { FIRST_FEED_BODY, resetFirstRequestsForTest, sendFirstRequests } from '../../../api/first_requests';
 import { PageFooter } from '../../../common/mixin/paged_list_controller';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { api, ok } from '../../../mocks/envelope';
@@ -31,6 +31,7 @@ let requests: RequestLog;
 
 beforeEach(() => {
   HttpUtils.resetForTest();
+  resetFirstRequestsForTest();
   requests = recordRequests();
 });
 
