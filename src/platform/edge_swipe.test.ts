@@ -42,6 +42,20 @@ describe('attachEdgeSwipe', () => {
     detach();
   });
 
+  it('a tap whose jitter is quick (a pixel within a millisecond) does not go back', () => {
+    const { button, onBack, detach } = setUp();
+    const at = (type: string, x: number, timeStamp: number) => {
+      const event = pointer(type, x);
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      return event;
+    };
+    button.dispatchEvent(at('pointerdown', 10, 1000));
+    button.dispatchEvent(at('pointermove', 12, 1001));
+    button.dispatchEvent(at('pointerup', 12, 1001));
+    expect(onBack).not.toHaveBeenCalled();
+    detach();
+  });
+
   it('takes the pointer once the drag from the edge is under way, and goes back past the distance', async () => {
     const { page, button, capture, onBack, detach } = setUp();
     button.dispatchEvent(pointer('pointerdown', 5));

@@ -77,7 +77,8 @@ export function attachEdgeSwipe(page: HTMLElement, onBack: () => Promise<boolean
     if (e.pointerId !== pointer) return;
     pointer = undefined;
     const dx = e.clientX - startX;
-    if (!shouldGoBack(dx, page.clientWidth, velocity)) {
+    // A press that never became a drag is a tap: however fast its jitter, it does not go back.
+    if (!captured || !shouldGoBack(dx, page.clientWidth, velocity)) {
       settle(false);
       return;
     }
