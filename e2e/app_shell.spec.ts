@@ -220,9 +220,13 @@ test('"再按一次退出" goes as soon as another page opens', async ({ page })
   await cards(page).first().click();
   await expect(detailPages(page)).toHaveCount(1);
   await expect(hint).toHaveCount(0);
-  const { shown, gone } = await page.evaluate(
-    () => (window as unknown as { __hint: { shown: number; gone: number } }).__hint,
-  );
+  // The watcher notes the hint's going on its next frame.
+  const { shown, gone } = (await (
+    await page.waitForFunction(() => {
+      const times = (window as unknown as { __hint: { shown?: number; gone?: number } }).__hint;
+      return times.gone !== undefined && times;
+    })
+  ).jsonValue()) as { shown: number; gone: number };
   // Left alone it would stay its full 2 s.
   expect(gone - shown).toBeLessThan(2000);
   // And no quit: the app is still here with the note open.
