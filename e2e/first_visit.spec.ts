@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { USER_VERSION_PATH } from '../src/api/paths';
 
 test('a first visit shows the app shell with its title and the main page', async ({ page }) => {
   await page.goto('/');
@@ -15,7 +16,7 @@ test('a first visit shows the app shell with its title and the main page', async
 });
 
 test('the fixture back-end answers on the same origin', async ({ request }) => {
-  const res = await request.get('/v1/api/user/version');
+  const res = await request.get(USER_VERSION_PATH);
   expect(res.status()).toBe(200);
   expect(await res.json()).toMatchObject({ code: 200, message: null });
   const picture = await request.get('/oss/zuvo/image/work-20001-0_600x800.jpg');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { HOME_FEED_PATH } from '../src/api/paths';
 import { expect, framesDrawn, seedToken, settled, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
@@ -11,7 +12,7 @@ const tabLabel = (page: Page, text: string) => home(page).locator(`[data-tab-lab
 test('the app opens on the featured feed: banner, cards, more at the end, then "关注"', async ({ page }) => {
   const feedSites: number[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/v1/api/content/homefeed')) {
+    if (request.url().endsWith(HOME_FEED_PATH)) {
       feedSites.push((request.postDataJSON() as { site: number }).site);
     }
   });
@@ -124,7 +125,7 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 test('a pull at the top reloads the first page; a swipe moves to "关注" and back', async ({ page }) => {
   const feedSites: number[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/v1/api/content/homefeed')) {
+    if (request.url().endsWith(HOME_FEED_PATH)) {
       feedSites.push((request.postDataJSON() as { site: number }).site);
     }
   });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { USER_VERSION_PATH } from '../src/api/paths';
 import { expect, framesDrawn, settled, signIn, storageKey, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
@@ -9,7 +10,7 @@ const consent = (page: Page) => page.getByTestId('user-info-guidance-dialog');
 const consentOnRecord = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), storageKey('isNotFristRun'));
 /** The version check: asked 3 s into a later run, never in a first one. */
-const versionCheck = (page: Page) => page.waitForRequest((r) => r.url().endsWith('/v1/api/user/version'));
+const versionCheck = (page: Page) => page.waitForRequest((r) => r.url().endsWith(USER_VERSION_PATH));
 
 test.describe('a first run', () => {
   test.use({ consentGiven: false });

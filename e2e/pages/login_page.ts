@@ -2,6 +2,7 @@
 // "jumpToLogin" does, and a read-back of who is signed in (the stored user,
 // the stored token, and whom the back-end takes the token for).
 import '../../src/main';
+import { USER_INFO_PATH } from '../../src/api/paths';
 import { HttpUtils } from '../../src/common/network/http_utils';
 import { Utils } from '../../src/common/utils/utils';
 import { UserDao } from '../../src/db/dao/user_dao';
@@ -22,7 +23,7 @@ async function readBack(): Promise<void> {
   const token = await prefs.get('token');
   let server = 'none';
   if (token) {
-    const answer = await HttpUtils.post('/v1/api/user/info', {});
+    const answer = await HttpUtils.post(USER_INFO_PATH, {});
     const message = answer.message as { uid?: number } | null;
     server = String(message?.uid ?? `code ${String(answer.code)}`);
   }

@@ -2,6 +2,7 @@
 // the fixture back-end's scenario switches, a signed-in user, and waits on what
 // the page does rather than on the clock.
 import { type BrowserContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import { LOGIN_PATH } from '../../src/api/paths';
 import type { Scenario } from '../../src/mocks/store';
 import type { PreferenceKey } from '../../src/platform/preferences';
 
@@ -49,7 +50,7 @@ export async function signIn(page: Page, { phone = SEEDED_PHONE, url = '/' } = {
  * local user: the back-end knows the viewer, the app's own pages do not.
  */
 export async function seedToken(page: Page, phone: string): Promise<string> {
-  const answer = await page.request.post('/v1/api/user/login', { data: { phone, captcha: FIXTURE_CODE } });
+  const answer = await page.request.post(LOGIN_PATH, { data: { phone, captcha: FIXTURE_CODE } });
   const token = ((await answer.json()) as { access_token: string }).access_token;
   await page.addInitScript(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [
     storageKey('token'),

@@ -5,14 +5,15 @@ import { objectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { BannerBean } from '../model/banner_bean';
 import { FeedData } from '../model/feed_data';
-import { HOME_FEED_PATH, HOME_HEAD_PATH, hasEarlyAnswerNow } from './first_requests';
+import { hasEarlyAnswerNow } from './first_requests';
+import { FOLLOW_FEED_PATH, HOME_FEED_PATH, HOME_HEAD_PATH, TOPIC_FEED_PATH } from './paths';
 import { earlyEnvelopeNow, getEnvelope, postEnvelope } from './request';
 
 /** The feeds that answer one page of notes in the same shape. */
 export const FeedPath = {
   homefeed: HOME_FEED_PATH,
-  followfeed: '/v1/api/content/followfeed',
-  topicfeed: '/v1/api/content/topicfeed',
+  followfeed: FOLLOW_FEED_PATH,
+  topicfeed: TOPIC_FEED_PATH,
 } as const;
 export type FeedPath = (typeof FeedPath)[keyof typeof FeedPath];
 /** A feed by name, for views that choose a feed without holding its path. */

@@ -7,14 +7,8 @@ import { store } from '../mocks/store';
 import { LocalStorageBackend, MemoryBackend, prefs } from '../platform/preferences';
 import { recordRequests, respondInTurn, until } from '../test_support/controller_harness';
 import { FeedPath, feedPage, homeFirstScreenReady, homeHead } from './content';
-import {
-  FIRST_FEED_BODY,
-  HOME_FEED_PATH,
-  HOME_HEAD_PATH,
-  resetFirstRequestsForTest,
-  sendFirstRequests,
-  webHeaders,
-} from './first_requests';
+import { FIRST_FEED_BODY, resetFirstRequestsForTest, sendFirstRequests, webHeaders } from './first_requests';
+import { HOME_FEED_PATH, HOME_HEAD_PATH } from './paths';
 
 // The browser's storage as the app keeps it: values as JSON text under Capacitor's prefix.
 function browserStorage(values: Record<string, unknown>) {

@@ -6,9 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { JsonMap } from '../common/utils/json_util';
 import { Settings } from '../config/settings';
-
-export const HOME_FEED_PATH = '/v1/api/content/homefeed';
-export const HOME_HEAD_PATH = '/v1/api/content/homehead';
+import { HOME_FEED_PATH, HOME_HEAD_PATH } from './paths';
 
 /** The featured feed's first page, as the feed itself asks for it. */
 export const FIRST_FEED_BODY = { site: 0, num: 20, tagid: 0, type: 0 };

@@ -2,10 +2,8 @@
 import type { Envelope } from '../common/network/api_envelope';
 import { noMessage, optionalObjectMessage } from '../common/network/api_envelope';
 import { isJsonMap } from '../common/utils/json_util';
+import { GEN_USER_SIG_PATH, PUSH_TIM_MSG_PATH } from './paths';
 import { postEnvelope } from './request';
-
-export const GEN_USER_SIG_PATH = '/v1/api/message/gen_user_sig';
-export const PUSH_TIM_MSG_PATH = '/v1/api/message/push_tim_msg';
 
 /** The IM signature of the signed-in user; "" when the answer holds none. */
 export function genUserSig(recvUid: number): Promise<Envelope<string>> {

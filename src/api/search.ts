@@ -3,10 +3,8 @@ import type { Envelope } from '../common/network/api_envelope';
 import { optionalObjectMessage } from '../common/network/api_envelope';
 import { JsonUtil } from '../common/utils/json_util';
 import { User } from '../model/user';
+import { AT_USER_PATH, IM_USER_PATH } from './paths';
 import { postEnvelope } from './request';
-
-export const IM_USER_PATH = '/v1/api/search/im_user';
-export const AT_USER_PATH = '/v1/api/search/at_user';
 
 export interface UserSearchRequest {
   keyword: string;

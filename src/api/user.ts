@@ -10,14 +10,15 @@ import { JsonUtil } from '../common/utils/json_util';
 import { AppSkinBean } from '../model/app_skin_bean';
 import { MainPopContentBean } from '../model/main_pop_content_bean';
 import { User } from '../model/user';
+import {
+  GET_CAPTCHA_PATH,
+  LOGIN_PATH,
+  USER_INFO_PATH,
+  USER_INIT_PATH,
+  USER_SKIN_PATH,
+  USER_VERSION_PATH,
+} from './paths';
 import { getEnvelope, postEnvelope, postJson } from './request';
-
-export const GET_CAPTCHA_PATH = '/v1/api/user/get_captcha';
-export const LOGIN_PATH = '/v1/api/user/login';
-export const USER_INFO_PATH = '/v1/api/user/info';
-const SKIN = '/v1/api/user/skin';
-const INIT = '/v1/api/user/init';
-const VERSION = '/v1/api/user/version';
 
 /** Asks for a sign-in code by text message; success is "code" 200. */
 export function getCaptcha(phone: string): Promise<Envelope<null>> {
@@ -47,7 +48,7 @@ export function userInfo(): Promise<Envelope<User | null>> {
 
 /** The seasonal tab-bar theme. */
 export function appSkin(): Promise<Envelope<AppSkinBean | null>> {
-  return postEnvelope(SKIN, {}, (message) =>
+  return postEnvelope(USER_SKIN_PATH, {}, (message) =>
     JsonUtil.getObject(objectMessage(message), AppSkinBean.fromJson),
   );
 }
@@ -59,7 +60,7 @@ export interface UserInit {
 
 /** The signed-in user's counters. */
 export function userInit(): Promise<Envelope<UserInit | null>> {
-  return getEnvelope(INIT, (message) => {
+  return getEnvelope(USER_INIT_PATH, (message) => {
     const map = optionalObjectMessage(message);
     if (!map) return null;
     const n = map.msgnum;
@@ -69,7 +70,7 @@ export function userInit(): Promise<Envelope<UserInit | null>> {
 
 /** An update to offer, or else a promotion to show, at start-up. */
 export function appVersion(): Promise<Envelope<MainPopContentBean | null>> {
-  return getEnvelope(VERSION, (message) =>
+  return getEnvelope(USER_VERSION_PATH, (message) =>
     JsonUtil.getObject(objectMessage(message), MainPopContentBean.fromJson),
   );
 }

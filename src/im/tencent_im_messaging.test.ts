@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GEN_USER_SIG_PATH, PUSH_TIM_MSG_PATH } from '../api/message';
+import { GEN_USER_SIG_PATH, PUSH_TIM_MSG_PATH } from '../api/paths';
 import { Utils } from '../common/utils/utils';
 import { signInForTest } from '../page/shared/test_support';
 import { type RequestLog, recordRequests, respondTo, until } from '../test_support/controller_harness';

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { USER_SKIN_PATH, USER_VERSION_PATH } from '../api/paths';
 import { Controller } from '../common/mixin/controller';
 import { HttpUtils } from '../common/network/http_utils';
 import { ok } from '../mocks/envelope';
@@ -25,7 +26,7 @@ class Probe extends Controller<{ n: number }> {
     this.events.push('dispose');
   }
   async work(): Promise<void> {
-    await HttpUtils.post('/v1/api/user/version', { from: 'work' });
+    await HttpUtils.post(USER_VERSION_PATH, { from: 'work' });
     this.setState({ n: this.state.n + 1 });
   }
 }
@@ -87,20 +88,20 @@ describe('recordRequests', () => {
   it('keeps method, path, query, headers and the JSON body, in the order sent', async () => {
     const requests = recordRequests();
     earlier = requests;
-    await HttpUtils.post('/v1/api/user/skin', { a: 1 });
-    await HttpUtils.get('/v1/api/user/version?x=2');
+    await HttpUtils.post(USER_SKIN_PATH, { a: 1 });
+    await HttpUtils.get(`${USER_VERSION_PATH}?x=2`);
     const [first, second] = await requests.read();
-    expect(first).toMatchObject({ method: 'POST', path: '/v1/api/user/skin', query: '', body: { a: 1 } });
+    expect(first).toMatchObject({ method: 'POST', path: USER_SKIN_PATH, query: '', body: { a: 1 } });
     expect(first.headers['content-type']).toContain('application/json');
     expect(second).toMatchObject({
       method: 'GET',
-      path: '/v1/api/user/version',
+      path: USER_VERSION_PATH,
       query: '?x=2',
       body: undefined,
     });
-    expect(requests.paths()).toEqual(['/v1/api/user/skin', '/v1/api/user/version']);
-    expect(requests.to('/v1/api/user/skin')).toHaveLength(1);
-    expect(await requests.bodies('/v1/api/user/skin')).toEqual([{ a: 1 }]);
+    expect(requests.paths()).toEqual([USER_SKIN_PATH, USER_VERSION_PATH]);
+    expect(requests.to(USER_SKIN_PATH)).toHaveLength(1);
+    expect(await requests.bodies(USER_SKIN_PATH)).toEqual([{ a: 1 }]);
     requests.clear();
     expect(requests.length).toBe(0);
   });
@@ -110,12 +111,12 @@ describe('recordRequests', () => {
     const gate = new Promise<void>((resolve) => {
       open = resolve;
     });
-    respondTo('get', '/v1/api/user/version', async () => {
+    respondTo('get', USER_VERSION_PATH, async () => {
       await gate;
       return ok(null);
     });
     const requests = recordRequests();
-    const pending = HttpUtils.get('/v1/api/user/version');
+    const pending = HttpUtils.get(USER_VERSION_PATH);
     await until(() => requests.length === 1);
     expect(requests.unanswered).toBe(1);
     open();
@@ -124,7 +125,7 @@ describe('recordRequests', () => {
   });
 
   it('stops recording when its test ends', async () => {
-    await HttpUtils.get('/v1/api/user/version');
+    await HttpUtils.get(USER_VERSION_PATH);
     expect(earlier?.length).toBe(0);
   });
 });
@@ -179,25 +180,25 @@ describe('until', () => {
 
 describe('respondTo and respondInTurn', () => {
   it('respondTo replaces the fixture’s answer for this test', async () => {
-    respondTo('get', '/v1/api/user/version', () => ok({ replaced: true }));
-    expect((await HttpUtils.get('/v1/api/user/version')).message).toEqual({ replaced: true });
+    respondTo('get', USER_VERSION_PATH, () => ok({ replaced: true }));
+    expect((await HttpUtils.get(USER_VERSION_PATH)).message).toEqual({ replaced: true });
   });
 
   it('the fixture answers again in the next test', async () => {
-    expect((await HttpUtils.get('/v1/api/user/version')).message).toBeNull();
+    expect((await HttpUtils.get(USER_VERSION_PATH)).message).toBeNull();
   });
 
   it('respondInTurn gives each answer once and keeps the last', async () => {
     respondInTurn(
       'post',
-      '/v1/api/user/skin',
+      USER_SKIN_PATH,
       () => ok(1),
       () => HttpResponse.json({ code: 500, message: null }),
       () => ok(3),
     );
     const codes = [];
     for (let i = 0; i < 4; i++) {
-      const a = await HttpUtils.post('/v1/api/user/skin', {});
+      const a = await HttpUtils.post(USER_SKIN_PATH, {});
       codes.push([a.code, a.message]);
     }
     expect(codes).toEqual([
@@ -218,7 +219,7 @@ describe('watch', () => {
     await work.settled();
     expect(work.calls).toBe(1);
     expect(c.state.n).toBe(1);
-    expect(requests.paths()).toEqual(['/v1/api/user/version']);
+    expect(requests.paths()).toEqual([USER_VERSION_PATH]);
   });
 
   it('with atLeast 0 settles at once when no call came', async () => {

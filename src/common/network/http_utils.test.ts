@@ -1,6 +1,7 @@
 import { isCancel } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOGIN_PATH, USER_VERSION_PATH } from '../../api/paths';
 import { AppConfig } from '../../config/app_config';
 import { fullUser } from '../../db/dao/fixtures';
 import { UserDao } from '../../db/dao/user_dao';
@@ -20,7 +21,7 @@ const route: PageRoute = { kind: 'slide', transparent: false, buildPage: () => n
 container.setRouteFactory((s) => (s.name === '/mainPage' || s.name === '/loginPage' ? route : null));
 container.start('/mainPage');
 
-const VERSION = '/v1/api/user/version';
+const VERSION = USER_VERSION_PATH;
 const LIKE_FAV = '/v1/api/content/like_fav';
 
 interface Seen {
@@ -311,7 +312,7 @@ describe('debug log', () => {
       lines.push(String(line));
     });
     fixtureServer.use(
-      http.post('*/v1/api/user/login', () =>
+      http.post(`*${LOGIN_PATH}`, () =>
         HttpResponse.json({
           code: 200,
           access_token: 'secret-token-9',
@@ -320,7 +321,7 @@ describe('debug log', () => {
         }),
       ),
     );
-    await HttpUtils.post('/v1/api/user/login', { phone: '13800138000', captcha: '4821' });
+    await HttpUtils.post(LOGIN_PATH, { phone: '13800138000', captcha: '4821' });
     const log = lines.join('\n');
     expect(log).toContain('请求地址：post /v1/api/user/login');
     expect(log).toContain('13800138000');

@@ -1,6 +1,6 @@
 import { delay, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { AT_USER_PATH } from '../../api/search';
+import { AT_USER_PATH } from '../../api/paths';
 import { HttpUtils } from '../../common/network/http_utils';
 import { respondTo, start, until, useFakeTimersForTest, watch } from '../../test_support/controller_harness';
 import { _BottomInputState, type BottomInputResult, type Ticker } from './bottom_input_state';

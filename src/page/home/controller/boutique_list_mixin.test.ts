@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { homeFirstScreenReady } from '../../../api/content';
 import { FIRST_FEED_BODY, resetFirstRequestsForTest, sendFirstRequests } from '../../../api/first_requests';
+import { HOME_FEED_PATH, HOME_HEAD_PATH } from '../../../api/paths';
 import { PageFooter } from '../../../common/mixin/paged_list_controller';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { api, ok } from '../../../mocks/envelope';
@@ -25,8 +26,8 @@ const LOAD_MORE_IDLE = PageFooter.idle;
 const LOAD_MORE_LOADING = PageFooter.loading;
 const LOAD_MORE_END = PageFooter.end;
 
-const FEED = '/v1/api/content/homefeed';
-const HEAD = '/v1/api/content/homehead';
+const FEED = HOME_FEED_PATH;
+const HEAD = HOME_HEAD_PATH;
 let requests: RequestLog;
 
 beforeEach(() => {
@@ -109,7 +110,7 @@ describe('BoutiqueListController: loading', () => {
     const before = c.state.dataList;
     let release: () => void = () => {};
     fixtureServer.use(
-      http.post(api('/v1/api/content/homefeed'), async () => {
+      http.post(api(HOME_FEED_PATH), async () => {
         await new Promise<void>((r) => {
           release = r;
         });
@@ -133,7 +134,7 @@ describe('BoutiqueListController: loading', () => {
     ['neither', {}, []],
     ['"data" null, "recommend" given', { data: null, recommend: [{ cid: 9 }] }, [9]],
   ])('reads %s', async (_name, message, cids) => {
-    fixtureServer.use(http.post(api('/v1/api/content/homefeed'), () => ok(message)));
+    fixtureServer.use(http.post(api(HOME_FEED_PATH), () => ok(message)));
     const c = startList();
     await loaded(c);
     expect(c.state.dataList.map((d) => d.cid)).toEqual(cids);
@@ -148,7 +149,7 @@ describe('BoutiqueListController: loading', () => {
     ['"data" is no list', {}, () => ok({ data: 'x' })],
   ])('shows the error look when %s, and the retry loads again', async (_name, scenario, answer) => {
     setHomeScenario(scenario);
-    if (answer) fixtureServer.use(http.post(api('/v1/api/content/homefeed'), answer));
+    if (answer) fixtureServer.use(http.post(api(HOME_FEED_PATH), answer));
     const c = startList();
     await loaded(c, LoadState.State_Error);
     expect(c.state.dataList).toEqual([]);
@@ -220,7 +221,7 @@ describe('BoutiqueListController: further pages', () => {
     let release: () => void = () => {};
     let held = 0;
     fixtureServer.use(
-      http.post(api('/v1/api/content/homefeed'), async ({ request }) => {
+      http.post(api(HOME_FEED_PATH), async ({ request }) => {
         const body = (await request.clone().json()) as { site: number };
         if (body.site !== 20 || held++ > 0) return undefined;
         await new Promise<void>((r) => {

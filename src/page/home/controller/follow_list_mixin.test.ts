@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FOLLOW_FEED_PATH } from '../../../api/paths';
 import { RECOMMEND_COUNT } from '../../../mocks/handlers/follow_feed';
 import { fixtureServer } from '../../../mocks/node';
 import { store } from '../../../mocks/store';
@@ -17,7 +18,7 @@ import { LoadState } from '../../../widgets/load_state/load_state';
 import { signInForTest, signOutForTest } from '../../shared/test_support';
 import { FollowListController } from './follow_list_mixin';
 
-const PATH = '/v1/api/content/followfeed';
+const PATH = FOLLOW_FEED_PATH;
 
 let requests: RequestLog;
 const bodies = async () => (await requests.bodies(PATH)) as Array<Record<string, unknown>>;

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FOLLOW_FEED_PATH } from '../../../api/paths';
 import { Application } from '../../../common/application';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { fixtureServer } from '../../../mocks/node';
@@ -12,7 +13,7 @@ import { prefs } from '../../../platform/preferences';
 import type { PageRoute } from '../../../router/route_types';
 import { FollowList } from './follow_list';
 
-const PATH = '/v1/api/content/followfeed';
+const PATH = FOLLOW_FEED_PATH;
 
 const { container } = CustomTovrinBinding.ensureInitialized(new NoNativePages());
 const route: PageRoute = { kind: 'slide', transparent: false, buildPage: () => null };

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { GET_CAPTCHA_PATH, LOGIN_PATH, USER_INFO_PATH } from '../../../api/user';
+import { GET_CAPTCHA_PATH, LOGIN_PATH, USER_INFO_PATH, USER_VERSION_PATH } from '../../../api/paths';
 import { Application } from '../../../common/application';
 import { HttpUtils } from '../../../common/network/http_utils';
 import { Utils } from '../../../common/utils/utils';
@@ -428,7 +428,7 @@ describe('LoginController failures', () => {
     // The shared client no longer sends the token.
     const client = await HttpUtils.getInstance();
     expect(client.defaults.headers.common.Authorization).toBeUndefined();
-    await HttpUtils.post('/v1/api/user/version', {});
+    await HttpUtils.post(USER_VERSION_PATH, {});
     expect(requests.all.at(-1)?.headers.authorization).toBeUndefined();
   });
 

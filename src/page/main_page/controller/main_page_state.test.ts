@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { USER_INIT_PATH, USER_SKIN_PATH, USER_VERSION_PATH } from '../../../api/paths';
 import { Application } from '../../../common/application';
 import { RefreshPageMonitor } from '../../../common/monitor/base_monitor';
 import { HttpUtils } from '../../../common/network/http_utils';
@@ -137,7 +138,7 @@ describe('first run', () => {
 
     // The dialog may stay open a long while: nothing waits on a timer meanwhile.
     await at(10_000);
-    expect(paths()).toEqual(['/v1/api/user/skin']);
+    expect(paths()).toEqual([USER_SKIN_PATH]);
 
     container.remove(top()!.id);
     await settle();
@@ -147,13 +148,13 @@ describe('first run', () => {
     expect(Application.instance.streamMap.get('mainPage')).toHaveLength(1);
 
     await at(closedAt + 3999);
-    expect(paths()).not.toContain('/v1/api/user/init');
+    expect(paths()).not.toContain(USER_INIT_PATH);
     await at(closedAt + 4000);
-    expect(sentAt('/v1/api/user/init')).toEqual([closedAt + 4000]);
+    expect(sentAt(USER_INIT_PATH)).toEqual([closedAt + 4000]);
     expect(page.state.badgeText).toBe('7');
     // The version check belongs to later runs only.
     await at(closedAt + 20_000);
-    expect(paths()).not.toContain('/v1/api/user/version');
+    expect(paths()).not.toContain(USER_VERSION_PATH);
   });
 });
 
@@ -168,14 +169,14 @@ describe('later runs', () => {
     expect(routes()).toEqual([]);
 
     await at(2999);
-    expect(paths()).toEqual(['/v1/api/user/skin']);
+    expect(paths()).toEqual([USER_SKIN_PATH]);
     await at(3000);
-    expect(sentAt('/v1/api/user/version')).toEqual([3000]);
+    expect(sentAt(USER_VERSION_PATH)).toEqual([3000]);
     await at(3999);
-    expect(paths()).not.toContain('/v1/api/user/init');
+    expect(paths()).not.toContain(USER_INIT_PATH);
     expect(page.state.badgeText).toBe('');
     await at(4000);
-    expect(sentAt('/v1/api/user/init')).toEqual([4000]);
+    expect(sentAt(USER_INIT_PATH)).toEqual([4000]);
     expect(page.state.badgeText).toBe('3');
   });
 
@@ -201,7 +202,7 @@ describe('later runs', () => {
 
   it('prefers the version over a pop-up in the same answer, and ignores an unreadable answer', async () => {
     await laterRun();
-    respondTo('get', '/v1/api/user/version', () =>
+    respondTo('get', USER_VERSION_PATH, () =>
       ok({
         version: { lastforce: 0, updateurl: 'https://x.example/a' },
         popup: { type: 1, link: '/topicHome' },
@@ -212,7 +213,7 @@ describe('later runs', () => {
     expect(routes()).toEqual(['/updateVersionDialog']);
     container.remove(top()!.id);
 
-    respondTo('get', '/v1/api/user/version', () => ok('a text where a record belongs'));
+    respondTo('get', USER_VERSION_PATH, () => ok('a text where a record belongs'));
     await open();
     await at(3000);
     expect(routes()).toEqual([]);
@@ -258,11 +259,11 @@ describe('badge', () => {
     ['a text count', ok({ msgnum: '12' })],
   ])('an unread answer with %s leaves the badge as it was', async (_case, answer) => {
     await laterRun();
-    if (answer) respondTo('get', '/v1/api/user/init', () => answer.clone());
+    if (answer) respondTo('get', USER_INIT_PATH, () => answer.clone());
     const page = await open();
     await Application.instance.addMonitorData('jpush', { type: 'jpush', msgCount: 5 });
     await at(4000);
-    expect(paths()).toContain('/v1/api/user/init');
+    expect(paths()).toContain(USER_INIT_PATH);
     expect(page.state.badgeText).toBe('5');
   });
 
@@ -302,7 +303,7 @@ describe('seasonal theme', () => {
     await laterRun();
     await prefs.set('version', 'christmas');
     let answer: (() => void) | undefined;
-    respondTo('post', '/v1/api/user/skin', async () => {
+    respondTo('post', USER_SKIN_PATH, async () => {
       await new Promise<void>((resolve) => {
         answer = resolve;
       });

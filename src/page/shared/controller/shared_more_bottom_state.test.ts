@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GEN_USER_SIG_PATH, IM_USER_PATH, PUSH_TIM_MSG_PATH } from '../../../api/paths';
 import { Utils } from '../../../common/utils/utils';
 import { IM_ELEM_CUSTOM, IM_ELEM_TEXT } from '../../../im/im_sdk';
 import { InMemoryIMFactory } from '../../../im/tencent_im_factory';
@@ -113,7 +114,7 @@ describe('chat partners', () => {
     expect(users[0].avatar).toMatch(
       /^http:\/\/localhost(:\d+)?\/oss\/zuvo\/avatar\/avatar-10002_200x200\.jpg$/,
     );
-    expect(await requests.bodies('/v1/api/search/im_user')).toEqual([{ keyword: '', site: 0, num: 4 }]);
+    expect(await requests.bodies(IM_USER_PATH)).toEqual([{ keyword: '', site: 0, num: 4 }]);
   });
 
   it('signed out: no request, the row stays empty', async () => {
@@ -142,10 +143,10 @@ describe('chat partners', () => {
     ['a "data" that is no list of users', () => HttpResponse.json({ code: 200, message: { data: 'x' } })],
   ])('%s leaves the row empty', async (_name, answer) => {
     await signInForTest(10001);
-    respondTo('post', '/v1/api/search/im_user', answer);
+    respondTo('post', IM_USER_PATH, answer);
     const { state, partners } = await openSheet();
     await partners.settled();
-    expect(requests.paths()).toEqual(['/v1/api/search/im_user']);
+    expect(requests.paths()).toEqual([IM_USER_PATH]);
     expect(state.state.imUsers).toBeNull();
   });
 
@@ -205,9 +206,9 @@ describe('shareDetailToUser', () => {
     // The signature first; then one announcement for the card and one for the text.
     await until(() => requests.length === 3, { message: () => `3 requests, seen ${requests.paths()}` });
     expect(await sent()).toEqual([
-      { path: '/v1/api/message/gen_user_sig', body: { recv_uid: 10003 } },
-      { path: '/v1/api/message/push_tim_msg', body: { recv_uid: '10003' } },
-      { path: '/v1/api/message/push_tim_msg', body: { recv_uid: '10003' } },
+      { path: GEN_USER_SIG_PATH, body: { recv_uid: 10003 } },
+      { path: PUSH_TIM_MSG_PATH, body: { recv_uid: '10003' } },
+      { path: PUSH_TIM_MSG_PATH, body: { recv_uid: '10003' } },
     ]);
     const [card, text] = im.sentMessages;
     expect(card).toMatchObject({ sender: '10001', userID: '10003', elemType: IM_ELEM_CUSTOM });
@@ -254,16 +255,13 @@ describe('shareDetailToUser', () => {
     await Promise.all([state.shareDetailToUser(), state.shareDetailToUser()]);
     await announced(10002, 1);
     expect(im.sentMessages).toHaveLength(1);
-    expect(requests.to('/v1/api/message/gen_user_sig')).toHaveLength(1);
+    expect(requests.to(GEN_USER_SIG_PATH)).toHaveLength(1);
   });
 
   it.each([
     [
       'the back-end refuses the signature',
-      () =>
-        respondTo('post', '/v1/api/message/gen_user_sig', () =>
-          HttpResponse.json({ code: 500, message: null }),
-        ),
+      () => respondTo('post', GEN_USER_SIG_PATH, () => HttpResponse.json({ code: 500, message: null })),
     ],
     [
       'the IM service refuses the sign-in',
@@ -304,7 +302,7 @@ describe('shareDetailToUser', () => {
     const { state, closes } = await openSheet();
     await partnersLoaded(state);
     state.chooseUser(0);
-    respondTo('post', '/v1/api/message/gen_user_sig', () => HttpResponse.error());
+    respondTo('post', GEN_USER_SIG_PATH, () => HttpResponse.error());
     await state.shareDetailToUser();
     expect(toast).toHaveBeenCalledWith('分享失败', { isSuccess: false });
     expect(closes).toEqual([]);
