@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../common/application';
 import type { BaseMonitor, JPushMonitor } from '../common/monitor/base_monitor';
-import { HostPlatform } from '../common/network/host_platform';
 import { HttpUtils } from '../common/network/http_utils';
+import { HostPlatform } from '../platform/host_platform';
 import { JPushFactory } from './jpush_factory';
 import { InMemoryJPush, type JPushService } from './jpush_service';
 

@@ -1,8 +1,8 @@
 import { Application } from '../common/application';
-import { HostPlatform } from '../common/network/host_platform';
 import { isJsonMap, type JsonMap } from '../common/utils/json_util';
 import { Utils } from '../common/utils/utils';
 import { Settings } from '../config/settings';
+import { HostPlatform } from '../platform/host_platform';
 import { InMemoryJPush, type JPushService } from './jpush_service';
 
 const ANDROID_EXTRA = 'cn.jpush.android.EXTRA';

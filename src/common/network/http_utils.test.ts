@@ -10,10 +10,10 @@ import { freshDatabaseFile } from '../../db/testing';
 import { fixtureServer } from '../../mocks/node';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import { NoNativePages } from '../../platform/host_bridge';
+import { HostPlatform } from '../../platform/host_platform';
 import { prefs } from '../../platform/preferences';
 import type { PageRoute } from '../../router/route_types';
 import { type DeviceInfo, DeviceUtils, type PackageInfo } from '../utils/device_utils';
-import { HostPlatform } from './host_platform';
 import { HttpUtils } from './http_utils';
 
 const { container } = CustomTovrinBinding.ensureInitialized(new NoNativePages());

@@ -1,10 +1,10 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { AppConfig, printDebug } from '../../config/app_config';
 import { UserDao } from '../../db/dao/user_dao';
+import { HostPlatform } from '../../platform/host_platform';
 import { prefs } from '../../platform/preferences';
 import { DeviceUtils } from '../utils/device_utils';
 import { isJsonMap, type JsonMap } from '../utils/json_util';
-import { HostPlatform } from './host_platform';
 import { LoginInterceptorsWrapper } from './login_interceptors_wrapper';
 import { logText } from './redact';
 import { UnauthInterceptorsWrapper } from './unauth_interceptors_wrapper';

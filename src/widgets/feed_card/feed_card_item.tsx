@@ -113,12 +113,18 @@ export function FeedCardItem({
   );
 }
 
-/** The play badge the feed hosts lay over a video card's top right corner. */
-export function FeedPlayBadge({ data }: { data: FeedData }) {
+/** The play badge of a video note: over a card's top right corner, or where `className` places it. */
+export function FeedPlayBadge({
+  data,
+  className = 'feed-play-badge',
+}: {
+  data: FeedData;
+  className?: string;
+}) {
   if (data.type !== 2) return null;
   return (
     <img
-      className="feed-play-badge"
+      className={className}
       src={assetUrl('images/i_minplay.png')}
       width={20}
       height={20}

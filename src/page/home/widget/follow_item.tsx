@@ -2,10 +2,10 @@ import { Utils } from '../../../common/utils/utils';
 import type { FeedData } from '../../../model/feed_data';
 import { RouteNames } from '../../../router/route_names';
 import { Avatar } from '../../../widgets/avatar/avatar';
-import { assetUrl } from '../../../widgets/common/app_images';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import './follow_item.css';
 import { TapArea } from '../../../widgets/common/tap_area';
+import { FeedPlayBadge } from '../../../widgets/feed_card/feed_card_item';
 
 export const FOLLOW_PICTURE_HEIGHT = 350;
 
@@ -42,16 +42,7 @@ function buildVideoPic(data: FeedData) {
   return (
     <div className="follow-item__pictures" data-layout="cover">
       {imgView(data.headimage?.url)}
-      {data.type === 2 && (
-        <img
-          className="follow-item__play"
-          src={assetUrl('images/i_minplay.png')}
-          width={20}
-          height={20}
-          alt="视频"
-          draggable={false}
-        />
-      )}
+      <FeedPlayBadge data={data} className="follow-item__play" />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostPlatform } from '../../../common/network/host_platform';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
+import { HostPlatform } from '../../../platform/host_platform';
 import { type WebWeChat, WeChat, WeChatScene } from '../../../platform/wechat';
 import { start } from '../../../test_support/controller_harness';
 import { LoadState } from '../../../widgets/load_state/load_state';

@@ -1,11 +1,11 @@
 import { Controller } from '../../../common/mixin/controller';
-import { HostPlatform } from '../../../common/network/host_platform';
 import { isJsonMap, type JsonMap } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
 import { Settings } from '../../../config/settings';
 import { BaseDetail } from '../../../model/base_detail';
 import { Headimage } from '../../../model/headimage';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
+import { HostPlatform } from '../../../platform/host_platform';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { WeChat, WeChatScene } from '../../../platform/wechat';
 import { RouteNames } from '../../../router/route_names';
