@@ -6,12 +6,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { JsonMap } from '../common/utils/json_util';
 import { Settings } from '../config/settings';
+import { readBrowserPreference } from '../platform/preferences';
 import { HOME_FEED_PATH, HOME_HEAD_PATH } from './paths';
 
 /** The featured feed's first page, as the feed itself asks for it. */
 export const FIRST_FEED_BODY = { site: 0, num: 20, tagid: 0, type: 0 };
 
-const STORE_PREFIX = 'CapacitorStorage.';
 /** An early answer older than this is not handed on: the feed asks afresh. */
 const MAX_AGE_MS = 10_000;
 /** As many covers as the first screen shows at once. */
@@ -29,18 +29,8 @@ interface Early {
 
 const early = new Map<string, Early>();
 
-function stored(key: string): unknown {
-  try {
-    const raw = localStorage.getItem(STORE_PREFIX + key);
-    return raw === null ? undefined : JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-}
-
 function storedToken(): string {
-  const token = stored('token');
-  return typeof token === 'string' ? token : '';
+  return readBrowserPreference('token') ?? '';
 }
 
 /**
@@ -96,7 +86,7 @@ function send(path: string, method: 'GET' | 'POST', body: JsonMap | null): void 
   const text = body === null ? null : JSON.stringify(body);
   const answer = fetch(Settings.apiBase + path, {
     method,
-    headers: webHeaders(token, stored('isNotFristRun') === true),
+    headers: webHeaders(token, readBrowserPreference('isNotFristRun') === true),
     body: text,
   }).then(
     async (response) => {

@@ -3,7 +3,7 @@
 // ahead (the first screen's) is answered from there once.
 import { type Envelope, readEnvelope } from '../common/network/api_envelope';
 import type { JsonMap } from '../common/utils/json_util';
-import { hasEarlyAnswerNow, takeEarlyAnswer, takeEarlyAnswerNow } from './first_requests';
+import { takeEarlyAnswer, takeEarlyAnswerNow } from './first_requests';
 
 export type MessageReader<M> = (message: unknown) => M;
 
@@ -45,7 +45,6 @@ export function earlyEnvelopeNow<M>(
   body: JsonMap | null,
   readMessage: MessageReader<M>,
 ): Envelope<M> | null {
-  if (!hasEarlyAnswerNow(path, method, body)) return null;
   const json = takeEarlyAnswerNow(path, method, body);
   return json ? readEnvelope(json, readMessage) : null;
 }

@@ -87,6 +87,30 @@ export class LocalStorageBackend implements KeyValueBackend {
   }
 }
 
+/** A stored text read as the key's type; broken text or another type is absent. */
+function typedValue<K extends PreferenceKey>(key: K, raw: string | null): PreferenceValues[K] | undefined {
+  if (raw === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === KEY_TYPES[key] ? (value as PreferenceValues[K]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A value the browser's store holds, read at once: for the entry, which runs
+ * before anything may wait. Absent where there is no browser store.
+ */
+export function readBrowserPreference<K extends PreferenceKey>(key: K): PreferenceValues[K] | undefined {
+  if (typeof localStorage === 'undefined') return undefined;
+  try {
+    return typedValue(key, localStorage.getItem(LocalStorageBackend.PREFIX + key));
+  } catch {
+    return undefined;
+  }
+}
+
 export class PreferenceStore {
   constructor(private backend: KeyValueBackend) {}
 
@@ -96,14 +120,7 @@ export class PreferenceStore {
 
   /** The stored value, or undefined when the key is absent or unreadable. */
   async get<K extends PreferenceKey>(key: K): Promise<PreferenceValues[K] | undefined> {
-    const raw = await this.backend.get(key);
-    if (raw === null) return undefined;
-    try {
-      const value: unknown = JSON.parse(raw);
-      return typeof value === KEY_TYPES[key] ? (value as PreferenceValues[K]) : undefined;
-    } catch {
-      return undefined;
-    }
+    return typedValue(key, await this.backend.get(key));
   }
 
   async set<K extends PreferenceKey>(key: K, value: PreferenceValues[K]): Promise<void> {
