@@ -9,10 +9,10 @@ import { CustomTovrinBinding } from '../../platform/host_binding';
 import { NoNativePages } from '../../platform/host_bridge';
 import type { PageRoute } from '../../router/route_types';
 import { watch } from '../../test_support/controller_harness';
+import { signInForTest, signOutForTest } from '../../test_support/session';
 import { ActionType } from '../detail/utils/action_type';
 import { type PopMoreModalOptions, ViewModalUtils } from '../detail/utils/view_modal_utils';
 import { _SharedMoreBottomState } from './controller/shared_more_bottom_state';
-import { signInForTest, signOutForTest } from './test_support';
 
 const { container } = CustomTovrinBinding.ensureInitialized(new NoNativePages());
 const route: PageRoute = { kind: 'slide', transparent: false, buildPage: () => null };

@@ -14,8 +14,8 @@ import {
   until,
   watch,
 } from '../../../test_support/controller_harness';
+import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { LoadState } from '../../../widgets/load_state/load_state';
-import { signInForTest, signOutForTest } from '../../shared/test_support';
 import { FollowListController } from './follow_list_mixin';
 
 const PATH = FOLLOW_FEED_PATH;

@@ -8,8 +8,8 @@ import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import type { PageRoute } from '../../../router/route_types';
 import { watch } from '../../../test_support/controller_harness';
+import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { TopicType } from '../../pop/topic_type';
-import { signInForTest, signOutForTest } from '../../shared/test_support';
 import { BannerState } from '../controller/banner_mixin';
 import { BANNER_AUTOPLAY_MS, BANNER_MOVE_MS, BannerWidget } from './banner_widget';
 

@@ -20,8 +20,8 @@ import {
   until,
   watch,
 } from '../../../test_support/controller_harness';
+import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { ActionType } from '../../detail/utils/action_type';
-import { signInForTest, signOutForTest } from '../test_support';
 import { _SharedMoreBottomState, actionItems, type SharedMoreBottomProps } from './shared_more_bottom_state';
 
 const bridge = new NoNativePages();

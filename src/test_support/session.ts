@@ -1,10 +1,10 @@
 // Test support: a signed-in user as the app and the fixture back-end both see it.
-import { HttpUtils } from '../../common/network/http_utils';
-import { UserDao } from '../../db/dao/user_dao';
-import { freshDatabaseFile } from '../../db/testing';
-import { store } from '../../mocks/store';
-import { User } from '../../model/user';
-import { prefs } from '../../platform/preferences';
+import { HttpUtils } from '../common/network/http_utils';
+import { UserDao } from '../db/dao/user_dao';
+import { freshDatabaseFile } from '../db/testing';
+import { store } from '../mocks/store';
+import { User } from '../model/user';
+import { prefs } from '../platform/preferences';
 
 /** Stores the fixture user `uid` locally and gives the back-end a token for it. */
 export async function signInForTest(uid: number): Promise<User> {
@@ -14,7 +14,7 @@ export async function signInForTest(uid: number): Promise<User> {
   store.tokens.set(token, uid);
   await prefs.set('token', token);
   const user = new User({ uid, uname: seeded.uname, avatar: seeded.avatar });
-  await new UserDao().insert(user, ['height', 'hair']);
+  await new UserDao().insert(user);
   HttpUtils.resetForTest();
   return user;
 }
