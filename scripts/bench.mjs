@@ -10,11 +10,23 @@
 //   npm run bench [-- [--build] [--runs=N]]
 //     --build: build afresh even when the bench's build is current (it rebuilds when sources changed)
 //     --runs=N: first-card runs of each page (5)
+//     --fling-only: skip the first-card runs
+//     --profile=FILE: write the first fling's CPU profile (.cpuprofile, for DevTools) to FILE
+//       and print the functions that took most of it
 //
 // The bench builds into its own folder and serves it on its own port, so it neither tramples a
 // `dist/` someone else is building nor clashes with the end-to-end preview on 4173.
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,6 +39,8 @@ const OUT_DIR = 'node_modules/.bench-dist';
 const LIMIT_PATH = '/bench/limit.html';
 const argv = process.argv.slice(2);
 const forceBuild = argv.includes('--build');
+const flingOnly = argv.includes('--fling-only');
+const profileFile = argv.find((a) => a.startsWith('--profile='))?.slice('--profile='.length);
 const RUNS = Number(argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const THROTTLE = 4;
 const FLING = { cards: 1000, speed: 8000, rounds: 3 };
@@ -392,6 +406,12 @@ async function fling(browser) {
     // One synthetic scroll gesture over the whole list at a fling's speed. Touch gestures do
     // not scroll in headless Chromium, so it is a wheel gesture: the compositor scrolls as
     // under a finger, and the main thread has to keep up with the cards coming into view.
+    const profiling = profileFile && round === 1;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const started = Date.now();
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
@@ -401,6 +421,11 @@ async function fling(browser) {
       gestureSourceType: 'mouse',
     });
     const ms = Date.now() - started;
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileFile, JSON.stringify(profile));
+      printProfile(profile);
+    }
     await page.evaluate(() => {
       window.__fling.to = performance.now();
     });
@@ -453,6 +478,23 @@ async function fling(browser) {
   report('cards in the DOM at most (loading and flinging)', most, BUDGET.domCards, { unit: 'cards' });
 }
 
+/** The functions with most self time in a CPU profile, with the share of all samples. */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const counts = new Map();
+  for (const id of profile.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
+  const self = new Map();
+  for (const [id, count] of counts) {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + count);
+  }
+  const total = profile.samples.length;
+  console.log(`  profile written to ${profileFile}; most self time of ${total} samples:`);
+  for (const [name, count] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`    ${((100 * count) / total).toFixed(1).padStart(5)}%  ${name}`);
+}
+
 // Vite refuses a second preview of one project (an e2e run's on 4173, say) unless told, and a
 // locking preview would refuse theirs: this one serves its own folder on its own port, unlocked.
 const previewArgs = ['--port', String(PORT), '--strictPort', '--outDir', OUT_DIR, '--bypass-lock'];
@@ -486,7 +528,7 @@ try {
       '--disable-component-update',
     ],
   });
-  await firstCards(browser);
+  if (!flingOnly) await firstCards(browser);
   await fling(browser);
   const [load] = loadavg();
   if (load > availableParallelism() / 2)
