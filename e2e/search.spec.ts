@@ -6,7 +6,8 @@ const SHOTS = 'e2e/screenshots';
 
 const suggestPage = (page: Page) => page.locator('.host-page[data-route="/suggest"]');
 const resultPage = (page: Page) => page.locator('.host-page[data-route="/searchResult"]');
-const historyChips = (page: Page) => suggestPage(page).getByTestId('suggest-history').locator('.tag-view__chip');
+const historyChips = (page: Page) =>
+  suggestPage(page).getByTestId('suggest-history').locator('.tag-view__chip');
 const searchField = (host: ReturnType<typeof suggestPage>) => host.getByRole('searchbox');
 
 /** Goes back from the results page by its own back arrow. */
@@ -100,7 +101,9 @@ test('a search that finds nothing shows the notice and recommendations in both t
   await page.screenshot({ path: `${SHOTS}/search_result_user_empty.png` });
 });
 
-test('the "用户" tab follows and unfollows in place; a new search reloads the tab on screen', async ({ page }) => {
+test('the "用户" tab follows and unfollows in place; a new search reloads the tab on screen', async ({
+  page,
+}) => {
   const userBodies: unknown[] = [];
   const followBodies: unknown[] = [];
   page.on('request', (request) => {
@@ -121,9 +124,11 @@ test('the "用户" tab follows and unfollows in place; a new search reloads the 
   await page.screenshot({ path: `${SHOTS}/search_result_users.png` });
 
   // 糖糖 follows 林小衫: "回关" follows back (status 1) and shows "互相关注"; that unfollows (status 2).
+  const followed = page.waitForResponse((r) => r.url().endsWith(USER_FOLLOW_PATH));
   await row('糖糖护肤日记').getByRole('button', { name: '回关' }).click();
   await expect(row('糖糖护肤日记').getByRole('button', { name: '互相关注' })).toBeVisible();
-  expect(followBodies.at(-1)).toEqual({ uid: 10003, status: 1 });
+  await followed;
+  await expect.poll(() => followBodies.at(-1)).toEqual({ uid: 10003, status: 1 });
 
   // A new search from the bar reloads this tab; the relation comes back from the server.
   await searchField(results).fill('糖糖');
@@ -132,14 +137,16 @@ test('the "用户" tab follows and unfollows in place; a new search reloads the 
   await expect(list.locator('.user-list__row')).toHaveCount(1);
   await row('糖糖护肤日记').getByRole('button', { name: '互相关注' }).click();
   await expect(row('糖糖护肤日记').getByRole('button', { name: '回关' })).toBeVisible();
-  expect(followBodies.at(-1)).toEqual({ uid: 10003, status: 2 });
+  await expect.poll(() => followBodies.at(-1)).toEqual({ uid: 10003, status: 2 });
 
   // "全部" is built with the keyword submitted last.
   await results.getByText('全部', { exact: true }).click();
   await expect(results.getByTestId('search-content-list').getByText('糖糖护肤日记').first()).toBeVisible();
 });
 
-test('the city chooser filters as you type and hands its opener an adcode, or null on back', async ({ page }) => {
+test('the city chooser filters as you type and hands its opener an adcode, or null on back', async ({
+  page,
+}) => {
   const { serveTestPage } = await import('./support/test_page_server');
   const server = await serveTestPage('city_chooser');
   try {

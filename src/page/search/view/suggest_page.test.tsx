@@ -28,9 +28,9 @@ describe('SuggestPage', () => {
     fireEvent.click(search);
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     fireEvent.click(search);
-    expect(pushes.mock.calls.map(([, options]) => options?.params?.keyword)).toEqual([
-      '风衣',
-      DEFAULT_KEYWORD,
+    expect(pushes.mock.calls.map(([, options]) => options?.params)).toEqual([
+      { keyword: '风衣', type: 0 },
+      { keyword: DEFAULT_KEYWORD, type: 0 },
     ]);
     // The chip of the typed search shows at once; the default keyword's only on the next visit.
     const history = screen.getByTestId('suggest-history');
