@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { postToFixture } from '../../test_support/fixture_requests';
 import { isFollowing } from '../follows';
-import { store } from '../store';
 
-async function post(path: string, body: unknown, uid?: number) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (uid !== undefined) {
-    store.tokens.set(`tok-${uid}`, uid);
-    headers.Authorization = `Bearer tok-${uid}`;
-  }
-  const response = await fetch(`http://localhost${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+const post = postToFixture;
 
 describe('the search fixture', () => {
   it('finds notes by title or text, newest first, and sends only "recommend" when none match', async () => {

@@ -1,7 +1,6 @@
 import { useController } from '../../../common/mixin/use_controller';
 import { useClosePage } from '../../../platform/page_stack';
-import { AssetImage } from '../../../widgets/common/app_images';
-import { DEFAULT_BACK_IMAGE } from '../../../widgets/common/common_appbar';
+import { SearchAppBar } from '../../../widgets/search/search_app_bar';
 import { SearchBarView } from '../../../widgets/search/search_bar_view';
 import { ChoiceCityController } from '../controller/choice_city_mixin';
 import locationIcon from '../images/i_city_location.svg';
@@ -16,11 +15,9 @@ export default function ChoiceCityPage() {
   const { places } = controller.state;
   return (
     <div className="choice-city">
-      <div className="choice-city__bar">
-        <button type="button" className="choice-city__back" aria-label="返回" onClick={() => close('')}>
-          <AssetImage name={DEFAULT_BACK_IMAGE} width={10} height={18} className="choice-city__back-icon" />
-        </button>
-        <div className="choice-city__field">
+      <SearchAppBar
+        light
+        field={
           <SearchBarView
             keyword={controller.keyword}
             hintText="搜索你想要的城市和地区"
@@ -32,9 +29,8 @@ export default function ChoiceCityPage() {
             textStyle={{ color: '#ffffff' }}
             hintStyle={{ color: 'rgba(255, 255, 255, 0.7)' }}
           />
-        </div>
-        <span className="choice-city__search">搜索</span>
-      </div>
+        }
+      />
       <div className="choice-city__title">热门城市</div>
       <div className="choice-city__grid" data-testid="city-grid">
         {places.map((place, i) => (

@@ -1,70 +1,36 @@
-import { type SearchPageMessage, searchContent } from '../../../api/search';
-import {
-  initialPagedState,
-  type PageAnswer,
-  PagedListController,
-  type PagedListState,
-  PageFooter,
-  type PageLoad,
-} from '../../../common/mixin/paged_list_controller';
-import type { BaseMonitor } from '../../../common/monitor/base_monitor';
+import { type KeywordPageRequest, searchContent } from '../../../api/search';
+import { PageFooter, type PageLoad } from '../../../common/mixin/paged_list_controller';
 import type { FeedData } from '../../../model/feed_data';
-import { LoadState } from '../../../widgets/load_state/load_state';
-import { searchKeywordOf } from './search_result_mixin';
+import {
+  initialSearchListState,
+  SearchListController,
+  type SearchListState,
+  type SearchPage,
+} from './search_page';
 
-export interface ContentListState extends PagedListState<FeedData> {
-  /** Shown under "猜你喜欢" while the search found nothing. */
-  recommendList: FeedData[];
-}
-
-/** One page of the answer: results, or else recommendations; neither when "message" held no list. */
-export interface SearchPage<T> extends PageAnswer<T> {
-  kind: 'data' | 'recommend' | 'none';
-}
-
-/** "data" wins whenever it is there, an empty list too; "recommend" only stands in for an absent "data". */
-export function readSearchPage<T>(message: SearchPageMessage<T> | null): SearchPage<T> {
-  if (message?.data !== undefined) return { kind: 'data', items: message.data ?? [] };
-  if (message?.recommend !== undefined) return { kind: 'recommend', items: message.recommend ?? [] };
-  return { kind: 'none', items: [] };
-}
+export type ContentListState = SearchListState<FeedData>;
 
 /**
- * The search tab "全部": matching notes 20 a page, or recommended notes.
- * A new search ("search" on the monitor bus) reloads from the first page with
- * the spinner, and its footer starts afresh, so it can page again.
+ * The search tab "全部": matching notes 20 a page, or recommended notes. A new
+ * search reloads from the first page with the spinner, and its footer starts
+ * afresh, so it can page again after an earlier search reached its end.
  */
-export class ContentListController extends PagedListController<
-  FeedData,
-  ContentListState,
-  SearchPage<FeedData>
-> {
-  protected override readonly refreshFooter = PageFooter.idle;
-  protected override readonly refreshPageName = null;
-
-  constructor(public keyword: string) {
-    super({ ...initialPagedState<FeedData>(), recommendList: [] });
+export class ContentListController extends SearchListController<FeedData, ContentListState> {
+  constructor(keyword: string) {
+    super(keyword, initialSearchListState<FeedData>());
   }
 
   getPageName(): string {
     return 'searchContent';
   }
 
-  override monitorEvent(event: BaseMonitor): void {
-    const keyword = searchKeywordOf(event);
-    if (keyword === null) return;
-    this.keyword = keyword;
-    this.setState({ dataList: [], recommendList: [] });
-    this.retry();
+  protected searchPage(request: KeywordPageRequest) {
+    return searchContent(request);
   }
 
-  protected async fetchPage(page: number): Promise<SearchPage<FeedData>> {
-    const { message } = await searchContent({
-      site: page * this.pageSize,
-      num: this.pageSize,
-      keyword: this.keyword,
-    });
-    return readSearchPage(message);
+  protected newSearch(): void {
+    this.setState({ dataList: [], recommendList: [] });
+    this.retry();
   }
 
   protected override pageState(
@@ -73,23 +39,12 @@ export class ContentListController extends PagedListController<
     answer: SearchPage<FeedData>,
     load: PageLoad,
   ): Partial<ContentListState> {
-    const more = load === 'more';
-    const next: Partial<ContentListState> = { loadState: LoadState.State_Success, page: page + 1 };
-    if (answer.kind === 'data') {
-      next.dataList = more ? [...s.dataList, ...answer.items] : answer.items;
-      next.loadMoreState = answer.items.length === 0 ? PageFooter.end : PageFooter.idle;
-      if (!more) next.recommendList = [];
-    } else {
-      // Recommendations stand in for results and are not paged.
-      next.recommendList = more ? [...s.recommendList, ...answer.items] : answer.items;
-      if (!more) next.dataList = [];
-      next.loadMoreState = PageFooter.end;
-    }
-    return next;
-  }
-
-  /** Any failed page, a further one too, shows the error view; its retry starts from the first page. */
-  protected override failureState(): Partial<ContentListState> {
-    return { loadState: LoadState.State_Error };
+    // An empty page ends the results; recommendations are not paged.
+    const ended = answer.kind !== 'data' || answer.items.length === 0;
+    return {
+      ...this.searchLists(s, answer, load),
+      loadMoreState: ended ? PageFooter.end : PageFooter.idle,
+      page: page + 1,
+    };
   }
 }

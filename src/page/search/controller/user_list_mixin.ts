@@ -1,25 +1,20 @@
-import { searchUser } from '../../../api/search';
+import { type KeywordPageRequest, searchUser } from '../../../api/search';
 import { followUser } from '../../../api/user';
-import {
-  initialPagedState,
-  PagedListController,
-  type PagedListState,
-  PageFooter,
-  type PageLoad,
-} from '../../../common/mixin/paged_list_controller';
-import type { BaseMonitor } from '../../../common/monitor/base_monitor';
+import { PageFooter, type PageLoad } from '../../../common/mixin/paged_list_controller';
 import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { User } from '../../../model/user';
 import { RouteNames } from '../../../router/route_names';
-import { LoadState } from '../../../widgets/load_state/load_state';
-import { readSearchPage, type SearchPage } from './content_list_mixin';
-import { searchKeywordOf } from './search_result_mixin';
+import {
+  initialSearchListState,
+  SearchListController,
+  type SearchListState,
+  type SearchPage,
+} from './search_page';
 
-export interface UserListState extends PagedListState<User> {
-  /** Shown while the search found nobody; without follow controls. */
-  recommendList: User[];
+/** Recommended users are shown without follow controls. */
+export interface UserListState extends SearchListState<User> {
   /** The signed-in user, read once; null while signed out (no follow controls). */
   me: User | null;
 }
@@ -69,15 +64,13 @@ function withRelation(user: User, followed: number | null): User {
  * the end asks again), or recommended users. A follow shows at once and rolls
  * back when the server does not confirm it.
  */
-export class UserListController extends PagedListController<User, UserListState, SearchPage<User>> {
+export class UserListController extends SearchListController<User, UserListState> {
   protected override readonly hasEnd = false;
-  protected override readonly refreshFooter = PageFooter.idle;
-  protected override readonly refreshPageName = null;
   // Rows whose follow request is on its way: a second tap waits for the answer.
   private readonly following = new Set<number>();
 
-  constructor(public keyword: string) {
-    super({ ...initialPagedState<User>(), recommendList: [], me: null });
+  constructor(keyword: string) {
+    super(keyword, { ...initialSearchListState<User>(), me: null });
   }
 
   getPageName(): string {
@@ -100,10 +93,12 @@ export class UserListController extends PagedListController<User, UserListState,
     return me !== null && me.uid !== user.uid && followControl(user.followed) !== null;
   }
 
-  override monitorEvent(event: BaseMonitor): void {
-    const keyword = searchKeywordOf(event);
-    if (keyword === null) return;
-    this.keyword = keyword;
+  protected searchPage(request: KeywordPageRequest) {
+    return searchUser(request);
+  }
+
+  /** A new search keeps the rows on screen until its answer. */
+  protected newSearch(): void {
     void this.onRefresh();
   }
 
@@ -112,45 +107,13 @@ export class UserListController extends PagedListController<User, UserListState,
     void this.onRefresh();
   }
 
-  /** The recommendations load no further pages. */
-  override onLoadMore(): void {
-    if (this.state.dataList.length === 0) return;
-    super.onLoadMore();
-  }
-
-  protected async fetchPage(page: number): Promise<SearchPage<User>> {
-    const { message } = await searchUser({
-      site: page * this.pageSize,
-      num: this.pageSize,
-      keyword: this.keyword,
-    });
-    return readSearchPage(message);
-  }
-
   protected override pageState(
     s: UserListState,
     page: number,
     answer: SearchPage<User>,
     load: PageLoad,
   ): Partial<UserListState> {
-    const more = load === 'more';
-    const next: Partial<UserListState> = {
-      loadState: LoadState.State_Success,
-      loadMoreState: PageFooter.idle,
-      page: page + 1,
-    };
-    if (answer.kind === 'data') {
-      next.dataList = more ? [...s.dataList, ...answer.items] : answer.items;
-      if (!more) next.recommendList = [];
-    } else {
-      next.recommendList = more ? [...s.recommendList, ...answer.items] : answer.items;
-      if (!more) next.dataList = [];
-    }
-    return next;
-  }
-
-  protected override failureState(): Partial<UserListState> {
-    return { loadState: LoadState.State_Error };
+    return { ...this.searchLists(s, answer, load), loadMoreState: PageFooter.idle, page: page + 1 };
   }
 
   /** Follows (status 1) or unfollows (0, or 2 for a mutual follow) the user of row `index`. */

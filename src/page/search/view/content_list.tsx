@@ -3,7 +3,7 @@ import { useController } from '../../../common/mixin/use_controller';
 import { EmptyContentNotice, PagedListView } from '../../../widgets/paged_list/paged_list_view';
 import { VirtualFeedGrid } from '../../../widgets/paged_list/virtual_feed_grid';
 import { ContentListController } from '../controller/content_list_mixin';
-import { RecommendTitle } from '../widget/search_app_bar';
+import { RecommendTitle } from '../widget/recommend_title';
 
 /** The search tab "全部": the notes found, or a notice and recommended notes. */
 export function ContentListPage({ keyword }: { keyword: string }) {

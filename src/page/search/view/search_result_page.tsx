@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { FocusNode } from '../../../widgets/input/text_editing';
+import { SearchAppBar } from '../../../widgets/search/search_app_bar';
 import { SearchBarView } from '../../../widgets/search/search_bar_view';
 import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';
 import { MagicTab, MagicTabBar, MagicTabBarView } from '../../../widgets/toptab/magic_indicator_tabbar';
 import { useTabPosition } from '../../../widgets/toptab/use_tab_position';
 import { SEARCH_TABS, SearchResultController } from '../controller/search_result_mixin';
-import { SearchAppBar } from '../widget/search_app_bar';
 import { ContentListPage } from './content_list';
 import { UserListPage } from './user_list';
 import './search_pages.css';

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
+import type { Tag } from '../../../model/tag';
 import { FocusNode } from '../../../widgets/input/text_editing';
+import { SearchAppBar } from '../../../widgets/search/search_app_bar';
 import { SearchBarView } from '../../../widgets/search/search_bar_view';
 import { TagView } from '../../../widgets/tag_view/tag_view';
 import { SuggestController } from '../controller/suggest_mixin';
 import deleteIcon from '../images/i_delete.svg';
-import { SearchAppBar } from '../widget/search_app_bar';
 import './search_pages.css';
 
 export interface SuggestPageProps {
@@ -13,6 +14,31 @@ export interface SuggestPageProps {
 }
 
 const CHIP_STYLE = { color: '#333333', fontSize: 13 };
+
+/** One group of chips, 28 high with round ends. */
+function Chips({
+  tags,
+  onTap,
+  testId,
+}: {
+  tags: readonly Tag[];
+  onTap: (index: number) => void;
+  testId: string;
+}) {
+  return (
+    <div data-testid={testId}>
+      <TagView
+        backgroundColor="#f5f5f5"
+        itemPadding="0 14px"
+        tagStyle={CHIP_STYLE}
+        radius={14}
+        height={28}
+        tags={tags}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
 
 /** "/suggest": the search history of this device and the server's guesses. */
 export default function SuggestPage({ type }: SuggestPageProps) {
@@ -45,33 +71,17 @@ export default function SuggestPage({ type }: SuggestPageProps) {
             <img src={deleteIcon} width={16} height={16} alt="" data-asset="images/i_delete.png" />
           </button>
         </div>
-        <div data-testid="suggest-history">
-          <TagView
-            backgroundColor="#f5f5f5"
-            itemPadding="0 14px"
-            tagStyle={CHIP_STYLE}
-            radius={14}
-            height={28}
-            tags={history}
-            onTap={(index) => controller.searchHistory(index)}
-          />
-        </div>
+        <Chips tags={history} testId="suggest-history" onTap={(index) => controller.searchHistory(index)} />
         <div className="suggest-page__all">全部搜索记录</div>
         <div className="suggest-page__divider" />
         <div className="suggest-page__title-row">
           <span className="suggest-page__title">猜你想搜</span>
         </div>
-        <div data-testid="suggest-guesses">
-          <TagView
-            backgroundColor="#f5f5f5"
-            itemPadding="0 14px"
-            tagStyle={CHIP_STYLE}
-            radius={14}
-            height={28}
-            tags={guesses}
-            onTap={(index) => controller.searchKeword(guesses[index]?.text)}
-          />
-        </div>
+        <Chips
+          tags={guesses}
+          testId="suggest-guesses"
+          onTap={(index) => controller.searchKeword(guesses[index]?.text)}
+        />
       </div>
     </div>
   );

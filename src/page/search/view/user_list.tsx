@@ -10,7 +10,7 @@ import {
   followControl,
   type UserListController,
 } from '../controller/user_list_mixin';
-import { RecommendTitle } from '../widget/search_app_bar';
+import { RecommendTitle } from '../widget/recommend_title';
 import './user_list.css';
 
 const ROW_HEIGHT = 70;
