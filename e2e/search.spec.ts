@@ -84,6 +84,35 @@ test('search from the home tab: results, the history chip once, a guess, a histo
   await expect(historyChips(page)).toHaveCount(0);
 });
 
+test('the notes found page on at the end of the list until a page comes back empty', async ({ page }) => {
+  const sites: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(SEARCH_CONTENT_PATH))
+      sites.push((request.postDataJSON() as { site: number }).site);
+  });
+  await page.goto('/#/searchResult?keyword=%E7%A9%BF%E6%90%AD&type=0');
+  const list = resultPage(page).getByTestId('search-content-list');
+  await expect(list.locator('.feed-card').first()).toBeVisible();
+  const end = list.getByText('无更多内容');
+  for (let i = 0; i < 5 && !(await end.isVisible()); i++) {
+    const asked = sites.length;
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => sites.length).toBeGreaterThan(asked);
+  }
+  await expect(end).toBeVisible();
+  expect(sites).toEqual(sites.map((_, i) => i * 20));
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(end).toBeInViewport();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/search_result_content_end.png` });
+  // Past the end nothing more is asked.
+  const asked = sites.length;
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - 400));
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  expect(sites).toHaveLength(asked);
+});
+
 test('a search that finds nothing shows the notice and recommendations in both tabs', async ({ page }) => {
   await page.goto('/#/searchResult?keyword=%E6%B2%A1%E6%9C%89%E8%BF%99%E4%B8%AA&type=0');
   const results = resultPage(page);
