@@ -81,15 +81,12 @@ test('the app opens on the featured feed: banner, cards, more at the end, then "
   expect(feedSites.slice(before)).toEqual([0]);
 });
 
-test('the search icon opens the suggestions page with type 0', async ({ page }) => {
+test('the search icon opens the suggestions page', async ({ page }) => {
   await page.goto('/');
   await home(page).getByRole('button', { name: '搜索' }).click();
   const suggest = page.locator('.host-page[data-route="/suggest"]');
   await expect(suggest).toBeVisible();
-  const arg = suggest
-    .locator('.placeholder-page__args > div')
-    .filter({ has: page.locator('dt', { hasText: 'type' }) });
-  await expect(arg.locator('dd')).toHaveText('0');
+  await expect(suggest.getByText('历史记录')).toBeVisible();
 });
 
 test('a failed first load shows the error look; its retry loads the feed', async ({

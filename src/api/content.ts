@@ -1,12 +1,13 @@
 // Notes, feeds and banners.
 
 import type { Envelope } from '../common/network/api_envelope';
-import { objectMessage } from '../common/network/api_envelope';
+import { objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { BannerBean } from '../model/banner_bean';
+import { City } from '../model/city';
 import { FeedData } from '../model/feed_data';
 import { hasEarlyAnswerNow } from './first_requests';
-import { FOLLOW_FEED_PATH, HOME_FEED_PATH, HOME_HEAD_PATH, TOPIC_FEED_PATH } from './paths';
+import { FOLLOW_FEED_PATH, HOME_FEED_PATH, HOME_HEAD_PATH, SELECT_CITY_PATH, TOPIC_FEED_PATH } from './paths';
 import { earlyEnvelopeNow, getEnvelope, postEnvelope } from './request';
 
 /** The feeds that answer one page of notes in the same shape. */
@@ -103,4 +104,12 @@ export function takeHomeFirstScreen(
   const feed = earlyEnvelopeNow(HOME_FEED_PATH, 'POST', feedBody(request), readFeedPage);
   const head = earlyEnvelopeNow(HOME_HEAD_PATH, 'GET', null, readHomeHead);
   return feed && head ? { feed, head } : null;
+}
+
+/** The places matching the keyword ("" for the hot cities); null when "data" is absent or no list of places. */
+export function selectCity(keyword: string): Promise<Envelope<City[] | null>> {
+  return postEnvelope(SELECT_CITY_PATH, { keyword }, (message) => {
+    const map = optionalObjectMessage(message);
+    return map ? JsonUtil.getObjectList(map.data, City.fromJson) : null;
+  });
 }

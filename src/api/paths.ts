@@ -19,3 +19,9 @@ export const AT_USER_PATH = '/v1/api/search/at_user';
 
 export const GEN_USER_SIG_PATH = '/v1/api/message/gen_user_sig';
 export const PUSH_TIM_MSG_PATH = '/v1/api/message/push_tim_msg';
+
+export const SEARCH_GUESS_PATH = '/v1/api/search/guess';
+export const SEARCH_CONTENT_PATH = '/v1/api/search/content';
+export const SEARCH_USER_PATH = '/v1/api/search/user';
+export const SELECT_CITY_PATH = '/v1/api/content/select_city';
+export const USER_FOLLOW_PATH = '/v1/api/user/follow';

@@ -13,6 +13,7 @@ import { User } from '../model/user';
 import {
   GET_CAPTCHA_PATH,
   LOGIN_PATH,
+  USER_FOLLOW_PATH,
   USER_INFO_PATH,
   USER_INIT_PATH,
   USER_SKIN_PATH,
@@ -73,4 +74,13 @@ export function appVersion(): Promise<Envelope<MainPopContentBean | null>> {
   return getEnvelope(USER_VERSION_PATH, (message) =>
     JsonUtil.getObject(objectMessage(message), MainPopContentBean.fromJson),
   );
+}
+
+/**
+ * Follows or unfollows `uid`: status 1 (or 3) follows, 0 (or 2) unfollows.
+ * Success is "code" 200. Needs a signed-in user: without one the request is
+ * not sent and the login page opens.
+ */
+export function followUser(uid: number, status: number): Promise<Envelope<null>> {
+  return postEnvelope(USER_FOLLOW_PATH, { uid, status }, noMessage);
 }

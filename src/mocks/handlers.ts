@@ -4,11 +4,14 @@
 import { HttpResponse, http } from 'msw';
 import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
+import { cityHandlers } from './handlers/city.ts';
+import { followHandlers } from './handlers/follow.ts';
 import { followFeedHandlers } from './handlers/follow_feed.ts';
 import { featuredWorks, homeHandlers } from './handlers/home.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
+import { searchHandlers } from './handlers/search.ts';
 import { shareHandlers } from './handlers/share.ts';
 import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
@@ -72,4 +75,7 @@ export const handlers = [
   ...shareHandlers,
   ...followFeedHandlers,
   ...homeHandlers,
+  ...searchHandlers,
+  ...cityHandlers,
+  ...followHandlers,
 ];

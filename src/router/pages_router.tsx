@@ -211,11 +211,17 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.topicHotPage]: slide(placeholder),
     [RouteNames.draftsBoxList]: slide(placeholder, (a) => ({ uid: a.int('uid', 0) })),
     [RouteNames.topicPrizeRule]: slide(placeholder, (a) => ({ role: a.recordList('role', TopicRole) })),
-    [RouteNames.searchResult]: slide(placeholder, (a) => ({
-      keyword: a.text('keyword', ''),
-      type: a.int('type', 0),
-    })),
-    [RouteNames.suggest]: slide(placeholder, (a) => ({ type: a.int('type', 0) })),
+    [RouteNames.searchResult]: slide(
+      () => import('../page/search/view/search_result_page'),
+      (a) => ({
+        keyword: a.text('keyword', ''),
+        type: a.int('type', 0),
+      }),
+    ),
+    [RouteNames.suggest]: slide(
+      () => import('../page/search/view/suggest_page'),
+      (a) => ({ type: a.int('type', 0) }),
+    ),
     [RouteNames.contentTag]: slide(placeholder, (a) => ({ tag: a.record('tag', Tag) })),
     [RouteNames.skinHistory]: slide(placeholder),
     [RouteNames.skinReport]: slide(placeholder, (a) => ({ skinId: a.int('skinId') })),
@@ -266,7 +272,7 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.privatechat]: slide(placeholder, (a) => ({ uid: a.int('uid'), uname: a.text('uname') })),
     [RouteNames.chatsetting]: slide(placeholder),
     [RouteNames.shareuser]: slide(placeholder, (a) => ({ data: a.record('data', BaseDetail) })),
-    [RouteNames.choicecity]: slide(placeholder),
+    [RouteNames.choicecity]: slide(() => import('../page/city/view/choice_city_page')),
     [RouteNames.videoBottomInput]: overlay(placeholder, (a) => ({ detail: a.record('detail', DetailBean) })),
     [RouteNames.contentPopup]: overlay(
       () => import('../page/pop/content_popup'),

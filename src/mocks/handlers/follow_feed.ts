@@ -17,7 +17,8 @@ const MAX_PAGE = 50;
 
 const avatarAddress = (origin: string, avatar: string) => folderAddress(origin, 'avatar', avatar);
 
-function authorJson(origin: string, uid: number, viewer: number | undefined) {
+/** A user as the lists send it, "followed" as `viewer` sees them, with the level badge for designers. */
+export function authorJson(origin: string, uid: number, viewer: number | undefined) {
   const author = store.users.find((u) => u.uid === uid);
   const designs = store.works.some((w) => w.uid === uid && w.design_type >= 1);
   const json: Record<string, unknown> = {

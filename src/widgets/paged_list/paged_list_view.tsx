@@ -40,8 +40,8 @@ export interface PagedListViewProps<T> {
   testId?: string;
 }
 
-/** The empty notice of the card lists. */
-export function EmptyContentNotice() {
+/** The empty notice of the card lists; the user search says its own text. */
+export function EmptyContentNotice({ text = '没有搜索到你想要的内容哟～' }: { text?: string }) {
   return (
     <div className="paged-list__empty">
       <img
@@ -51,7 +51,7 @@ export function EmptyContentNotice() {
         alt=""
         data-asset="images/i_empty_content.png"
       />
-      <span className="paged-list__empty-text">没有搜索到你想要的内容哟～</span>
+      <span className="paged-list__empty-text">{text}</span>
     </div>
   );
 }

@@ -18,7 +18,7 @@ function edit(input: HTMLInputElement, value: string, caret = value.length) {
 }
 
 describe('SearchBarView', () => {
-  it('reports an edit and shows the clear button; clearing empties the field and reports nothing', () => {
+  it('reports an edit and shows the clear button; clearing empties the field and reports ""', () => {
     const onChanged = vi.fn();
     render(<SearchBarView hintText="搜索你感兴趣的内容" onChanged={onChanged} />);
     const input = screen.getByRole('searchbox') as HTMLInputElement;
@@ -28,7 +28,7 @@ describe('SearchBarView', () => {
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(input.value).toBe('');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
-    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged.mock.calls).toEqual([['a'], ['']]);
   });
 
   it.each([

@@ -18,7 +18,7 @@ export interface SearchBarViewProps {
   iconColor?: string;
 }
 
-/** The pill-shaped search field: reports edits and the keyboard's search key; the clear button reports nothing. */
+/** The pill-shaped search field: reports edits, clearing (as "") and the keyboard's search key. */
 export function SearchBarView({
   focusNode,
   keyword,
@@ -74,6 +74,8 @@ export function SearchBarView({
           onClick={() => {
             state.controller.text = '';
             setCurrent('');
+            // The owner hears the empty field too, or its next search would take the cleared text.
+            onChanged?.('');
           }}
         >
           <SearchClearIcon />

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { Controller } from '../../../common/mixin/controller';
 import { useController } from '../../../common/mixin/use_controller';
 import { Utils } from '../../../common/utils/utils';
@@ -9,6 +9,7 @@ import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';
 import { MagicTab, MagicTabBar, MagicTabBarView } from '../../../widgets/toptab/magic_indicator_tabbar';
 import { TabController } from '../../../widgets/toptab/tab_controller';
 import { type Color, toCssColor } from '../../../widgets/toptab/tab_style';
+import { useTabPosition } from '../../../widgets/toptab/use_tab_position';
 import { BoutiqueList } from '../widget/boutique_list';
 import { FollowList } from './follow_list';
 import './home_boutique_page.css';
@@ -74,24 +75,6 @@ export class HomeBoutiqueState extends Controller<HomeBoutiqueViewState> {
     this._tabController.removeListener(this.onTabChange);
     this._tabController.dispose();
   }
-}
-
-/** The tab controller's animation value, re-read on every tick. */
-function useTabPosition(controller: TabController): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const animation = controller.animation;
-      animation?.addListener(onChange);
-      controller.addListener(onChange);
-      return () => {
-        animation?.removeListener(onChange);
-        controller.removeListener(onChange);
-      };
-    },
-    [controller],
-  );
-  const read = () => controller.animation?.value ?? controller.index;
-  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Whether the followed feed has ever come into view; once built it stays. */
