@@ -10,6 +10,7 @@ import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { shareHandlers } from './handlers/share.ts';
+import { topicHandlers } from './handlers/topic.ts';
 import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
 
@@ -72,4 +73,5 @@ export const handlers = [
   ...shareHandlers,
   ...followFeedHandlers,
   ...homeHandlers,
+  ...topicHandlers,
 ];
