@@ -1,0 +1,66 @@
+import { topicInfo } from '../../../api/topic';
+import { Controller } from '../../../common/mixin/controller';
+import { Utils } from '../../../common/utils/utils';
+import type { TopicMainBean } from '../../../model/topic_main_bean';
+import { ListScrollController } from '../../../platform/list_scroll_controller';
+import type { PageArgs } from '../../../router/route_args_map';
+import { RouteNames } from '../../../router/route_names';
+import { LoadState } from '../../../widgets/load_state/load_state';
+import type { TopicType } from '../../pop/topic_type';
+
+export interface TopicHomeState {
+  loadState: LoadState;
+  /** The overview; null before the first answer (and for an answer without one). */
+  data: TopicMainBean | null;
+}
+
+/** The arguments a topic card opens "/topicDetail" with: its period, and its id when it has one. */
+export function topicDetailArgs(
+  type: TopicType,
+  tid: number | null | undefined,
+): PageArgs<typeof RouteNames.topicDetail> {
+  const params: PageArgs<typeof RouteNames.topicDetail> = { topicType: type };
+  if (tid !== null && tid !== undefined && tid > 0) params.tid = tid;
+  return params;
+}
+
+/** The topic home: loaded once per visit, retried from the error view. */
+export class TopicHomeController extends Controller<TopicHomeState> {
+  readonly scrollController = new ListScrollController();
+
+  constructor() {
+    super({ loadState: LoadState.State_Loading, data: null });
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  override dispose(): void {
+    this.scrollController.dispose();
+  }
+
+  /** Any answer is shown, whatever its "code"; only a failed request shows the error view. */
+  async getData(): Promise<void> {
+    try {
+      const { message } = await topicInfo();
+      if (this.mounted) this.setState({ data: message, loadState: LoadState.State_Success });
+    } catch {
+      if (this.mounted) this.setState({ loadState: LoadState.State_Error });
+    }
+  }
+
+  retry(): void {
+    if (!this.mounted) return;
+    this.setState({ loadState: LoadState.State_Loading });
+    void this.getData();
+  }
+
+  jumpToDetail(type: TopicType, tid: number | null | undefined): void {
+    Utils.pushPage(RouteNames.topicDetail, { params: topicDetailArgs(type, tid) });
+  }
+
+  openHotTopics(): void {
+    Utils.pushPage(RouteNames.topicHotPage);
+  }
+}
