@@ -129,6 +129,7 @@ function BlurredPicture({ src }: { src: string | null | undefined }) {
         width={0}
         height={0}
         placeholder={false}
+        priority
         style={{ width: '100%', height: '100%' }}
       />
     </div>
