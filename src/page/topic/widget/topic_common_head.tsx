@@ -170,6 +170,10 @@ export function TopicCommonHeadView({
       <svg width="0" height="0" className="topic-head__filters" aria-hidden="true">
         <filter id={BLUR_FILTER_ID} x="0" y="0" width="100%" height="100%">
           <feGaussianBlur stdDeviation="60 20" edgeMode="duplicate" />
+          {/* Blurring fades the edges out where edgeMode is not honoured: they are made opaque again. */}
+          <feComponentTransfer>
+            <feFuncA type="table" tableValues="1 1" />
+          </feComponentTransfer>
         </filter>
       </svg>
       {detail && (
