@@ -1,5 +1,4 @@
 import { topicDetail } from '../../../api/topic';
-import { Controller } from '../../../common/mixin/controller';
 import { topicShareLink } from '../../../common/topic_share_link';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
@@ -13,6 +12,7 @@ import { LoadState } from '../../../widgets/load_state/load_state';
 import { ScrollController } from '../../../widgets/pinned_nested_scroll_view/nested_scroll_coordinator';
 import { ActionType } from '../../detail/utils/action_type';
 import { ViewModalUtils } from '../../detail/utils/view_modal_utils';
+import { LoadOnceController } from './load_once_controller';
 
 /** The header's expanded height before the first answer. */
 export const INITIAL_TOP_HEIGHT = 480;
@@ -79,7 +79,7 @@ const browserHost: TopicDetailHost = {
 };
 
 /** One topic: its header, prize and contents, loaded once per visit. */
-export class TopicDetailController extends Controller<TopicDetailState> {
+export class TopicDetailController extends LoadOnceController<TopicDetailState> {
   tid = 0;
   /** The nested scroll view's outer position: how far the header has collapsed. */
   readonly mScrollController = new ScrollController();
@@ -96,31 +96,17 @@ export class TopicDetailController extends Controller<TopicDetailState> {
     void this.getData();
   }
 
-  /** Loads the topic; a failed request shows the error view. The answer's "code" is not read. */
+  /** Loads the topic; the header takes the height of its period. */
   async getData(): Promise<void> {
     if (this.state.loadState === LoadState.State_Error) this.setState({ loadState: LoadState.State_Loading });
-    try {
-      const { message } = await topicDetail(this.tid);
-      if (!this.mounted) return;
-      this.setState({
-        detail: message,
-        loadState: LoadState.State_Success,
-        topHeight: topHeightOf(message, this.host.screenHeight()),
-      });
-    } catch {
-      if (this.mounted) this.setState({ loadState: LoadState.State_Error });
-    }
+    await this.load(
+      () => topicDetail(this.tid),
+      (detail) => ({ detail, topHeight: topHeightOf(detail, this.host.screenHeight()) }),
+    );
   }
 
   getTopHeight(): number {
     return topHeightOf(this.state.detail, this.host.screenHeight());
-  }
-
-  /** The error view's retry. */
-  retry(): void {
-    if (!this.mounted) return;
-    this.setState({ loadState: LoadState.State_Loading });
-    void this.getData();
   }
 
   /** The header's description was expanded (true) or collapsed (false). */

@@ -1,5 +1,4 @@
 import { topicInfo } from '../../../api/topic';
-import { Controller } from '../../../common/mixin/controller';
 import { Utils } from '../../../common/utils/utils';
 import type { TopicMainBean } from '../../../model/topic_main_bean';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
@@ -7,6 +6,7 @@ import type { PageArgs } from '../../../router/route_args_map';
 import { RouteNames } from '../../../router/route_names';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import type { TopicType } from '../../pop/topic_type';
+import { LoadOnceController } from './load_once_controller';
 
 export interface TopicHomeState {
   loadState: LoadState;
@@ -25,7 +25,7 @@ export function topicDetailArgs(
 }
 
 /** The topic home: loaded once per visit, retried from the error view. */
-export class TopicHomeController extends Controller<TopicHomeState> {
+export class TopicHomeController extends LoadOnceController<TopicHomeState> {
   readonly scrollController = new ListScrollController();
 
   constructor() {
@@ -40,20 +40,8 @@ export class TopicHomeController extends Controller<TopicHomeState> {
     this.scrollController.dispose();
   }
 
-  /** Any answer is shown, whatever its "code"; only a failed request shows the error view. */
-  async getData(): Promise<void> {
-    try {
-      const { message } = await topicInfo();
-      if (this.mounted) this.setState({ data: message, loadState: LoadState.State_Success });
-    } catch {
-      if (this.mounted) this.setState({ loadState: LoadState.State_Error });
-    }
-  }
-
-  retry(): void {
-    if (!this.mounted) return;
-    this.setState({ loadState: LoadState.State_Loading });
-    void this.getData();
+  getData(): Promise<void> {
+    return this.load(topicInfo, (data) => ({ data }));
   }
 
   jumpToDetail(type: TopicType, tid: number | null | undefined): void {

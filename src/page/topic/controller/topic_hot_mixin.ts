@@ -1,11 +1,11 @@
 import { isRequestCanceled } from '../../../api/request';
 import { addTopic, hotTopicList, likeTopic } from '../../../api/topic';
-import { Controller } from '../../../common/mixin/controller';
 import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import { TopicBean } from '../../../model/topic_bean';
 import { decelerate, ListScrollController } from '../../../platform/list_scroll_controller';
 import { LoadState } from '../../../widgets/load_state/load_state';
+import { LoadOnceController } from './load_once_controller';
 
 /** The longest proposal. */
 export const MAX_PROPOSAL_LENGTH = 20;
@@ -32,7 +32,7 @@ export function isLiked(topic: TopicBean): boolean {
 }
 
 /** The warm-up list: one page of 50, a like per topic, and a proposal box. */
-export class TopicHotController extends Controller<TopicHotState> {
+export class TopicHotController extends LoadOnceController<TopicHotState> {
   readonly scrollController = new ListScrollController();
   /** The scroll position last seen. */
   lastPosition = 0;
@@ -53,20 +53,9 @@ export class TopicHotController extends Controller<TopicHotState> {
     this.scrollController.dispose();
   }
 
-  /** Loads the list; its "code" is not read. A failed request shows the error view. */
-  async getData(): Promise<void> {
-    try {
-      const { message } = await hotTopicList();
-      if (this.mounted) this.setState({ topicList: message ?? [], loadState: LoadState.State_Success });
-    } catch {
-      if (this.mounted) this.setState({ loadState: LoadState.State_Error });
-    }
-  }
-
-  retry(): void {
-    if (!this.mounted) return;
-    this.setState({ loadState: LoadState.State_Loading });
-    void this.getData();
+  /** One page only; an answer without a list shows an empty one. */
+  getData(): Promise<void> {
+    return this.load(hotTopicList, (topics) => ({ topicList: topics ?? [] }));
   }
 
   onTextChanged(text: string): void {
