@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { screenWidth } from '../../common/utils/view_utils';
-import { type ScrollWindow, ScrollWindowContext } from '../paged_list/scroll_window';
-
-function sameWindow(a: ScrollWindow, b: ScrollWindow): boolean {
-  return a.top === b.top && a.height === b.height && a.width === b.width;
-}
+import {
+  firstScrollWindow,
+  nextScrollWindow,
+  type ScrollWindow,
+  ScrollWindowContext,
+} from '../paged_list/scroll_window';
 
 /**
  * Tells a virtual body (a card grid) inside the body of a `PinnedNestedScrollView`
@@ -13,11 +13,7 @@ function sameWindow(a: ScrollWindow, b: ScrollWindow): boolean {
  */
 export function NestedScrollWindow({ children, className }: { children: ReactNode; className?: string }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<ScrollWindow>(() => ({
-    top: 0,
-    height: typeof window !== 'undefined' ? window.innerHeight : 0,
-    width: screenWidth(),
-  }));
+  const [view, setView] = useState<ScrollWindow>(firstScrollWindow);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -26,11 +22,7 @@ export function NestedScrollWindow({ children, className }: { children: ReactNod
     // Where the block starts in the container's content; read after layout only.
     let start = 0;
     let frame = 0;
-    const update = (patch: Partial<ScrollWindow>) =>
-      setView((v) => {
-        const next = { ...v, ...patch };
-        return sameWindow(v, next) ? v : next;
-      });
+    const update = (patch: Partial<ScrollWindow>) => setView((v) => nextScrollWindow(v, patch));
     const measure = () => {
       start = el.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
       update({ top: container.scrollTop - start, height: container.clientHeight, width: el.clientWidth });
