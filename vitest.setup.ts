@@ -1,11 +1,18 @@
 import { configure } from '@testing-library/dom';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppConfig } from './src/config/app_config';
 import { fixtureServer } from './src/mocks/node';
 import { resetStore } from './src/mocks/store';
 
 // Polls until the screen settles; a loaded machine can need more than the default second.
 configure({ asyncUtilTimeout: 5000 });
+// The same for vi.waitFor, whose own default is one second.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;
 
 beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
 // The debug log stays quiet unless a test turns it on, so a failure is not lost in request dumps.

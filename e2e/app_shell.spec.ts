@@ -44,10 +44,10 @@ test.describe('deep links while the app runs', () => {
   }) => {
     await openHome(page);
     await page.evaluate(() => {
-      location.hash = '#/topicDetail?tid=9';
+      location.hash = '#/topicDetail?tid=8';
     });
     const topic = frame(page, '/topicDetail');
-    await expect(topic.locator('.placeholder-page__args')).toHaveText(/tid\s*9/);
+    await expect(topic.getByText('春日穿搭挑战')).toBeVisible();
     await expect.poll(() => page.evaluate(() => location.href)).not.toContain('#');
     expect(await livePages(page)).toEqual(['/mainPage', '/topicDetail']);
 

@@ -40,10 +40,8 @@ test('the browser back button pops the top page', async ({ page }) => {
   await page.click('#open-page');
   const topic = page.locator('.host-page[data-route="/topicDetail"]');
   await expect(topic).toBeVisible();
-  await expect(topic.getByText('此页面尚未完成')).toBeVisible();
-  await expect(topic.getByText('"tid"', { exact: false })).toHaveCount(0);
-  await expect(topic.locator('dd pre')).toHaveText('8');
-  await page.screenshot({ path: 'e2e/screenshots/placeholder_page.png' });
+  // The id "8" came as text: the page loads topic 8.
+  await expect(topic.getByText('春日穿搭挑战')).toBeVisible();
   await page.goBack();
   await expect(page.locator('.host-page[data-route="/topicDetail"]')).toHaveCount(0);
   await expect(page.locator('#result')).toHaveText('page:undefined');

@@ -7,6 +7,12 @@ export const HOME_HEAD_PATH = '/v1/api/content/homehead';
 export const FOLLOW_FEED_PATH = '/v1/api/content/followfeed';
 export const TOPIC_FEED_PATH = '/v1/api/content/topicfeed';
 
+export const TOPIC_INFO_PATH = '/v1/api/content/topicinfo';
+export const TOPIC_DETAIL_PATH = '/v1/api/content/topicdetail';
+export const HOT_TOPIC_LIST_PATH = '/v1/api/content/hottopiclist';
+export const LIKE_TOPIC_PATH = '/v1/api/content/liketopic';
+export const ADD_TOPIC_PATH = '/v1/api/content/addtopic';
+
 export const GET_CAPTCHA_PATH = '/v1/api/user/get_captcha';
 export const LOGIN_PATH = '/v1/api/user/login';
 export const USER_INFO_PATH = '/v1/api/user/info';

@@ -48,3 +48,8 @@ export function earlyEnvelopeNow<M>(
   const json = takeEarlyAnswerNow(path, method, body);
   return json ? readEnvelope(json, readMessage) : null;
 }
+
+/** Whether a request failed because it was not sent: the login filter stopped it and opened the login page. */
+export function isRequestCanceled(error: unknown): boolean {
+  return error instanceof Error && error.name === 'CanceledError';
+}

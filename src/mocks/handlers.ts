@@ -13,6 +13,7 @@ import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { shareHandlers } from './handlers/share.ts';
+import { topicHandlers } from './handlers/topic.ts';
 import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
 
@@ -78,4 +79,5 @@ export const handlers = [
   ...searchHandlers,
   ...cityHandlers,
   ...followHandlers,
+  ...topicHandlers,
 ];

@@ -2,6 +2,7 @@
 // changes last for the life of the server process. `resetStore` gives tests a
 // fresh copy of the seed.
 import { sizeOfName } from './images.ts';
+import { type FixtureHotTopic, type FixtureTopic, seedHotTopics, seedTopics } from './topics.ts';
 
 export const FIXTURE_CODE = '1234';
 
@@ -50,7 +51,7 @@ export interface FixtureWork {
  * The scenario switches a journey or a test can turn (see scenario.ts): the
  * main page's start-up answers and the home tab's feed and banners.
  */
-export type ScenarioName = 'skin' | 'version' | 'popup-link' | 'unread' | 'homefeed' | 'homehead';
+export type ScenarioName = 'skin' | 'version' | 'popup-link' | 'unread' | 'homefeed' | 'homehead' | 'topic';
 export type Scenario = Partial<Record<ScenarioName, string>>;
 
 /** A home-page banner: type 0 opens `link`, 1 the current topic, 2 the next one. */
@@ -66,6 +67,9 @@ export interface FixtureStore {
   users: FixtureUser[];
   works: FixtureWork[];
   banners: FixtureBanner[];
+  /** The topics with their contents, and the warm-up list of proposed topics. */
+  topics: FixtureTopic[];
+  hotTopics: FixtureHotTopic[];
   /** access token → uid */
   tokens: Map<string, number>;
   /** Object-storage bytes uploaded during this run, by object key. */
@@ -233,10 +237,13 @@ function seedBanners(): FixtureBanner[] {
 }
 
 function createStore(): FixtureStore {
+  const works = seedWorks();
   return {
     users: seedUsers(),
-    works: seedWorks(),
+    works,
     banners: seedBanners(),
+    topics: seedTopics(works),
+    hotTopics: seedHotTopics(),
     tokens: new Map(),
     objects: new Map(),
     versionMessage: null,

@@ -205,12 +205,21 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.addTopicList]: slide(placeholder),
     [RouteNames.addTagList]: slide(placeholder, (a) => ({ tags: a.recordList('tags', Tag) ?? [] })),
     [RouteNames.userInfrom]: slide(placeholder, (a) => ({ uid: a.int('uid') })),
-    [RouteNames.topicHome]: slide(placeholder),
-    [RouteNames.topicDetail]: slide(placeholder, (a) => ({ tid: a.intOrDecimalText('tid') })),
-    [RouteNames.topicLikeList]: slide(placeholder, (a) => ({ tid: a.int('tid', 0) })),
-    [RouteNames.topicHotPage]: slide(placeholder),
+    [RouteNames.topicHome]: slide(() => import('../page/topic/view/topic_home_page')),
+    [RouteNames.topicDetail]: slide(
+      () => import('../page/topic/view/topic_detail_page'),
+      (a) => ({ tid: a.intOrDecimalText('tid') }),
+    ),
+    [RouteNames.topicLikeList]: slide(
+      () => import('../page/topic/view/topic_like_list'),
+      (a) => ({ tid: a.int('tid', 0) }),
+    ),
+    [RouteNames.topicHotPage]: slide(() => import('../page/topic/view/topic_hot_page')),
     [RouteNames.draftsBoxList]: slide(placeholder, (a) => ({ uid: a.int('uid', 0) })),
-    [RouteNames.topicPrizeRule]: slide(placeholder, (a) => ({ role: a.recordList('role', TopicRole) })),
+    [RouteNames.topicPrizeRule]: slide(
+      () => import('../page/topic/view/topic_prize_rule'),
+      (a) => ({ role: a.recordList('role', TopicRole) }),
+    ),
     [RouteNames.searchResult]: slide(
       () => import('../page/search/view/search_result_page'),
       (a) => ({

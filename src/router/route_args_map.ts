@@ -14,6 +14,7 @@ import type { PublishBean } from '../model/publish_bean';
 import type { Tag } from '../model/tag';
 import type { TopicRole } from '../model/topic_detail_bean';
 import type { User } from '../model/user';
+import type { TopicType } from '../page/pop/topic_type';
 import type { PageName, RouteName, RouteNames } from './route_names';
 import type { RouteArguments } from './route_types';
 
@@ -95,7 +96,8 @@ interface ArgsByKey {
   addTagList: { tags?: Tag[] };
   userInfrom: { uid?: number };
   topicHome: NoArgs;
-  topicDetail: { tid?: Id };
+  /** The page reads only tid; openers name the topic's period beside it. */
+  topicDetail: { tid?: Id; topicType?: TopicType };
   topicLikeList: { tid?: number };
   topicHotPage: NoArgs;
   draftsBoxList: { uid?: number };

@@ -8,7 +8,8 @@ const GREY = '#999999';
 const DARK = '#020715';
 const HEART = 'M5 11.2 1.3 7.3A2.6 2.6 0 0 1 5 3.6a2.6 2.6 0 0 1 3.7 3.7Z';
 
-function svg(width: number, height: number, body: string): string {
+/** A drawing as the data address an <img> shows. */
+export function svg(width: number, height: number, body: string): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
 }
@@ -129,14 +130,22 @@ const DRAWN: Readonly<Record<string, string>> = {
   ),
 };
 
+// Drawings a feature adds for its own asset names (`addDrawnAssets`), kept beside the shared ones.
+const ADDED: Record<string, string> = {};
+
+/** Adds a feature's own drawings; a name the shared table draws keeps the shared drawing. */
+export function addDrawnAssets(drawings: Readonly<Record<string, string>>): void {
+  for (const [name, url] of Object.entries(drawings)) if (!Object.hasOwn(DRAWN, name)) ADDED[name] = url;
+}
+
 /** The address an <img> shows for an asset name. */
 export function assetUrl(name: string): string {
-  return DRAWN[name] ?? `/${name.replace(/^\/+/, '')}`;
+  return DRAWN[name] ?? ADDED[name] ?? `/${name.replace(/^\/+/, '')}`;
 }
 
 /** Whether the app draws this asset itself. */
 export function isDrawnAsset(name: string): boolean {
-  return Object.hasOwn(DRAWN, name);
+  return Object.hasOwn(DRAWN, name) || Object.hasOwn(ADDED, name);
 }
 
 export interface AssetImageProps {

@@ -1,4 +1,5 @@
 import { createContext, type RefObject, useContext, useLayoutEffect, useState } from 'react';
+import { screenWidth } from '../../common/utils/view_utils';
 
 /** The visible band of the scrolling list that a virtual body lies in. */
 export interface ScrollWindow {
@@ -11,6 +12,20 @@ export interface ScrollWindow {
 }
 
 export const ScrollWindowContext = createContext<ScrollWindow>({ top: 0, height: 0, width: 0 });
+
+/**
+ * The band before the list reports its size: one screen of the app's column,
+ * so nothing is read from the DOM while it is being laid out.
+ */
+export function firstScrollWindow(): ScrollWindow {
+  return { top: 0, height: typeof window !== 'undefined' ? window.innerHeight : 0, width: screenWidth() };
+}
+
+/** The band with a change applied; the same object when nothing changed, so no render follows. */
+export function nextScrollWindow(view: ScrollWindow, patch: Partial<ScrollWindow>): ScrollWindow {
+  const next = { ...view, ...patch };
+  return next.top === view.top && next.height === view.height && next.width === view.width ? view : next;
+}
 
 export function useScrollWindow(): ScrollWindow {
   return useContext(ScrollWindowContext);

@@ -29,7 +29,8 @@ interface BoutiquePage extends PageAnswer<FeedData> {
   banners: BannerBean[] | null;
 }
 
-function notesOf({ message }: Envelope<FeedPageMessage | null>): FeedData[] {
+/** The notes of a feed page: "data", else "recommend"; no payload or no list of notes fails. */
+export function notesOf({ message }: Envelope<FeedPageMessage | null>): FeedData[] {
   if (!message) throw new TypeError('homefeed: no "message"');
   // "recommend" only stands in when "data" is absent, not when it is empty.
   const notes = message.data !== undefined ? message.data : message.recommend;

@@ -1,0 +1,97 @@
+import { type FeedName, FeedPath, type FeedRequest, feedPage } from '../../../api/content';
+import {
+  initialPagedState,
+  type PageAnswer,
+  PagedListController,
+  type PagedListState,
+  PageFooter,
+  type PageLoad,
+} from '../../../common/mixin/paged_list_controller';
+import type { FeedData } from '../../../model/feed_data';
+import { ListScrollController } from '../../../platform/list_scroll_controller';
+import { LoadState } from '../../../widgets/load_state/load_state';
+import { notesOf } from './boutique_list_mixin';
+
+export interface FeedListInputs {
+  /** The feed asked for, by name: its path stays in the api layer. */
+  feed: FeedName;
+  /** Sent as "tid" only when above 0. */
+  topicId: number;
+  tagId: number;
+  /** Sent as "type"; also the cards' viewtype. */
+  feedType: number;
+}
+
+export type FeedListState = PagedListState<FeedData>;
+
+/**
+ * A feed of notes as a card grid: 20 a page, an empty page ends it until the
+ * next refresh, and a failed refresh or further page keeps the notes shown.
+ */
+export class FeedListController extends PagedListController<FeedData, FeedListState, PageAnswer<FeedData>> {
+  path: FeedPath | '' = '';
+  topicId = 0;
+  tagId = 0;
+  feedType = 0;
+  /** The card grid lies in the list at its full height and never scrolls by itself. */
+  readonly gridscrollController = new ListScrollController();
+
+  protected override readonly refreshFooter = PageFooter.refreshing;
+
+  constructor(private readonly inputs: FeedListInputs) {
+    super(initialPagedState<FeedData>());
+  }
+
+  /** Shared with the featured feed; each list keeps and cancels its own subscription. */
+  getPageName(): string {
+    return 'feedList';
+  }
+
+  override initState(): void {
+    this.initData();
+    super.initState();
+  }
+
+  initData(): void {
+    this.path = FeedPath[this.inputs.feed];
+    this.topicId = this.inputs.topicId;
+    this.tagId = this.inputs.tagId;
+    this.feedType = this.inputs.feedType;
+  }
+
+  request(page: number): FeedRequest {
+    const request: FeedRequest = {
+      site: page * this.pageSize,
+      num: this.pageSize,
+      tagid: this.tagId,
+      type: this.feedType,
+    };
+    if (this.topicId > 0) request.tid = this.topicId;
+    return request;
+  }
+
+  /** One page of notes; fails on a failed request or an answer without an object payload. */
+  async _getListData(page: number): Promise<FeedData[]> {
+    if (this.path === '') throw new TypeError('feed list: no path');
+    return notesOf(await feedPage(this.path, this.request(page)));
+  }
+
+  protected async fetchPage(page: number): Promise<PageAnswer<FeedData>> {
+    return { items: await this._getListData(page) };
+  }
+
+  /** Only the first load (and its retry) shows the error view; other failures change nothing. */
+  protected override failureState(load: PageLoad): Partial<FeedListState> | null {
+    return load === 'first' ? { loadState: LoadState.State_Error } : null;
+  }
+
+  /** The error view's retry asks for the page again; the error view stays until the answer. */
+  override retry(): void {
+    void this.load('first');
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.gridscrollController.dispose();
+  }
+}
