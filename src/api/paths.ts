@@ -19,3 +19,15 @@ export const AT_USER_PATH = '/v1/api/search/at_user';
 
 export const GEN_USER_SIG_PATH = '/v1/api/message/gen_user_sig';
 export const PUSH_TIM_MSG_PATH = '/v1/api/message/push_tim_msg';
+
+export const INTERACT_INFO_PATH = '/v1/api/user/interactinfo';
+export const USER_MODIFY_PATH = '/v1/api/user/modify';
+export const USER_COUNTRY_PATH = '/v1/api/user/country';
+export const USER_AREA_PATH = '/v1/api/user/area';
+export const LOGOUT_PATH = '/v1/api/user/logout';
+export const CANCEL_ACCOUNT_PATH = '/v1/api/user/cancelaccount';
+export const PUSH_SET_PATH = '/v1/api/user/pushset';
+export const UPDATE_PUSH_SET_PATH = '/v1/api/user/updatepushset';
+export const FEEDBACK_PATH = '/v1/api/user/feedback';
+export const TAG_LIST_PATH = '/v1/api/user/tag_list';
+export const INTEREST_TAG_PATH = '/v1/api/user/interest_tag';

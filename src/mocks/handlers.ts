@@ -9,6 +9,7 @@ import { featuredWorks, homeHandlers } from './handlers/home.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
+import { profileHandlers } from './handlers/profile.ts';
 import { shareHandlers } from './handlers/share.ts';
 import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
@@ -72,4 +73,5 @@ export const handlers = [
   ...shareHandlers,
   ...followFeedHandlers,
   ...homeHandlers,
+  ...profileHandlers,
 ];
