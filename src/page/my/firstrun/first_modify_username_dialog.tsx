@@ -61,46 +61,48 @@ export default function FirstModifyUserNameWidget() {
   return (
     <div className="first-run" onPointerUp={dropFocus}>
       <CommonAppbar title="" isBootomLine onBack={() => controller.leave(close)} />
-      {user ? (
-        <div className="first-run__body">
-          <h2 className="first-run__title">设置您的个人信息</h2>
-          <p className="first-run__hint">请设置头像和昵称吧</p>
-          <button
-            type="button"
-            className="first-run__avatar"
-            aria-label="设置头像"
-            onClick={() => void controller.selectedNativePhoto()}
-          >
-            <Avatar url={user.avatar} size={76} />
-          </button>
-          {nameInput}
-          <SelectArrowBottomLineItem
-            title="性别"
-            titleStyle={TITLE}
-            value={sexText(user.sex)}
-            valueStyle={VALUE}
-            paddingTop={18}
-            onPressed={() => void sexSheet()}
-          />
-          <SelectArrowBottomLineItem
-            title="生日"
-            titleStyle={TITLE}
-            value={birthdayText}
-            valueStyle={VALUE}
-            paddingTop={18}
-            onPressed={dateSheet}
-          />
-          <CustomButton
-            text="完成"
-            height={40}
-            radius={20}
-            fontSize={16}
-            marginTop={40}
-            colors={['#020715', '#020715']}
-            onPressed={() => controller.finish()}
-          />
-        </div>
-      ) : null}
+      <div className="first-run__body">
+        <h2 className="first-run__title">设置您的个人信息</h2>
+        <p className="first-run__hint">请设置头像和昵称吧</p>
+        {user ? (
+          <>
+            <button
+              type="button"
+              className="first-run__avatar"
+              aria-label="设置头像"
+              onClick={() => void controller.selectedNativePhoto()}
+            >
+              <Avatar url={user.avatar} size={76} />
+            </button>
+            {nameInput}
+            <SelectArrowBottomLineItem
+              title="性别"
+              titleStyle={TITLE}
+              value={sexText(user.sex)}
+              valueStyle={VALUE}
+              paddingTop={18}
+              onPressed={() => void sexSheet()}
+            />
+            <SelectArrowBottomLineItem
+              title="生日"
+              titleStyle={TITLE}
+              value={birthdayText}
+              valueStyle={VALUE}
+              paddingTop={18}
+              onPressed={dateSheet}
+            />
+            <CustomButton
+              text="完成"
+              height={40}
+              radius={20}
+              fontSize={16}
+              marginTop={40}
+              colors={['#020715', '#020715']}
+              onPressed={() => controller.finish()}
+            />
+          </>
+        ) : null}
+      </div>
     </div>
   );
 }
