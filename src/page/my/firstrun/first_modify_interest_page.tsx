@@ -105,8 +105,10 @@ export default function FirstModifyInterestPage() {
           indicator={INDICATOR}
           labelColor={0xff020715}
           unselectedLabelColor={0xff999999}
-          labelStyle={{ fontSize: 16, fontWeight: 500 }}
-          unselectedLabelStyle={{ fontSize: 16 }}
+          // Four-character names fit five equal tabs of a phone's width.
+          labelStyle={{ fontSize: 15, fontWeight: 500 }}
+          unselectedLabelStyle={{ fontSize: 15 }}
+          labelPadding={{ left: 2, top: 0, right: 2, bottom: 0 }}
         />
       ) : null}
       <div className="interest-page__list" ref={listRef} onScroll={onScroll} data-current={current}>
