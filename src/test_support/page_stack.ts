@@ -7,6 +7,7 @@ import { FIXTURE_OSS } from '../mocks/handlers/oss';
 import { CustomTovrinBinding } from '../platform/host_binding';
 import { NoNativePages } from '../platform/host_bridge';
 import { MediaStore } from '../platform/media_store';
+import { RouteNames } from '../router/route_names';
 import type { PageRoute, RouteArguments } from '../router/route_types';
 
 /** A host whose native pages answer `answers[name]` (undefined: cancelled). */
@@ -29,7 +30,7 @@ const route: PageRoute = { kind: 'slide', transparent: false, buildPage: () => n
 export function pageStackForTest() {
   const { container } = CustomTovrinBinding.ensureInitialized(host);
   container.setRouteFactory((settings) => (settings.name.startsWith('/') ? route : null));
-  if (container.stack.length === 0) container.start('/mainPage');
+  if (container.stack.length === 0) container.start(RouteNames.mainPage);
   while (container.pop()) {
     // back to the first page
   }
