@@ -67,7 +67,7 @@ describe('the profile editing rows', () => {
     [
       {
         sex: 1,
-        birthday: 946_656_000,
+        birthday: 946_699_200,
         height: 170,
         hair: 4,
         uname: '阿宁',
