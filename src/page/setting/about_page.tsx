@@ -1,24 +1,13 @@
 import { useController } from '../../common/mixin/use_controller';
 import { AssetImage } from '../../widgets/common/app_images';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
-import { SelectArrowItem } from '../../widgets/common/select_items';
 import { AboutState } from './controller/about_mixin';
+import { SettingRow } from './setting_row';
 import './setting.css';
-
-const ROW_TITLE = { fontSize: 13, color: '#333333' };
 
 /** "/about": the app's name and version, its agreements and the update check. */
 export default function AboutPage() {
   const controller = useController(() => new AboutState());
-  const row = (title: string, onPressed: () => void) => (
-    <SelectArrowItem
-      title={title}
-      titleStyle={ROW_TITLE}
-      onPressed={onPressed}
-      paddingLeft={20}
-      paddingRight={20}
-    />
-  );
   return (
     <div className="about-page">
       <CommonAppbar title="关于锦衫集" isBootomLine />
@@ -27,9 +16,9 @@ export default function AboutPage() {
         <div className="about-page__name">锦衫集</div>
         <div className="about-page__version">{`版本号v${controller.version}`}</div>
       </div>
-      {row('用户协议', () => controller.openAgreement(0))}
-      {row('隐私政策', () => controller.openAgreement(1))}
-      {row('版本更新', () => void controller._updateVersion())}
+      <SettingRow title="用户协议" onPressed={() => controller.openAgreement(0)} />
+      <SettingRow title="隐私政策" onPressed={() => controller.openAgreement(1)} />
+      <SettingRow title="版本更新" onPressed={() => void controller._updateVersion()} />
     </div>
   );
 }

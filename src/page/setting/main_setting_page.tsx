@@ -1,13 +1,12 @@
 import { useController } from '../../common/mixin/use_controller';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
 import { CustomButton } from '../../widgets/common/custom_button';
-import { SelectArrowItem } from '../../widgets/common/select_items';
 import { CommonModal, ModalBean } from '../../widgets/common_modal/common_modal';
 import { useModalSheet } from '../../widgets/common_modal/modal_layer';
 import { MainSettingController } from './controller/main_setting_mixin';
+import { SettingRow } from './setting_row';
 import './setting.css';
 
-const ROW_TITLE = { fontSize: 13, color: '#333333' };
 const CANCEL_ACCOUNT = 'cancel';
 
 function CleanLoginSheet() {
@@ -62,25 +61,16 @@ export default function MainSettingPage() {
       await controller.cleanAccount();
     }
   };
-  const row = (title: string, onPressed: () => void) => (
-    <SelectArrowItem
-      title={title}
-      titleStyle={ROW_TITLE}
-      onPressed={onPressed}
-      paddingLeft={20}
-      paddingRight={20}
-    />
-  );
   return (
     <div className="setting-page">
       <CommonAppbar title="设置" />
       {loaded ? (
         <div className="setting-page__body">
-          {signedIn && row('通知设置', () => controller.onTap(0))}
-          {signedIn && row('隐私设置', () => controller.onTap(1))}
-          {row('意见反馈', () => controller.onTap(2))}
-          {row('关于我们', () => controller.onTap(3))}
-          {signedIn && row('注销账户', () => void showCleanLogin())}
+          {signedIn && <SettingRow title="通知设置" onPressed={() => controller.onTap(0)} />}
+          {signedIn && <SettingRow title="隐私设置" onPressed={() => controller.onTap(1)} />}
+          <SettingRow title="意见反馈" onPressed={() => controller.onTap(2)} />
+          <SettingRow title="关于我们" onPressed={() => controller.onTap(3)} />
+          {signedIn && <SettingRow title="注销账户" onPressed={() => void showCleanLogin()} />}
           <button type="button" className="setting-page__logout" onClick={() => void showLogoutModal()}>
             {signedIn ? '退出登录' : '点击登录'}
           </button>

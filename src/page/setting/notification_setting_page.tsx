@@ -2,9 +2,9 @@ import { useController } from '../../common/mixin/use_controller';
 import { Utils } from '../../common/utils/utils';
 import { openNotificationSettings } from '../../platform/app_settings';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
-import { SelectArrowItem } from '../../widgets/common/select_items';
 import { PushSettingController } from './controller/push_setting_mixin';
 import { PushSwitches } from './push_switches';
+import { SettingRow } from './setting_row';
 import './setting.css';
 
 const ROWS = [
@@ -27,13 +27,7 @@ export default function NotificationSettingPage() {
     <div className="setting-page">
       <CommonAppbar title="通知设置" />
       <div className="setting-page__body">
-        <SelectArrowItem
-          title="允许消息通知"
-          titleStyle={{ fontSize: 13, color: '#333333' }}
-          onPressed={() => void openSystem()}
-          paddingLeft={20}
-          paddingRight={20}
-        />
+        <SettingRow title="允许消息通知" onPressed={() => void openSystem()} />
         <div className="setting-page__section">互动通知</div>
         <PushSwitches controller={controller} rows={ROWS} />
       </div>

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { USER_MODIFY_PATH } from '../../../api/paths';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
@@ -10,7 +10,7 @@ import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest } from '../../../test_support/session';
 import { EditUserUtil, hairText, NETWORK_ERROR, SAVE_FAILED } from './edit_user_utils';
 
-let toast: ReturnType<typeof vi.spyOn<typeof Utils, 'showToast'>>;
+let toast: MockInstance<typeof Utils.showToast>;
 const toasts = () => toast.mock.calls.map(([text, options]) => [text, options?.isSuccess ?? true]);
 
 beforeEach(async () => {

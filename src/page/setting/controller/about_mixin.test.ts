@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, type MockInstance, vi } from 'vitest';
 import { USER_VERSION_PATH } from '../../../api/paths';
 import { Utils } from '../../../common/utils/utils';
 import { recordRequests, respondTo, start } from '../../../test_support/controller_harness';
@@ -18,7 +18,7 @@ const VERSION = {
 const POPUP = { id: 9, type: 1, image: 'zuvo/image/pop.jpg', link: '/topicDetail', content: { tid: 3 } };
 
 let stack: ReturnType<typeof pageStackForTest>;
-let toast: ReturnType<typeof vi.spyOn<typeof Utils, 'showToast'>>;
+let toast: MockInstance<typeof Utils.showToast>;
 
 beforeEach(() => {
   stack = pageStackForTest();

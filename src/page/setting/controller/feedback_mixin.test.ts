@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, type MockInstance, vi } from 'vitest';
 import { FEEDBACK_PATH } from '../../../api/paths';
 import { Utils } from '../../../common/utils/utils';
 import { store } from '../../../mocks/store';
@@ -9,7 +9,7 @@ import { albumAnswerOf, pageStackForTest, withUploadsForTest } from '../../../te
 import { FeedbackController } from './feedback_mixin';
 
 let stack: ReturnType<typeof pageStackForTest>;
-let toast: ReturnType<typeof vi.spyOn<typeof Utils, 'showToast'>>;
+let toast: MockInstance<typeof Utils.showToast>;
 const toasts = () => toast.mock.calls.map(([t, o]) => [t, o?.isSuccess ?? true]);
 
 beforeEach(() => {

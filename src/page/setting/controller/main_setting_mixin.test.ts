@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CANCEL_ACCOUNT_PATH, LOGOUT_PATH } from '../../../api/paths';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
@@ -18,7 +18,7 @@ import { signInForTest } from '../../../test_support/session';
 import { MainSettingController } from './main_setting_mixin';
 
 let stack: ReturnType<typeof pageStackForTest>;
-let toast: ReturnType<typeof vi.spyOn<typeof Utils, 'showToast'>>;
+let toast: MockInstance<typeof Utils.showToast>;
 const toasts = () => toast.mock.calls.map(([text]) => text);
 
 /** What the store holds at the moment each page opens. */

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, type MockInstance, vi } from 'vitest';
 import { PUSH_SET_PATH, UPDATE_PUSH_SET_PATH } from '../../../api/paths';
 import { Utils } from '../../../common/utils/utils';
 import { store } from '../../../mocks/store';
@@ -7,7 +7,7 @@ import { recordRequests, respondTo, start, until } from '../../../test_support/c
 import { signInForTest } from '../../../test_support/session';
 import { PushSettingController } from './push_setting_mixin';
 
-let toast: ReturnType<typeof vi.spyOn<typeof Utils, 'showToast'>>;
+let toast: MockInstance<typeof Utils.showToast>;
 
 beforeEach(async () => {
   await signInForTest(10003);

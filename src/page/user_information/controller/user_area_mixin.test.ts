@@ -25,6 +25,17 @@ async function chooser(props: ChooseAreaProps) {
   return controller;
 }
 
+/** The arguments of the chooser on top, as the route table reads them. */
+function nextLevel(): ChooseAreaProps {
+  const args = stack.container.top?.arguments ?? {};
+  return {
+    type: typeof args.type === 'number' ? args.type : 0,
+    curAreaCode: typeof args.curAreaCode === 'string' ? args.curAreaCode : undefined,
+    areasList: Array.isArray(args.areasList) ? (args.areasList as string[]) : undefined,
+    choiceArea: Array.isArray(args.choiceArea) ? (args.choiceArea as string[]) : undefined,
+  };
+}
+
 /** A person's next tap comes after the page has slid in (the stack drops a second open meanwhile). */
 const slidIn = () => new Promise((resolve) => setTimeout(resolve, SLIDE_IN_MS + 10));
 
@@ -118,10 +129,10 @@ describe('the area page', () => {
     const first = await chooser({ type: 0 });
     await slidIn();
     tap(first, '中国');
-    const second = await chooser(stack.container.top?.arguments as ChooseAreaProps);
+    const second = await chooser(nextLevel());
     await slidIn();
     tap(second, '广东');
-    tap(await chooser(stack.container.top?.arguments as ChooseAreaProps), '深圳市');
+    tap(await chooser(nextLevel()), '深圳市');
     await until(() => requests.to(USER_MODIFY_PATH).length === 1);
     expect(await requests.bodies(USER_MODIFY_PATH)).toEqual([{ area: '中国 广东 深圳市' }]);
     expect(page.areaText).toBe('中国 广东 深圳市');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { INTEREST_TAG_PATH, USER_MODIFY_PATH } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
 import type { BaseMonitor } from '../../../../common/monitor/base_monitor';
@@ -12,7 +12,7 @@ import { _FirstModifyInterestState } from './first_modify_interest_mixin';
 import { _ModifyUserNameState, NAME_REQUIRED } from './first_modify_username_mixin';
 
 let stack: ReturnType<typeof pageStackForTest>;
-let toast: ReturnType<typeof vi.spyOn<typeof Utils, 'showToast'>>;
+let toast: MockInstance<typeof Utils.showToast>;
 const toasts = () => toast.mock.calls.map(([t]) => t);
 let events: BaseMonitor[];
 
