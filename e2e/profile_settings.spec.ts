@@ -208,3 +208,52 @@ test('about shows the version and checks for a newer one', async ({ page, scenar
   await about.getByText('版本更新').click();
   await expect(frame(page, '/updateVersionDialog')).toHaveCount(1);
 });
+
+test('the sex, birthday and description pages change what they show and what the back-end holds', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // 糖糖护肤日记: other journeys read her name only, which this one leaves alone.
+  await signIn(page, { phone: '13800010003' });
+  await openAt(page, '/editInfo?isNative=yes');
+  const edit = frame(page, '/editInfo');
+  const row = (title: string) => edit.locator('.select-line-item', { hasText: title });
+  await expect(row('昵称')).toContainText('糖糖护肤日记', { timeout: 10_000 });
+
+  // Sex: one key, at once.
+  await row('性别').click();
+  const sexPage = frame(page, '/editSexPage');
+  const sent = page.waitForRequest((r) => r.url().endsWith(USER_MODIFY_PATH));
+  await sexPage.getByRole('button', { name: '男' }).click();
+  expect((await sent).postDataJSON()).toEqual({ sex: 1 });
+  await expect(sexPage.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'true');
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/edit_sex.png' });
+  await sexPage.getByLabel('返回').click();
+  await expect(row('性别')).toContainText('男');
+
+  // Birthday: age and sign from the picked day.
+  await row('生日').click();
+  const agePage = frame(page, '/editAgePage');
+  await agePage.getByText(/岁$/).click();
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await expect(agePage.locator('.label-card--line', { hasText: '星座' })).toContainText('摩羯座');
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/edit_age.png' });
+  await agePage.getByLabel('返回').click();
+  await expect(row('生日')).toContainText('1990-01-01');
+
+  // Description: counted against 20.
+  await row('个人简介').click();
+  const description = frame(page, '/editDescription');
+  await expect(description.getByText('8/20')).toBeVisible();
+  await description.locator('[contenteditable="true"], textarea').first().click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('和彩妆');
+  await expect(description.getByText('11/20')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/edit_description.png' });
+  await description.getByText('完成').click();
+  await expect(description).toHaveCount(0);
+  await expect(row('个人简介')).toContainText('敏感肌的护肤笔记和彩妆');
+});
