@@ -70,6 +70,20 @@ test('a new account fills in its first-run pages, edits its profile, and logs ou
   await expect(page.getByText('您最多只能选五个标签')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/first_run_interests.png' });
+  // A tab brings its section to the top; scrolling back marks the first tab again.
+  const list = interests.locator('.interest-page__list');
+  await interests.locator('.magic-tab', { hasText: '场合' }).click();
+  await expect(list).toHaveAttribute('data-current', '4');
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollTop))
+    .toBe(
+      await interests
+        .locator('.interest-page__section')
+        .nth(4)
+        .evaluate((el) => (el as HTMLElement).offsetTop),
+    );
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(list).toHaveAttribute('data-current', '0');
   await interests.getByText('确认').click();
   await expect(interests).toHaveCount(0);
 
