@@ -145,7 +145,7 @@ test('signing in as a new account hands the login page over to the first-run pag
   page,
 }) => {
   // The first-run page's code arrives late, as on a slow network.
-  await page.route(/\/assets\/placeholder_page-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/first_modify_username_dialog-[^/]*\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     await route.continue();
   });
@@ -179,7 +179,7 @@ test('signing in as a new account hands the login page over to the first-run pag
   await login.getByText('登 录').click();
 
   const firstRun = frame(page, '/firstModifyUserName');
-  await expect(firstRun.getByText('此页面尚未完成')).toBeVisible({ timeout: 10_000 });
+  await expect(firstRun.getByText('设置您的个人信息')).toBeVisible({ timeout: 10_000 });
   await expect(login).toHaveCount(0);
   await framesDrawn(page);
   const seen = await page.evaluate(

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_TEST?: string;
   readonly VITE_API_BASE?: string;
   readonly VITE_SHARE_HOST?: string;
+  readonly VITE_AGREEMENT_URL?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_OSS_ENDPOINT?: string;
   readonly VITE_OSS_BUCKET?: string;
   readonly VITE_OSS_ACCESS_KEY_ID?: string;

@@ -35,6 +35,14 @@ export const Settings = {
   get shareHost(): string {
     return orOrigin(env.VITE_SHARE_HOST);
   },
+  /** The user agreement's full address; empty means "/app/agreement.html" on the share host. */
+  get agreementUrl(): string {
+    return env.VITE_AGREEMENT_URL || `${Settings.shareHost}/app/agreement.html`;
+  },
+  /** The privacy policy's full address; empty means "/app/privacypolicy.html" on the share host. */
+  get privacyPolicyUrl(): string {
+    return env.VITE_PRIVACY_POLICY_URL || `${Settings.shareHost}/app/privacypolicy.html`;
+  },
   /**
    * Public address base of an uploaded file's kind, ending in "/". Empty means
    * the fixture bucket on this origin ("/oss/zuvo/<kind>/").

@@ -11,6 +11,7 @@ import { featuredWorks, homeHandlers } from './handlers/home.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
+import { profileHandlers } from './handlers/profile.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { shareHandlers } from './handlers/share.ts';
 import { topicHandlers } from './handlers/topic.ts';
@@ -80,4 +81,5 @@ export const handlers = [
   ...cityHandlers,
   ...followHandlers,
   ...topicHandlers,
+  ...profileHandlers,
 ];

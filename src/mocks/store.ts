@@ -22,6 +22,13 @@ export interface FixtureUser {
   coin: number;
   /** Seconds; 0 marks an account whose profile was never saved. */
   updatetime: number;
+  /** Display switches of the profile labels (1 shown); absent counts as 1. */
+  show_sex?: number;
+  show_age?: number;
+  show_star_sign?: number;
+  show_area?: number;
+  /** The delivery address kept inside the user. */
+  address?: { contacts?: string | null; phone?: number | null; area?: string | null; addr?: string | null };
 }
 
 export interface FixtureImage {
@@ -78,6 +85,12 @@ export interface FixtureStore {
   versionMessage: unknown;
   /** Switches chosen in process (`setScenario`); a request's cookie or page query wins over them. */
   scenarios: Scenario;
+  /** Notification and privacy options by uid; a key not set is on. */
+  pushSettings: Map<number, Record<string, number>>;
+  /** Interest tag ids by uid, in the order chosen. */
+  interestTags: Map<number, number[]>;
+  /** Feedback received during this run. */
+  feedback: Array<{ uid: number | null; question: string; screenshot: string[] }>;
 }
 
 const DAY = 86400;
@@ -248,6 +261,9 @@ function createStore(): FixtureStore {
     objects: new Map(),
     versionMessage: null,
     scenarios: {},
+    pushSettings: new Map(),
+    interestTags: new Map(),
+    feedback: [],
   };
 }
 

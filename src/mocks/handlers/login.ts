@@ -41,13 +41,14 @@ export function userJson(user: FixtureUser, origin: string): Record<string, unkn
     fans: 0,
     likes,
     followed: 0,
-    show_sex: 1,
-    show_age: 1,
-    show_star_sign: 1,
-    show_area: 1,
+    show_sex: user.show_sex ?? 1,
+    show_age: user.show_age ?? 1,
+    show_star_sign: user.show_star_sign ?? 1,
+    show_area: user.show_area ?? 1,
     integrity: user.updatetime > 0 ? 80 : 0,
     push_im: 0,
   };
+  if (user.address) json.address = user.address;
   if (user.updatetime > 0) json.updatetime = user.updatetime;
   return json;
 }

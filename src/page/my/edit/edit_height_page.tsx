@@ -1,0 +1,6 @@
+import type { User } from '../../../model/user';
+import { EditOneLinePage } from './edit_one_line_page';
+
+export default function EditHightPage({ user }: { user?: User }) {
+  return <EditOneLinePage user={user} field="height" />;
+}

@@ -1,0 +1,67 @@
+import { HttpResponse } from 'msw';
+import { beforeEach, expect, it, type MockInstance, vi } from 'vitest';
+import { FEEDBACK_PATH } from '../../../api/paths';
+import { Utils } from '../../../common/utils/utils';
+import { store } from '../../../mocks/store';
+import { NATIVE_ALBUM } from '../../../platform/web_host_bridge';
+import { recordRequests, respondTo, start } from '../../../test_support/controller_harness';
+import { albumAnswerOf, pageStackForTest, withUploadsForTest } from '../../../test_support/page_stack';
+import { FeedbackController } from './feedback_mixin';
+
+let stack: ReturnType<typeof pageStackForTest>;
+let toast: MockInstance<typeof Utils.showToast>;
+const toasts = () => toast.mock.calls.map(([t, o]) => [t, o?.isSuccess ?? true]);
+
+beforeEach(() => {
+  stack = pageStackForTest();
+  withUploadsForTest();
+  toast = vi.spyOn(Utils, 'showToast');
+  stack.container.open('/feedback', {});
+});
+
+it('needs a question, then sends it with the uploaded screenshots and closes', async () => {
+  const page = start(new FeedbackController());
+  const requests = recordRequests();
+  stack.host.answers.set(NATIVE_ALBUM, await albumAnswerOf(2));
+  await page.jumpToNativePhoto();
+  expect(stack.host.opened[0].args).toEqual({ type: 1, feedback_paths: '[]' });
+  await Promise.all(page.uploads);
+  await page.sendFeedback();
+  expect(toasts()).toEqual([['请填写问题说明', false]]);
+  expect(requests.to(FEEDBACK_PATH)).toHaveLength(0);
+
+  page.onQuestion('   ');
+  await page.sendFeedback();
+  const [body] = (await requests.bodies(FEEDBACK_PATH)) as Array<{ question: string; screenshot: string[] }>;
+  expect(body.question).toBe('   ');
+  expect(body.screenshot).toHaveLength(2);
+  for (const address of body.screenshot) expect(address).toMatch(/\/oss\/zuvo\/report\/[0-9a-f-]+\.jpg$/);
+  expect(store.feedback).toEqual([{ uid: null, question: '   ', screenshot: body.screenshot }]);
+  expect(toasts().at(-1)).toEqual(['反馈成功', true]);
+  expect(stack.names()).toEqual(['/mainPage']);
+});
+
+it('hands the album the current pictures, and a new choice drops the old addresses', async () => {
+  const page = start(new FeedbackController());
+  stack.host.answers.set(NATIVE_ALBUM, await albumAnswerOf(3));
+  await page.jumpToNativePhoto();
+  const firstUploads = page.uploads;
+  stack.host.answers.set(NATIVE_ALBUM, { feedback_paths: '' });
+  await page.jumpToNativePhoto();
+  await Promise.all(firstUploads);
+  expect(JSON.parse(stack.host.opened[1].args.feedback_paths as string)).toHaveLength(3);
+  expect(page.state.pictures).toEqual([]);
+  expect(page.state.screenshots).toEqual([]);
+});
+
+it('keeps the page and its input when the feedback is refused, and sends one at a time', async () => {
+  const page = start(new FeedbackController());
+  const requests = recordRequests();
+  respondTo('post', FEEDBACK_PATH, () => HttpResponse.json({ code: 500, message: null }));
+  page.onQuestion('闪退');
+  await Promise.all([page.sendFeedback(), page.sendFeedback()]);
+  expect(requests.to(FEEDBACK_PATH)).toHaveLength(1);
+  expect(toasts()).toEqual([['反馈失败，请稍后再试！', false]]);
+  expect(page.state.question).toBe('闪退');
+  expect(stack.names()).toEqual(['/mainPage', '/feedback']);
+});

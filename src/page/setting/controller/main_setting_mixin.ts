@@ -1,0 +1,134 @@
+import { cancelAccount, logout } from '../../../api/profile';
+import { Controller } from '../../../common/mixin/controller';
+import { succeeded } from '../../../common/network/api_envelope';
+import { HttpUtils } from '../../../common/network/http_utils';
+import { Utils } from '../../../common/utils/utils';
+import { UserDao } from '../../../db/dao/user_dao';
+import type { User } from '../../../model/user';
+import { prefs } from '../../../platform/preferences';
+import { RouteNames } from '../../../router/route_names';
+import { NETWORK_ERROR } from '../../my/util/edit_user_utils';
+
+export const LOGOUT_SUCCEEDED = '退出成功';
+export const CANCEL_SUCCEEDED = '注销成功';
+export const CANCEL_FAILED = '注销失败，请稍后再试！';
+/** How long the logout request may take before the local sign-out goes on without it. */
+export const LOGOUT_WAIT_MS = 1500;
+
+export interface MainSettingState {
+  /** The stored user; null when signed out. */
+  user: User | null;
+  /** The stored user has been read: until then no row that depends on it shows. */
+  loaded: boolean;
+  /** A logout, a switch or a cancellation runs: the sheets' actions do nothing meanwhile. */
+  busy: boolean;
+}
+
+const ROUTES = [
+  RouteNames.notificationSetting,
+  RouteNames.privacySetting,
+  RouteNames.feedback,
+  RouteNames.about,
+] as const;
+
+/** The settings page: its rows follow the stored user, and it signs the user out. */
+export class MainSettingController extends Controller<MainSettingState> {
+  private readonly userDao = new UserDao();
+
+  constructor() {
+    super({ user: null, loaded: false, busy: false });
+  }
+
+  override initState(): void {
+    void this.loadUser();
+  }
+
+  /** Which rows show follows the stored user, whatever the opener passed. */
+  async loadUser(): Promise<void> {
+    const user = await this.userDao.getUser();
+    this.setState({ user, loaded: true });
+  }
+
+  get signedIn(): boolean {
+    return this.state.user !== null;
+  }
+
+  /** Rows 0 to 3 open their pages. */
+  onTap(index: 0 | 1 | 2 | 3): void {
+    Utils.pushPage(ROUTES[index]);
+  }
+
+  /** The bottom button while signed out. */
+  login(): void {
+    Utils.jumpToLogin(RouteNames.mainPage, { params: { index: 0 } });
+  }
+
+  private async run(work: () => Promise<void>): Promise<void> {
+    if (this.state.busy) return;
+    this.setState({ busy: true });
+    try {
+      await work();
+    } finally {
+      this.setState({ busy: false });
+    }
+  }
+
+  /**
+   * Tells the back-end (while the token is still sent), then forgets the
+   * token and the agreement tick. The answer does not matter: the sign-out
+   * happens here in any case.
+   */
+  private async signOutLocally({ keepAgreement = false } = {}): Promise<void> {
+    const told = logout().catch((error: unknown) => Utils.printInfo(error));
+    await Promise.race([told, new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS))]);
+    await prefs.remove('token');
+    if (!keepAgreement) await prefs.remove('isAgress');
+    // Requests from now on go without the old token.
+    await HttpUtils.getInstance();
+  }
+
+  /** "退出登录": everything of the user goes before a fresh main page reads the store. */
+  logout(): Promise<void> {
+    return this.run(async () => {
+      Utils.showToast(LOGOUT_SUCCEEDED);
+      await this.signOutLocally();
+      await this.userDao.deleteAll().catch((error: unknown) => Utils.printInfo(error));
+      Utils.popPage();
+      Utils.pushPage(RouteNames.mainPage);
+    });
+  }
+
+  /** "切换新账号": signed out as for logout, then the login page over this one. */
+  switchAccount(): Promise<void> {
+    return this.run(async () => {
+      await this.signOutLocally();
+      // No row may stay behind: a cancelled login would leave the old user looking signed in.
+      await this.userDao.deleteAll().catch((error: unknown) => Utils.printInfo(error));
+      this.setState({ user: null });
+      Utils.jumpToLogin(RouteNames.mainPage);
+    });
+  }
+
+  /** "注销": the back-end deletes the account; only then does the app forget the user. */
+  cleanAccount(): Promise<void> {
+    return this.run(async () => {
+      let answer: Awaited<ReturnType<typeof cancelAccount>>;
+      try {
+        answer = await cancelAccount();
+      } catch (error) {
+        Utils.printInfo(error);
+        Utils.showToast(NETWORK_ERROR, { isSuccess: false });
+        return;
+      }
+      if (!succeeded(answer)) {
+        Utils.showToast(answer.reasons || CANCEL_FAILED, { isSuccess: false });
+        return;
+      }
+      Utils.showToast(CANCEL_SUCCEEDED);
+      await prefs.remove('token');
+      await HttpUtils.getInstance();
+      await this.userDao.deleteAll().catch((error: unknown) => Utils.printInfo(error));
+      Utils.pushPage(RouteNames.mainPage);
+    });
+  }
+}
