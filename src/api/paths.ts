@@ -19,3 +19,11 @@ export const AT_USER_PATH = '/v1/api/search/at_user';
 
 export const GEN_USER_SIG_PATH = '/v1/api/message/gen_user_sig';
 export const PUSH_TIM_MSG_PATH = '/v1/api/message/push_tim_msg';
+
+export const USER_INTERACT_INFO_PATH = '/v1/api/user/interactinfo';
+export const WEATHER_PATH = '/v1/api/content/weather';
+export const WEAR_FEED_PATH = '/v1/api/content/wearfeed';
+
+export const SKIN_HISTORY_PATH = '/v1/api/skin/hislist';
+export const SKIN_DELETE_PATH = '/v1/api/skin/deldetail';
+export const SKIN_DETAIL_PATH = '/v1/api/skin/hisdetail';

@@ -15,6 +15,7 @@ import {
   LOGIN_PATH,
   USER_INFO_PATH,
   USER_INIT_PATH,
+  USER_INTERACT_INFO_PATH,
   USER_SKIN_PATH,
   USER_VERSION_PATH,
 } from './paths';
@@ -72,5 +73,12 @@ export function userInit(): Promise<Envelope<UserInit | null>> {
 export function appVersion(): Promise<Envelope<MainPopContentBean | null>> {
   return getEnvelope(USER_VERSION_PATH, (message) =>
     JsonUtil.getObject(objectMessage(message), MainPopContentBean.fromJson),
+  );
+}
+
+/** The signed-in user with their counters and settings; null when "message" is no readable user. */
+export function interactInfo(): Promise<Envelope<User | null>> {
+  return postEnvelope(USER_INTERACT_INFO_PATH, {}, (message) =>
+    JsonUtil.getObject(optionalObjectMessage(message), User.fromJson),
   );
 }

@@ -6,10 +6,13 @@ import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
 import { followFeedHandlers } from './handlers/follow_feed.ts';
 import { featuredWorks, homeHandlers } from './handlers/home.ts';
+import { interactInfoHandlers } from './handlers/interact_info.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { shareHandlers } from './handlers/share.ts';
+import { skinHandlers } from './handlers/skin.ts';
+import { weatherHandlers } from './handlers/weather.ts';
 import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
 
@@ -72,4 +75,7 @@ export const handlers = [
   ...shareHandlers,
   ...followFeedHandlers,
   ...homeHandlers,
+  ...skinHandlers,
+  ...weatherHandlers,
+  ...interactInfoHandlers,
 ];

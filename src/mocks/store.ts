@@ -2,6 +2,7 @@
 // changes last for the life of the server process. `resetStore` gives tests a
 // fresh copy of the seed.
 import { sizeOfName } from './images.ts';
+import { type FixtureSkinReport, seedSkinReports } from './skin_reports.ts';
 
 export const FIXTURE_CODE = '1234';
 
@@ -74,6 +75,8 @@ export interface FixtureStore {
   versionMessage: unknown;
   /** Switches chosen in process (`setScenario`); a request's cookie or page query wins over them. */
   scenarios: Scenario;
+  /** Skin-test reports, newest first per user; timed from when the store was made. */
+  skinReports: FixtureSkinReport[];
 }
 
 const DAY = 86400;
@@ -241,6 +244,7 @@ function createStore(): FixtureStore {
     objects: new Map(),
     versionMessage: null,
     scenarios: {},
+    skinReports: seedSkinReports(Math.floor(Date.now() / 1000)),
   };
 }
 
