@@ -1,6 +1,5 @@
 // The outfit tab's own pictures, drawn as SVG under the asset names the page uses.
-import type { CSSProperties } from 'react';
-import { svg } from '../../../widgets/common/app_images';
+import { AssetImage, type AssetImageProps, svg } from '../../../widgets/common/app_images';
 import { weatherPictureUrl } from './weather_images';
 
 const DRAWN: Readonly<Record<string, string>> = {
@@ -25,29 +24,9 @@ const DRAWN: Readonly<Record<string, string>> = {
   ),
 };
 
-/** One of the tab's pictures at a fixed size. */
-export function DressImage({
-  name,
-  width,
-  height,
-  style,
-}: {
-  name: string;
-  width: number;
-  height: number;
-  style?: CSSProperties;
-}) {
+/** One of the pictures drawn here, by its asset name; nothing for a name without a drawing. */
+export function DressImage(props: AssetImageProps) {
+  const name = props.name;
   const src = DRAWN[name] ?? weatherPictureUrl(name);
-  if (!src) return null;
-  return (
-    <img
-      src={src}
-      width={width}
-      height={height}
-      alt=""
-      draggable={false}
-      data-asset={name}
-      style={{ display: 'block', width, height, flexShrink: 0, ...style }}
-    />
-  );
+  return src ? <AssetImage {...props} src={src} /> : null;
 }
