@@ -135,26 +135,28 @@ function Card({
   );
 }
 
+const ZONES = ['脸颊', 'T区', '下巴'];
+
 function SkinTypeCard({ record }: { record: SkinCommonData | null }) {
   return (
     <Card title="肤质" record={record}>
       <div className="skin-type">
-        <div className="skin-type__zones">
-          <span>脸颊</span>
-          <span>T区</span>
-          <span>下巴</span>
-        </div>
-        <div className="skin-type__bars">
-          {(record?.levels ?? []).map((zone, i) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: one bar per face zone, in order
-              key={i}
-              className="skin-type__bar"
-              style={{ width: sensitiveBarWidth(zone.level), background: Utils.hexToColor(zone.color) }}
-              data-level={zone.level}
-            />
-          ))}
-        </div>
+        {Array.from({ length: Math.max(ZONES.length, record?.levels?.length ?? 0) }, (_, i) => {
+          const zone = record?.levels?.[i];
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one row per face zone, in order
+            <div key={i} className="skin-type__row">
+              <span className="skin-type__zone">{ZONES[i] ?? ''}</span>
+              {zone && (
+                <span
+                  className="skin-type__bar"
+                  style={{ width: sensitiveBarWidth(zone.level), background: Utils.hexToColor(zone.color) }}
+                  data-level={zone.level}
+                />
+              )}
+            </div>
+          );
+        })}
       </div>
       <div className="skin-type__scale">
         <span style={{ color: '#fd3c5b' }}>干性</span>
