@@ -39,7 +39,7 @@ test('the skin history lists the reports; one opens with both tabs; a swipe dele
   await expect(synthesis.getByRole('img', { name: /^健康度 [\d.]+，光滑度/ })).toBeAttached();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/skin_report_synthesis.png` });
-  await synthesis.getByText('肌肤状态').scrollIntoViewIfNeeded();
+  await synthesis.getByText('肌肤状态', { exact: true }).scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/skin_report_radar.png` });
 
@@ -74,7 +74,8 @@ test('the skin history lists the reports; one opens with both tabs; a swipe dele
   await expect(history(page).locator(`[data-skin-id="${id}"]`)).toHaveCount(0);
 
   // The back-end holds one fewer now; "立即检测" opens the skin test, here the browser's stand-in.
-  await page.reload();
+  await page.goto('about:blank');
+  await page.goto('/#/skinHistory');
   await expect(rows(page).first()).toBeVisible();
   await expect(rows(page)).toHaveCount(listed - 1);
   await history(page).getByRole('button', { name: '立即检测' }).click();
