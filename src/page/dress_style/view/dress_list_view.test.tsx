@@ -12,7 +12,8 @@ afterEach(cleanup);
 const feed = (n: number, type = 1) =>
   Array.from(
     { length: n },
-    (_, i) => new FeedData({ cid: 100 + i, type, headimage: new Headimage({ url: `https://cdn/${100 + i}.jpg` }) }),
+    (_, i) =>
+      new FeedData({ cid: 100 + i, type, headimage: new Headimage({ url: `https://cdn/${100 + i}.jpg` }) }),
   );
 
 describe('the outfit feed in blocks of three', () => {

@@ -53,7 +53,6 @@ function buildTopView(c: Controller) {
             width={50}
             height={150}
             className="dress-top__picture"
-            style={{ objectFit: 'contain' }}
             alt="建议穿搭"
           />
         ) : null}

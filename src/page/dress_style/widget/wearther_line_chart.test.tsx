@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CHART_HEIGHT, CHART_WIDTH, chartMinValue, pointXs, pointY, tapIndex, WeartherlineChart } from './wearther_line_chart';
+import {
+  CHART_HEIGHT,
+  CHART_WIDTH,
+  chartMinValue,
+  pointXs,
+  pointY,
+  tapIndex,
+  WeartherlineChart,
+} from './wearther_line_chart';
 
 afterEach(cleanup);
 
@@ -50,7 +58,16 @@ describe('the temperature chart', () => {
     expect(min.split(' ')[0]).toBe('0,80');
     expect(container.querySelectorAll('[data-point]')).toHaveLength(10);
     expect([...container.querySelectorAll('[data-point]')].map((g) => g.getAttribute('data-point'))).toEqual([
-      '1', '2', '3', '4', '5', '1', '2', '3', '4', '5',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
     ]);
     expect(container.querySelector('svg')!.getAttribute('width')).toBe(String(CHART_WIDTH));
   });
@@ -58,7 +75,11 @@ describe('the temperature chart', () => {
   it('reports the day of a tap in its own coordinates, and nothing without a callback', () => {
     const onTap = vi.fn();
     const { container, rerender } = render(
-      <WeartherlineChart maxDegrees={[1, 2, 3, 4, 5, 6, 7]} minDegrees={[0, 0, 0, 0, 0, 0, 0]} tapCallBack={onTap} />,
+      <WeartherlineChart
+        maxDegrees={[1, 2, 3, 4, 5, 6, 7]}
+        minDegrees={[0, 0, 0, 0, 0, 0, 0]}
+        tapCallBack={onTap}
+      />,
     );
     const svg = container.querySelector('svg')!;
     svg.getBoundingClientRect = () => ({ left: 27 }) as DOMRect;

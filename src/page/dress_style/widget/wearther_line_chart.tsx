@@ -104,20 +104,21 @@ export function WeartherlineChart({
       aria-label="一周气温"
       onClick={onClick}
     >
-      <polyline
-        points={polyline(xs, maxDegrees, minValue)}
-        fill="none"
-        stroke={cssColor(lineColor)}
-        strokeWidth={1}
-        data-line="max"
-      />
-      <polyline
-        points={polyline(xs, minDegrees, minValue)}
-        fill="none"
-        stroke={cssColor(LOW_COLOR)}
-        strokeWidth={1}
-        data-line="min"
-      />
+      {(
+        [
+          ['max', maxDegrees, lineColor],
+          ['min', minDegrees, LOW_COLOR],
+        ] as const
+      ).map(([line, values, color]) => (
+        <polyline
+          key={line}
+          points={polyline(xs, values, minValue)}
+          fill="none"
+          stroke={cssColor(color)}
+          strokeWidth={1}
+          data-line={line}
+        />
+      ))}
       <Dots xs={xs} values={maxDegrees} minValue={minValue} fill={cssColor(pointColor)} />
       <Dots xs={xs} values={minDegrees} minValue={minValue} fill={cssColor(LOW_COLOR)} />
     </svg>
