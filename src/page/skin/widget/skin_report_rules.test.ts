@@ -19,7 +19,14 @@ import {
 
 describe('the radar', () => {
   it('runs clockwise from the top: health, smooth, clean, sensitive, dryoil, young', () => {
-    expect(RADAR_AXES.map(([, label]) => label)).toEqual(['健康度', '光滑度', '匀净度', '耐受性', '干油性', '年轻度']);
+    expect(RADAR_AXES.map(([, label]) => label)).toEqual([
+      '健康度',
+      '光滑度',
+      '匀净度',
+      '耐受性',
+      '干油性',
+      '年轻度',
+    ]);
     const scores = new Scores({ health: 1, smooth: 2, clean: 3, young: 4, dryoil: 5, sensitive: 6 });
     expect(radarValues(scores)).toEqual([1, 2, 3, 6, 5, 4]);
   });
@@ -36,7 +43,14 @@ describe('the radar', () => {
   });
 
   it('colours each axis by its own value, and all green without scores', () => {
-    const scores = new Scores({ health: 8.6, smooth: 7.4, clean: 5.2, young: 9.1, dryoil: 6, sensitive: 3.3 });
+    const scores = new Scores({
+      health: 8.6,
+      smooth: 7.4,
+      clean: 5.2,
+      young: 9.1,
+      dryoil: 6,
+      sensitive: 3.3,
+    });
     expect(radarColor(scores)).toEqual([GREEN, ORANGE, RED, RED, ORANGE, GREEN]);
     expect(radarColor(null)).toEqual(Array(6).fill(GREEN));
   });
@@ -66,11 +80,32 @@ describe('the report head and the score row', () => {
   it.each([
     [null, null],
     [[], [[], []]],
-    [['a', 'b', 'c'], [['a', 'b', 'c'], []]],
-    [['a', 'b', 'c', 'd'], [['a', 'b', 'c', 'd'], []]],
-    [['a', 'b', 'c', 'd', 'e', 'f'], [['a', 'b', 'c', 'd'], ['e', 'f']]],
-    [['1', '2', '3', '4', '5', '6', '7', '8', '9'], [['1', '2', '3', '4'], ['5', '6', '7']]],
-    [[{ name: 'x' }, 3], [['{"name":"x"}', '3'], []]],
+    [
+      ['a', 'b', 'c'],
+      [['a', 'b', 'c'], []],
+    ],
+    [
+      ['a', 'b', 'c', 'd'],
+      [['a', 'b', 'c', 'd'], []],
+    ],
+    [
+      ['a', 'b', 'c', 'd', 'e', 'f'],
+      [
+        ['a', 'b', 'c', 'd'],
+        ['e', 'f'],
+      ],
+    ],
+    [
+      ['1', '2', '3', '4', '5', '6', '7', '8', '9'],
+      [
+        ['1', '2', '3', '4'],
+        ['5', '6', '7'],
+      ],
+    ],
+    [
+      [{ name: 'x' }, 3],
+      [['{"name":"x"}', '3'], []],
+    ],
   ])('lays the change list %j out in the rows %j', (list, rows) => {
     expect(trendRows(list)).toEqual(rows);
   });
