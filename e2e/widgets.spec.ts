@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { createServer, type ViteDevServer } from 'vite';
-import { framesDrawn } from './support/app';
+import { framesDrawn, touchDrag } from './support/app';
 
 // The shared widgets are tried on a test-only page (e2e/widgets_harness) that
 // this file serves with its own Vite server, so the app's build and the
@@ -37,26 +37,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await server?.close();
 });
-
-/** A finger drag as the browser sees it: touch events, so touch-action and native scrolling apply. */
-async function touchDrag(
-  cdp: CDPSession,
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  options: { steps?: number; stepMs?: number; holdMs?: number } = {},
-): Promise<void> {
-  const steps = options.steps ?? 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(options.stepMs ?? 16);
-  }
-  // Resting before the lift makes it a slow release rather than a fling.
-  if (options.holdMs) await page.waitForTimeout(options.holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function open(page: Page, demo: string): Promise<CDPSession> {
   await page.goto(`${origin}/#${demo}`);

@@ -1,7 +1,14 @@
 // Shared set-up of the journeys: a browser profile past the first-run consent,
 // the fixture back-end's scenario switches, a signed-in user, and waits on what
 // the page does rather than on the clock.
-import { type BrowserContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  type BrowserContext,
+  test as base,
+  type CDPSession,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { LOGIN_PATH } from '../../src/api/paths';
 import type { Scenario } from '../../src/mocks/store';
 import type { PreferenceKey } from '../../src/platform/preferences';
@@ -80,6 +87,26 @@ export async function animationsDone(target: Locator): Promise<void> {
   await target.evaluate((el) =>
     Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
   );
+}
+
+/** A finger drag as the browser sees it: touch events, so touch-action and native scrolling apply. */
+export async function touchDrag(
+  cdp: CDPSession,
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  options: { steps?: number; stepMs?: number; holdMs?: number } = {},
+): Promise<void> {
+  const steps = options.steps ?? 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(options.stepMs ?? 16);
+  }
+  // Resting before the lift makes it a slow release rather than a fling.
+  if (options.holdMs) await page.waitForTimeout(options.holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 interface AppFixtures {

@@ -42,3 +42,9 @@ export const UPDATE_PUSH_SET_PATH = '/v1/api/user/updatepushset';
 export const FEEDBACK_PATH = '/v1/api/user/feedback';
 export const TAG_LIST_PATH = '/v1/api/user/tag_list';
 export const INTEREST_TAG_PATH = '/v1/api/user/interest_tag';
+export const WEATHER_PATH = '/v1/api/content/weather';
+export const WEAR_FEED_PATH = '/v1/api/content/wearfeed';
+
+export const SKIN_HISTORY_PATH = '/v1/api/skin/hislist';
+export const SKIN_DELETE_PATH = '/v1/api/skin/deldetail';
+export const SKIN_DETAIL_PATH = '/v1/api/skin/hisdetail';

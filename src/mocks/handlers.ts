@@ -14,7 +14,9 @@ import { ossHandlers } from './handlers/oss.ts';
 import { profileHandlers } from './handlers/profile.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { shareHandlers } from './handlers/share.ts';
+import { skinHandlers } from './handlers/skin.ts';
 import { topicHandlers } from './handlers/topic.ts';
+import { weatherHandlers } from './handlers/weather.ts';
 import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
 
@@ -82,4 +84,6 @@ export const handlers = [
   ...followHandlers,
   ...topicHandlers,
   ...profileHandlers,
+  ...skinHandlers,
+  ...weatherHandlers,
 ];

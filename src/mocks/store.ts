@@ -2,6 +2,7 @@
 // changes last for the life of the server process. `resetStore` gives tests a
 // fresh copy of the seed.
 import { sizeOfName } from './images.ts';
+import { type FixtureSkinReport, seedSkinReports } from './skin_reports.ts';
 import { type FixtureHotTopic, type FixtureTopic, seedHotTopics, seedTopics } from './topics.ts';
 
 export const FIXTURE_CODE = '1234';
@@ -91,6 +92,8 @@ export interface FixtureStore {
   interestTags: Map<number, number[]>;
   /** Feedback received during this run. */
   feedback: Array<{ uid: number | null; question: string; screenshot: string[] }>;
+  /** Skin-test reports, newest first per user; timed from when the store was made. */
+  skinReports: FixtureSkinReport[];
 }
 
 const DAY = 86400;
@@ -264,6 +267,7 @@ function createStore(): FixtureStore {
     pushSettings: new Map(),
     interestTags: new Map(),
     feedback: [],
+    skinReports: seedSkinReports(Math.floor(Date.now() / 1000)),
   };
 }
 

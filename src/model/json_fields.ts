@@ -42,6 +42,18 @@ export function readReal(json: JsonMap, key: string): number | null {
   throw new JsonTypeError(key, 'a number', v);
 }
 
+/**
+ * A number the back-end sends as text, or now and then as a JSON number: a
+ * finite number is taken in its text form.
+ */
+export function readNumberText(json: JsonMap, key: string): string | null {
+  const v = present(json, key);
+  if (v === null) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  throw new JsonTypeError(key, 'a text or a number', v);
+}
+
 /** A JSON string. */
 export function readText(json: JsonMap, key: string): string | null {
   const v = present(json, key);

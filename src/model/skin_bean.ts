@@ -1,4 +1,12 @@
-import { assignFields, type JsonMap, type ModelInit, readArray, readInt, readText } from './json_fields';
+import {
+  assignFields,
+  type JsonMap,
+  type ModelInit,
+  readArray,
+  readInt,
+  readReal,
+  readText,
+} from './json_fields';
 
 /** One entry of the skin-test history. */
 export class SkinBean {
@@ -16,7 +24,7 @@ export class SkinBean {
     const model = new SkinBean();
     model.id = readInt(json, 'id');
     readText(json, 'image');
-    model.score = readInt(json, 'score');
+    model.score = readReal(json, 'score');
     readArray(json, 'fields');
     model.createtime = readInt(json, 'createtime');
     return model;

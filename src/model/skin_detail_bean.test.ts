@@ -34,6 +34,8 @@ describe('SkinBean', () => {
     expect(() => SkinBean.fromJson({ ...sampleSkin, image: 1 })).toThrow(JsonTypeError);
     expect(() => SkinBean.fromJson({ ...sampleSkin, fields: '[]' })).toThrow(JsonTypeError);
     expect(() => SkinBean.fromJson({ ...sampleSkin, create_time: 1 })).not.toThrow();
+    expect(SkinBean.fromJson({ ...sampleSkin, score: 82.5 }).score).toBe(82.5);
+    expect(() => SkinBean.fromJson({ ...sampleSkin, score: '82' })).toThrow(JsonTypeError);
   });
 });
 
@@ -54,15 +56,20 @@ describe('Scores', () => {
     );
   });
 
-  // A whole score such as 85 is a valid real: parsed JSON cannot tell 85 from 85.0.
-  it.each(['health', 'smooth', 'clean', 'young', 'dryoil', 'sensitive'])('reads a whole "%s"', (key) => {
-    expect(Scores.fromJson({ ...sampleScores, [key]: 85 })).toHaveProperty(key, 85);
+  // Parsed JSON cannot tell 85 from 85.0, and a back-end may send a fractional average: any number is a score.
+  it.each([
+    ['health', 85],
+    ['smooth', 8],
+    ['avg', 82.5],
+    ['avgchange', -1.5],
+  ])('reads "%s" written %j', (key, value) => {
+    expect(Scores.fromJson({ ...sampleScores, [key]: value })).toHaveProperty(key, value);
   });
 
   it.each([
     ['health', '85.5'],
     ['dryoil', false],
-    ['avg', 82.5],
+    ['avg', '82'],
     ['avgchange', '2'],
     ['avgcolor', 0x7ed321],
   ])('fails on "%s": %j', (key, value) => {

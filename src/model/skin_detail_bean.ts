@@ -70,7 +70,7 @@ export class Skinchanges {
   }
 }
 
-/** The report's scores. */
+/** The report's scores; any JSON number is a score, whole or not. */
 export class Scores {
   /** Average score. */
   avg: number | null = null;
@@ -89,14 +89,14 @@ export class Scores {
 
   static fromJson(json: JsonMap): Scores {
     const model = new Scores();
-    model.avg = readInt(json, 'avg');
+    model.avg = readReal(json, 'avg');
     model.health = readReal(json, 'health');
     model.smooth = readReal(json, 'smooth');
     model.clean = readReal(json, 'clean');
     model.young = readReal(json, 'young');
     model.dryoil = readReal(json, 'dryoil');
     model.sensitive = readReal(json, 'sensitive');
-    model.avgchange = readInt(json, 'avgchange');
+    model.avgchange = readReal(json, 'avgchange');
     model.avgcolor = readText(json, 'avgcolor');
     return model;
   }

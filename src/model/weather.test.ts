@@ -59,7 +59,7 @@ describe('Weather', () => {
   it('drops an unreadable forecast and keeps the answer', () => {
     const weather = Weather.fromJson({
       ...sampleWeather,
-      forecast_24h: [{ ...sampleWeatherDay, max_degree: 20 }],
+      forecast_24h: [{ ...sampleWeatherDay, day_weather_code: 1 }],
     });
     expect(weather.forecast24h).toBeNull();
     expect(weather.clothes).not.toBeNull();
@@ -86,16 +86,28 @@ describe('WeatherClothes, TodayWeather and WeatherDay', () => {
     );
   });
 
-  it.each(Object.keys(sampleWeatherDay))(
+  it('takes temperatures written as numbers in their text form', () => {
+    const day = WeatherDay.fromJson({ ...sampleWeatherDay, max_degree: 20, min_degree: -3.5 });
+    expect([day.maxDegree, day.minDegree]).toEqual(['20', '-3.5']);
+    expect(TodayWeather.fromJson({ ...sampleTodayWeather, degree: 18 }).degree).toBe('18');
+    expect(() => WeatherDay.fromJson({ ...sampleWeatherDay, max_degree: true })).toThrow(JsonTypeError);
+  });
+
+  const TEMPERATURES = new Set(['max_degree', 'min_degree', 'degree']);
+
+  it.each(Object.keys(sampleWeatherDay).filter((key) => !TEMPERATURES.has(key)))(
     'fails a forecast day whose "%s" is a number, kept or not',
     (key) => {
       expect(() => WeatherDay.fromJson({ ...sampleWeatherDay, [key]: 3 })).toThrow(JsonTypeError);
     },
   );
 
-  it.each(Object.keys(sampleTodayWeather))('fails the current weather whose "%s" is a number', (key) => {
-    expect(() => TodayWeather.fromJson({ ...sampleTodayWeather, [key]: 18 })).toThrow(JsonTypeError);
-  });
+  it.each(Object.keys(sampleTodayWeather).filter((key) => !TEMPERATURES.has(key)))(
+    'fails the current weather whose "%s" is a number',
+    (key) => {
+      expect(() => TodayWeather.fromJson({ ...sampleTodayWeather, [key]: 18 })).toThrow(JsonTypeError);
+    },
+  );
 
   it.each([
     ['info', 1],

@@ -5,13 +5,14 @@ import {
   type ModelInit,
   readInt,
   readMap,
+  readNumberText,
   readRecord,
   readRequiredRecord,
   readText,
   readTolerantList,
 } from './json_fields';
 
-/** The current weather; every key holds text. */
+/** The current weather; every key holds text, the temperature a text or a number. */
 export class TodayWeather {
   /** The temperature. */
   degree: string | null = null;
@@ -26,7 +27,7 @@ export class TodayWeather {
 
   static fromJson(json: JsonMap): TodayWeather {
     const model = new TodayWeather();
-    model.degree = readText(json, 'degree');
+    model.degree = readNumberText(json, 'degree');
     model.humidity = readText(json, 'humidity');
     readText(json, 'precipitation');
     readText(json, 'pressure');
@@ -67,7 +68,7 @@ export class WeatherClothes {
   }
 }
 
-/** One forecast day; every key holds text. */
+/** One forecast day; every key holds text, the temperatures a text or a number. */
 export class WeatherDay {
   dayWeatherCode: string | null = null;
   maxDegree: string | null = null;
@@ -88,8 +89,8 @@ export class WeatherDay {
     readText(json, 'day_wind_direction_code');
     readText(json, 'day_wind_power');
     readText(json, 'day_wind_power_code');
-    model.maxDegree = readText(json, 'max_degree');
-    model.minDegree = readText(json, 'min_degree');
+    model.maxDegree = readNumberText(json, 'max_degree');
+    model.minDegree = readNumberText(json, 'min_degree');
     readText(json, 'night_weather');
     readText(json, 'night_weather_code');
     readText(json, 'night_weather_short');

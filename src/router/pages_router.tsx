@@ -235,8 +235,11 @@ function buildTable(): Map<string, RouteBuilder> {
       (a) => ({ type: a.int('type', 0) }),
     ),
     [RouteNames.contentTag]: slide(placeholder, (a) => ({ tag: a.record('tag', Tag) })),
-    [RouteNames.skinHistory]: slide(placeholder),
-    [RouteNames.skinReport]: slide(placeholder, (a) => ({ skinId: a.int('skinId') })),
+    [RouteNames.skinHistory]: slide(() => import('../page/skin/view/skin_history_list')),
+    [RouteNames.skinReport]: slide(
+      () => import('../page/skin/view/skin_report_main'),
+      (a) => ({ skinId: a.int('skinId') }),
+    ),
     [RouteNames.protocolPrivacy]: slide(
       () => import('../page/webview/protocol_privacy'),
       (a) => ({ type: a.int('type', 0), url: a.text('url') }),

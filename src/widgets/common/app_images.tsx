@@ -155,13 +155,15 @@ export interface AssetImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** The drawing of a picture a page draws itself, shown under its asset name. */
+  src?: string;
 }
 
 /** An asset picture at a fixed size; decorative unless given an `alt`. */
-export function AssetImage({ name, width, height, className, style, alt = '' }: AssetImageProps) {
+export function AssetImage({ name, width, height, className, style, alt = '', src }: AssetImageProps) {
   return (
     <img
-      src={assetUrl(name)}
+      src={src ?? assetUrl(name)}
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       className={className}

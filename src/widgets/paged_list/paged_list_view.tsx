@@ -35,6 +35,8 @@ export interface PagedListViewProps<T> {
   footer?: 'always' | 'whileLoading';
   /** Lets the list be dragged, and so pulled, when its content is shorter than the screen. */
   alwaysScrollable?: boolean;
+  /** Whether a pull at the top refreshes (default); a list that reloads by other means turns it off. */
+  pullToRefresh?: boolean;
   className?: string;
   scrollClassName?: string;
   testId?: string;
@@ -89,6 +91,7 @@ function PagedListContent<T>({
   showEmpty,
   footer = 'whileLoading',
   alwaysScrollable = false,
+  pullToRefresh = true,
   scrollClassName,
   testId,
 }: PagedListViewProps<T>) {
@@ -134,35 +137,39 @@ function PagedListContent<T>({
   const empty = showEmpty ?? dataList.length === 0;
   const footerShown = footer === 'always' || loadMoreState === PageFooter.loading;
   const scrollClass = ['paged-list__scroll', scrollClassName].filter(Boolean).join(' ');
+  const list = (
+    <div className={scrollClass} ref={scrollRef} data-testid={testId}>
+      <div
+        className={
+          alwaysScrollable ? 'paged-list__content paged-list__content--draggable' : 'paged-list__content'
+        }
+      >
+        <ScrollWindowContext.Provider value={view}>
+          {header}
+          {children}
+        </ScrollWindowContext.Provider>
+        {empty && <EmptyContentNotice />}
+        {footerShown && (
+          // The footer that always stands keeps a gap of 10 under it.
+          <div
+            className={
+              footer === 'always' ? 'paged-list__footer paged-list__footer--gap' : 'paged-list__footer'
+            }
+          >
+            {ViewUtils.buildMoreView(LoadMoreStatus.Loadding, () => {})}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+  if (!pullToRefresh) return list;
   return (
     <RefreshIndicator
       onRefresh={() => controller.onRefresh()}
       handleRef={controller.refreshKey}
       scrollRef={scrollRef}
     >
-      <div className={scrollClass} ref={scrollRef} data-testid={testId}>
-        <div
-          className={
-            alwaysScrollable ? 'paged-list__content paged-list__content--draggable' : 'paged-list__content'
-          }
-        >
-          <ScrollWindowContext.Provider value={view}>
-            {header}
-            {children}
-          </ScrollWindowContext.Provider>
-          {empty && <EmptyContentNotice />}
-          {footerShown && (
-            // The footer that always stands keeps a gap of 10 under it.
-            <div
-              className={
-                footer === 'always' ? 'paged-list__footer paged-list__footer--gap' : 'paged-list__footer'
-              }
-            >
-              {ViewUtils.buildMoreView(LoadMoreStatus.Loadding, () => {})}
-            </div>
-          )}
-        </div>
-      </div>
+      {list}
     </RefreshIndicator>
   );
 }

@@ -1,6 +1,2 @@
-import { TabPlaceholder } from './tab_placeholder';
-
-/** Tab body until DressStylePage is built. */
-export default function Tab() {
-  return <TabPlaceholder page="DressStylePage" title="穿搭" />;
-}
+// Tab 1's body: the outfit page, loaded when the tab first shows.
+export { default } from '../../dress_style/view/dress_style_page';
