@@ -19,3 +19,6 @@ export const AT_USER_PATH = '/v1/api/search/at_user';
 
 export const GEN_USER_SIG_PATH = '/v1/api/message/gen_user_sig';
 export const PUSH_TIM_MSG_PATH = '/v1/api/message/push_tim_msg';
+
+export const PUB_CONTENT_PATH = '/v1/api/content/pub_content';
+export const MODIFY_CONTENT_PATH = '/v1/api/content/modify_content';

@@ -9,6 +9,7 @@ import { featuredWorks, homeHandlers } from './handlers/home.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
+import { publishHandlers } from './handlers/publish.ts';
 import { shareHandlers } from './handlers/share.ts';
 import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
@@ -70,6 +71,7 @@ export const handlers = [
   ...loginHandlers,
   ...atUserHandlers,
   ...shareHandlers,
+  ...publishHandlers,
   ...followFeedHandlers,
   ...homeHandlers,
 ];
