@@ -22,3 +22,11 @@ export const PUSH_TIM_MSG_PATH = '/v1/api/message/push_tim_msg';
 
 export const PUB_CONTENT_PATH = '/v1/api/content/pub_content';
 export const MODIFY_CONTENT_PATH = '/v1/api/content/modify_content';
+
+// The chat service that stands in for the IM service on the fixture's servers
+// (its SDK stand-in sends these; they are not back-end paths).
+export const IM_SERVICE_PING_PATH = '/im/ping';
+export const IM_SERVICE_LOGIN_PATH = '/im/login';
+export const IM_SERVICE_CALL_PATH = '/im/call';
+export const IM_SERVICE_EVENTS_PATH = '/im/events';
+export const IM_SERVICE_FILES_PATH = '/im/files';

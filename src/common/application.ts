@@ -1,6 +1,6 @@
 import type { PublishRequest } from '../api/publish';
 import { printDebug } from '../config/app_config';
-import { appIMService, IM_CONNECTED, type TencentIMFactory } from '../im/tencent_im_factory';
+import { IM_CONNECTED, type IMStarter, TencentIMFactory } from '../im/tencent_im_factory';
 import type { DraftsBox } from '../model/drafts_box';
 import type { FileDetailBean } from '../model/file_detail_bean';
 import type { JsonMap } from '../model/json_fields';
@@ -17,6 +17,10 @@ function pipeline(): Promise<PipelineModule> {
   return pipelineModule;
 }
 
+/** The first wait before the IM start is tried again, and the longest. */
+const IM_RETRY_MS = 1000;
+const IM_RETRY_MAX_MS = 60_000;
+
 /** Bytes of one file between two of its progress events. */
 export const UPLOAD_REPORT_STEP = 358_400;
 
@@ -29,7 +33,7 @@ export type PublishEvent = { uploadProgress: number } | { success: boolean };
 /** The one process-wide state: the monitor bus, app-wide values and the background publish's bookkeeping. */
 export class Application {
   private static current: Application | undefined;
-  private static imFactory: TencentIMFactory = appIMService;
+  private static imFactory: IMStarter = TencentIMFactory;
 
   /** Callbacks by page name. */
   pageCallBacks = new Map<string, () => void>();
@@ -62,6 +66,8 @@ export class Application {
   private measuring: Promise<void> = Promise.resolve();
   private measureRound = 0;
   private imStart: Promise<void> | null = null;
+  private imFailures = 0;
+  private imRetryAt = 0;
 
   private constructor() {}
 
@@ -72,8 +78,8 @@ export class Application {
     return app;
   }
 
-  /** Installs the IM service the app starts; the in-memory one until messaging provides its own. */
-  static setIMFactory(factory: TencentIMFactory): void {
+  /** What starts the IM service: `TencentIMFactory` unless a test puts its own stand-in. */
+  static setIMFactory(factory: IMStarter): void {
     Application.imFactory = factory;
   }
 
@@ -108,33 +114,52 @@ export class Application {
   }
 
   /**
-   * Starts the IM service. One attempt at a time: a call while one is under way
-   * joins it; a later call after a failed attempt tries again.
+   * Starts the IM service. One attempt at a time: a call while one is under
+   * way joins it. After a failed attempt the next one waits out a backoff
+   * (1 s, doubling up to a minute); calls before that start nothing.
    */
   initIMSDK(): Promise<void> {
     if (this.imInitFlag) return Promise.resolve();
-    this.imStart ??= this.startIM().finally(() => {
+    if (this.imStart) return this.imStart;
+    if (Application.now() < this.imRetryAt) return Promise.resolve();
+    this.imStart = this.startIM().finally(() => {
       this.imStart = null;
+      if (this.imInitFlag) return;
+      this.imFailures++;
+      this.imRetryAt =
+        Application.now() + Math.min(IM_RETRY_MS * 2 ** (this.imFailures - 1), IM_RETRY_MAX_MS);
     });
     return this.imStart;
   }
+
+  /** The clock of the IM retry backoff (tests move it). */
+  static now: () => number = () => Date.now();
+
+  // The SDK keeps one connection listener; this one status handler serves
+  // every attempt, so a late success of an earlier attempt still counts.
+  private readonly onIMStatus = (code: number, text: string) => {
+    if (code === IM_CONNECTED) this.imInitFlag = true;
+    else printDebug(`IM status ${code}: ${text}`);
+    this.settleIMAttempt?.();
+  };
+  private settleIMAttempt: (() => void) | null = null;
 
   private startIM(): Promise<void> {
     return new Promise<void>((settle) => {
       // The attempt ends with the first status the service reports, or when
       // the SDK fails to initialise (no status follows then).
-      const onStatus = (code: number, text: string) => {
-        if (code === IM_CONNECTED) this.imInitFlag = true;
-        else printDebug(`IM status ${code}: ${text}`);
+      const done = () => {
+        if (this.settleIMAttempt === done) this.settleIMAttempt = null;
         settle();
       };
-      Application.imFactory.initIMSDK(onStatus).then(
+      this.settleIMAttempt = done;
+      Application.imFactory.initIMSDK(this.onIMStatus).then(
         (initialised) => {
-          if (!initialised) settle();
+          if (!initialised) done();
         },
         (error: unknown) => {
           printDebug(error);
-          settle();
+          done();
         },
       );
     });

@@ -4,6 +4,7 @@
 import { HttpResponse, http } from 'msw';
 import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
+import { chatHandlers } from './handlers/chat.ts';
 import { followFeedHandlers } from './handlers/follow_feed.ts';
 import { featuredWorks, homeHandlers } from './handlers/home.ts';
 import { loginHandlers } from './handlers/login.ts';
@@ -72,6 +73,7 @@ export const handlers = [
   ...atUserHandlers,
   ...shareHandlers,
   ...publishHandlers,
+  ...chatHandlers,
   ...followFeedHandlers,
   ...homeHandlers,
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isInMemoryUserSigFor } from '../../im/in_memory_user_sig';
+import { checkUserSig } from '../im_user_sig';
 import { store } from '../store';
 import { timSummaryOf } from './share';
 
@@ -45,8 +45,7 @@ describe('the share fixture', () => {
   it("issues a signature the in-memory IM accepts for the token's user only", async () => {
     const answer = await post('/v1/api/message/gen_user_sig', { recv_uid: 10003 }, 10001);
     expect(answer.code).toBe(200);
-    expect(isInMemoryUserSigFor(answer.message.data.user_sig, '10001')).toBe(true);
-    expect(isInMemoryUserSigFor(answer.message.data.user_sig, '10003')).toBe(false);
+    expect(checkUserSig(answer.message.data.user_sig)).toBe('10001');
     expect(await post('/v1/api/message/gen_user_sig', { recv_uid: '10003' }, 10001)).toMatchObject({
       code: 400,
     });
