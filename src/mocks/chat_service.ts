@@ -201,6 +201,7 @@ function seed(service: ChatService, origin: string): void {
   text(10101, 10001, '嗨～看到你的大衣穿搭笔记，好喜欢！', 20 * HOUR);
   text(10002, 10001, '周末一起去逛古着店吗？', 3 * HOUR);
   text(10001, 10002, '好呀，周六下午可以～', 2.5 * HOUR);
+  service.markRead('10001', '10002');
   text(10002, 10001, '那就周六两点，地铁口见', 2 * HOUR);
 }
 
