@@ -118,6 +118,17 @@ describe('login', () => {
     expect(await im.login('10001')).toBe(false);
   });
 
+  it('the debug log never shows the signature', async () => {
+    AppConfig.getInstance().isDebug = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const sig = mintUserSig('10001');
+    answerSig({ code: 200, message: { data: { user_sig: sig } } });
+    expect(await im.login('10001')).toBe(true);
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines.some((line) => line.includes('gen_user_sig'))).toBe(true);
+    expect(lines.filter((line) => line.includes(sig) || line.includes(sig.slice(-64)))).toEqual([]);
+  });
+
   it('a failed signature request rejects', async () => {
     respondTo('post', GEN_USER_SIG_PATH, () => HttpResponse.error());
     await expect(im.login('10001')).rejects.toThrow();
