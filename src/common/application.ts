@@ -7,7 +7,7 @@ import type { JsonMap } from '../model/json_fields';
 import type { PublishBean } from '../model/publish_bean';
 import { BroadcastController, type BroadcastStream, type StreamSubscription } from './event/broadcast';
 import { EventBus } from './event/event_bus';
-import { BaseMonitor } from './monitor/base_monitor';
+import { BaseMonitor, RefreshPageMonitor } from './monitor/base_monitor';
 
 type PipelineModule = typeof import('./publish_pipeline');
 let pipelineModule: Promise<PipelineModule> | undefined;
@@ -29,6 +29,24 @@ export const PUBLISH_PROFILE_PAGE = 'publishProfile';
 
 /** The "extra" of a publish event: progress while uploading, then the outcome once. */
 export type PublishEvent = { uploadProgress: number } | { success: boolean };
+
+/**
+ * The publish event a monitor event carries ("refresh", pageName
+ * "publishProfile", isRefresh true); null for any other event.
+ */
+export function publishEventOf(event: BaseMonitor): PublishEvent | null {
+  if (
+    !(event instanceof RefreshPageMonitor) ||
+    event.pageName !== PUBLISH_PROFILE_PAGE ||
+    event.isRefresh !== true
+  ) {
+    return null;
+  }
+  const extra = event.extra ?? {};
+  if (typeof extra.uploadProgress === 'number') return { uploadProgress: extra.uploadProgress };
+  if (typeof extra.success === 'boolean') return { success: extra.success };
+  return null;
+}
 
 /** The one process-wide state: the monitor bus, app-wide values and the background publish's bookkeeping. */
 export class Application {

@@ -15,8 +15,7 @@ import { Tag } from '../model/tag';
 import { MediaStore } from '../platform/media_store';
 import { type RequestLog, recordRequests, respondTo, until } from '../test_support/controller_harness';
 import { signInForTest } from '../test_support/session';
-import { Application } from './application';
-import { RefreshPageMonitor } from './monitor/base_monitor';
+import { Application, publishEventOf } from './application';
 import { OSSClient } from './network/oss/client';
 import { Credentials } from './network/oss/credentials';
 import { QeliUtils } from './network/qeli_utils';
@@ -55,9 +54,8 @@ beforeEach(async () => {
   app.upLoadMoreStatus = 0;
   events = [];
   const subscription = app.listenStream('publishProfile0', (event) => {
-    if (event instanceof RefreshPageMonitor && event.pageName === 'publishProfile' && event.extra) {
-      events.push(event.extra);
-    }
+    const publish = publishEventOf(event);
+    if (publish) events.push(publish);
   });
   requests = recordRequests();
   toast = vi.spyOn(Utils, 'showToast');
