@@ -12,7 +12,9 @@ import {
 } from '../api/paths';
 import { printDebug } from '../config/app_config';
 import { Settings } from '../config/settings';
+import { imageSize } from '../platform/media_picker';
 import { MediaStore } from '../platform/media_store';
+import { foreignMediaRefusal } from './im_media';
 import {
   IM_ELEM_CUSTOM,
   IM_ELEM_IMAGE,
@@ -45,19 +47,6 @@ const MAX_BACKOFF_MS = 30_000;
 
 function isResult(value: unknown): value is IMResult<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as IMResult).code === 'number';
-}
-
-/** The pixel size of a picture, where the platform can decode it; 0 × 0 otherwise. */
-async function pictureSize(blob: Blob): Promise<{ width: number; height: number }> {
-  if (typeof createImageBitmap !== 'function') return { width: 0, height: 0 };
-  try {
-    const bitmap = await createImageBitmap(blob);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  } catch {
-    return { width: 0, height: 0 };
-  }
 }
 
 export class ChatServiceSdk implements IMSdk {
@@ -125,9 +114,7 @@ export class ChatServiceSdk implements IMSdk {
   }
 
   async createImageMessage(imagePath: string): Promise<IMResult<{ id: string }>> {
-    // Only the app's own media are read and sent.
-    if (!MediaStore.isLocal(imagePath)) return { code: IMCode.invalidFile, desc: '文件不可读' };
-    return this.draft({ elemType: IM_ELEM_IMAGE, path: imagePath });
+    return foreignMediaRefusal(imagePath) ?? this.draft({ elemType: IM_ELEM_IMAGE, path: imagePath });
   }
 
   async createVideoMessage(
@@ -136,10 +123,10 @@ export class ChatServiceSdk implements IMSdk {
     duration: number,
     snapshotPath: string,
   ): Promise<IMResult<{ id: string }>> {
-    if (!MediaStore.isLocal(videoPath) || !MediaStore.isLocal(snapshotPath)) {
-      return { code: IMCode.invalidFile, desc: '文件不可读' };
-    }
-    return this.draft({ elemType: IM_ELEM_VIDEO, videoPath, snapshotPath, duration });
+    return (
+      foreignMediaRefusal(videoPath, snapshotPath) ??
+      this.draft({ elemType: IM_ELEM_VIDEO, videoPath, snapshotPath, duration })
+    );
   }
 
   async sendCreatedMessage(id: string, receiver: string, _groupID: string): Promise<IMResult<IMMessage>> {
@@ -230,7 +217,7 @@ export class ChatServiceSdk implements IMSdk {
     if (!isResult(answer) || answer.code !== 0) throw new Error('聊天文件上传失败');
     const url = (answer.data as { url?: unknown } | undefined)?.url;
     if (typeof url !== 'string') throw new Error('聊天文件上传失败');
-    const size = blob.type.startsWith('image/') ? await pictureSize(blob) : { width: 0, height: 0 };
+    const size = blob.type.startsWith('image/') ? await imageSize(blob) : { width: 0, height: 0 };
     return { url, ...size };
   }
 

@@ -2,7 +2,8 @@
 // It connects at once (on the next task) unless told otherwise, signs in with a
 // signature that names the user, keeps every message sent and every message a
 // test delivers, and answers conversations and history from them.
-import { MediaStore } from '../platform/media_store';
+
+import { foreignMediaRefusal } from './im_media';
 import {
   IM_ELEM_CUSTOM,
   IM_ELEM_IMAGE,
@@ -171,7 +172,8 @@ export class InMemoryIMFactory implements IMSdk {
   }
 
   async createImageMessage(imagePath: string): Promise<IMResult<{ id: string }>> {
-    if (!MediaStore.isLocal(imagePath)) return { code: IMCode.invalidFile, desc: '文件不可读' };
+    const refused = foreignMediaRefusal(imagePath);
+    if (refused) return refused;
     const image = { url: imagePath, width: 0, height: 0 };
     return this.createDraft({
       elemType: IM_ELEM_IMAGE,
@@ -185,21 +187,21 @@ export class InMemoryIMFactory implements IMSdk {
     duration: number,
     snapshotPath: string,
   ): Promise<IMResult<{ id: string }>> {
-    if (!MediaStore.isLocal(videoPath) || !MediaStore.isLocal(snapshotPath)) {
-      return { code: IMCode.invalidFile, desc: '文件不可读' };
-    }
-    return this.createDraft({
-      elemType: IM_ELEM_VIDEO,
-      videoElem: {
-        videoPath,
-        videoUrl: videoPath,
-        snapshotPath,
-        snapshotUrl: snapshotPath,
-        snapshotWidth: 0,
-        snapshotHeight: 0,
-        duration,
-      },
-    });
+    return (
+      foreignMediaRefusal(videoPath, snapshotPath) ??
+      this.createDraft({
+        elemType: IM_ELEM_VIDEO,
+        videoElem: {
+          videoPath,
+          videoUrl: videoPath,
+          snapshotPath,
+          snapshotUrl: snapshotPath,
+          snapshotWidth: 0,
+          snapshotHeight: 0,
+          duration,
+        },
+      })
+    );
   }
 
   async createCustomMessage(custom: IMCustomElem): Promise<IMResult<{ id: string }>> {
