@@ -99,7 +99,7 @@ describe('the chat service', () => {
     });
   });
 
-  it('sends a picture of the media store through the service, which the receiver can load', async () => {
+  it('sends a picture and a video of the media store through the service, which the receiver can load', async () => {
     const a = await device(10001);
     const b = await device(10002);
     const path = await MediaStore.save(
@@ -114,6 +114,17 @@ describe('the chat service', () => {
     expect(third?.url).toMatch(/^http:\/\/localhost\/im\/files\/[0-9a-f-]{36}\.jpg$/);
     const bytes = new Uint8Array(await (await fetch(third!.url)).arrayBuffer());
     expect([...bytes]).toEqual([1, 2, 3]);
+    const video = await MediaStore.save(new Blob([new Uint8Array(64)], { type: 'video/mp4' }), 'clip.mp4');
+    expect(await a.im.sendVideoMessage('10002', 12, path, video)).toMatchObject({
+      videoElem: { videoPath: video, snapshotPath: path, duration: 12 },
+    });
+    await until(() => b.received.length === 2);
+    expect(b.received[1].videoElem).toMatchObject({
+      videoUrl: expect.stringMatching(/\/im\/files\/[0-9a-f-]{36}\.mp4$/),
+      snapshotUrl: expect.stringMatching(/\/im\/files\/[0-9a-f-]{36}\.jpg$/),
+      duration: 12,
+    });
+    expect(b.received[1].videoElem?.videoPath).toBeUndefined();
     // A picture at any other address is refused.
     const session = await sessionOf(10001);
     const image = { type: 2, url: 'https://elsewhere.example/a.jpg', width: 1, height: 1 };
