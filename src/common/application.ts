@@ -1,6 +1,6 @@
 import type { PublishRequest } from '../api/publish';
 import { printDebug } from '../config/app_config';
-import { IM_CONNECTED, type IMStarter, TencentIMFactory } from '../im/tencent_im_factory';
+import type { IMStarter } from '../im/tencent_im_factory';
 import type { DraftsBox } from '../model/drafts_box';
 import type { FileDetailBean } from '../model/file_detail_bean';
 import type { JsonMap } from '../model/json_fields';
@@ -16,6 +16,9 @@ function pipeline(): Promise<PipelineModule> {
   pipelineModule ??= import('./publish_pipeline');
   return pipelineModule;
 }
+
+/** The code the IM start reports once connected. */
+const IM_CONNECTED = 200;
 
 /** The first wait before the IM start is tried again, and the longest. */
 const IM_RETRY_MS = 1000;
@@ -51,7 +54,8 @@ export function publishEventOf(event: BaseMonitor): PublishEvent | null {
 /** The one process-wide state: the monitor bus, app-wide values and the background publish's bookkeeping. */
 export class Application {
   private static current: Application | undefined;
-  private static imFactory: IMStarter = TencentIMFactory;
+  /** A test's stand-in; otherwise `TencentIMFactory`, loaded with the first start (not on the first screen). */
+  private static imFactory: IMStarter | null = null;
 
   /** Callbacks by page name. */
   pageCallBacks = new Map<string, () => void>();
@@ -171,7 +175,11 @@ export class Application {
         settle();
       };
       this.settleIMAttempt = done;
-      Application.imFactory.initIMSDK(this.onIMStatus).then(
+      const factory = Application.imFactory;
+      const started = factory
+        ? factory.initIMSDK(this.onIMStatus)
+        : import('../im/tencent_im_factory').then((m) => m.TencentIMFactory.initIMSDK(this.onIMStatus));
+      started.then(
         (initialised) => {
           if (!initialised) done();
         },
