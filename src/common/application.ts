@@ -5,6 +5,7 @@ import type { DraftsBox } from '../model/drafts_box';
 import type { FileDetailBean } from '../model/file_detail_bean';
 import type { JsonMap } from '../model/json_fields';
 import type { PublishBean } from '../model/publish_bean';
+import { afterFirstScreen } from '../platform/first_screen';
 import { BroadcastController, type BroadcastStream, type StreamSubscription } from './event/broadcast';
 import { EventBus } from './event/event_bus';
 import { BaseMonitor, RefreshPageMonitor } from './monitor/base_monitor';
@@ -54,7 +55,7 @@ export function publishEventOf(event: BaseMonitor): PublishEvent | null {
 /** The one process-wide state: the monitor bus, app-wide values and the background publish's bookkeeping. */
 export class Application {
   private static current: Application | undefined;
-  /** A test's stand-in; otherwise `TencentIMFactory`, loaded with the first start (not on the first screen). */
+  /** A test's stand-in; otherwise `TencentIMFactory`, loaded once the first screen shows. */
   private static imFactory: IMStarter | null = null;
 
   /** Callbacks by page name. */
@@ -178,7 +179,9 @@ export class Application {
       const factory = Application.imFactory;
       const started = factory
         ? factory.initIMSDK(this.onIMStatus)
-        : import('../im/tencent_im_factory').then((m) => m.TencentIMFactory.initIMSDK(this.onIMStatus));
+        : afterFirstScreen()
+            .then(() => import('../im/tencent_im_factory'))
+            .then((m) => m.TencentIMFactory.initIMSDK(this.onIMStatus));
       started.then(
         (initialised) => {
           if (!initialised) done();
