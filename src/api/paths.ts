@@ -48,3 +48,13 @@ export const WEAR_FEED_PATH = '/v1/api/content/wearfeed';
 export const SKIN_HISTORY_PATH = '/v1/api/skin/hislist';
 export const SKIN_DELETE_PATH = '/v1/api/skin/deldetail';
 export const SKIN_DETAIL_PATH = '/v1/api/skin/hisdetail';
+export const PUB_CONTENT_PATH = '/v1/api/content/pub_content';
+export const MODIFY_CONTENT_PATH = '/v1/api/content/modify_content';
+
+// The chat service that stands in for the IM service on the fixture's servers
+// (its SDK stand-in sends these; they are not back-end paths).
+export const IM_SERVICE_PING_PATH = '/im/ping';
+export const IM_SERVICE_LOGIN_PATH = '/im/login';
+export const IM_SERVICE_CALL_PATH = '/im/call';
+export const IM_SERVICE_EVENTS_PATH = '/im/events';
+export const IM_SERVICE_FILES_PATH = '/im/files';
