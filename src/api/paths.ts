@@ -19,3 +19,22 @@ export const AT_USER_PATH = '/v1/api/search/at_user';
 
 export const GEN_USER_SIG_PATH = '/v1/api/message/gen_user_sig';
 export const PUSH_TIM_MSG_PATH = '/v1/api/message/push_tim_msg';
+
+export const COIN_INFO_PATH = '/v1/api/coin/coin_info';
+export const EXCHANGE_GOODS_LIST_PATH = '/v1/api/coin/get_exchange_goods';
+export const COIN_EXCHANGE_GOODS_PATH = '/v1/api/coin/coin_exchange_goods';
+export const COIN_DETAILS_PATH = '/v1/api/coin/coin_details';
+export const EXCHANGE_ORDERS_PATH = '/v1/api/coin/get_exchange_orders';
+export const CONFIRM_STATUS_PATH = '/v1/api/coin/confirm_status';
+export const DEL_ORDER_PATH = '/v1/api/coin/del_order';
+export const ORDER_DETAILS_PATH = '/v1/api/coin/get_order_details';
+export const DELIVERY_PATH = '/v1/api/coin/get_delivery';
+export const DAILY_TASKS_PATH = '/v1/api/coin/daily_tasks';
+export const SIGN_IN_PATH = '/v1/api/coin/sign_in';
+export const COIN_ROLE_PATH = '/v1/api/coin/coin_role';
+
+export const GET_RECEIVE_ADDRESS_PATH = '/v1/api/user/get_receive_address';
+export const ADD_RECEIVE_ADDRESS_PATH = '/v1/api/user/add_receive_address';
+export const MODIFY_RECEIVE_ADDRESS_PATH = '/v1/api/user/modify_receive_address';
+export const DEFAULT_RECEIVE_ADDRESS_PATH = '/v1/api/user/default_receive_address';
+export const DEL_RECEIVE_ADDRESS_PATH = '/v1/api/user/del_receive_address';
