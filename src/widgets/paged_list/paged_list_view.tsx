@@ -21,6 +21,8 @@ export interface PagedListHandle<T> {
   readonly refreshKey: { current: RefreshIndicatorHandle | null };
   onRefresh(): Promise<void>;
   retry(): void;
+  /** Asks for the next page: the failed footer's retry. */
+  onLoadMore?(): void;
 }
 
 export interface PagedListViewProps<T> {
@@ -31,8 +33,14 @@ export interface PagedListViewProps<T> {
   header?: ReactNode;
   /** Whether the empty notice shows; by default while there are no items. */
   showEmpty?: boolean;
-  /** The footer with its spinner: always, or only while a further page loads. */
-  footer?: 'always' | 'whileLoading';
+  /**
+   * The footer with its spinner: always, or only while a further page loads;
+   * or by its state: the spinner, the failed footer with its retry, and
+   * "无更多数据" at the end.
+   */
+  footer?: 'always' | 'whileLoading' | 'status';
+  /** Whether the list can be pulled to refresh. */
+  pullToRefresh?: boolean;
   /** Lets the list be dragged, and so pulled, when its content is shorter than the screen. */
   alwaysScrollable?: boolean;
   className?: string;
@@ -93,6 +101,7 @@ function PagedListContent<T>({
   showEmpty,
   footer = 'whileLoading',
   alwaysScrollable = false,
+  pullToRefresh = true,
   scrollClassName,
   testId,
 }: PagedListViewProps<T>) {
@@ -148,24 +157,24 @@ function PagedListContent<T>({
   const empty = showEmpty ?? dataList.length === 0;
   const footerShown = footer === 'always' || loadMoreState === PageFooter.loading;
   const scrollClass = ['paged-list__scroll', scrollClassName].filter(Boolean).join(' ');
-  return (
-    <RefreshIndicator
-      onRefresh={() => controller.onRefresh()}
-      handleRef={controller.refreshKey}
-      scrollRef={scrollRef}
-    >
-      <div className={scrollClass} ref={scrollRef} data-testid={testId}>
-        <div
-          className={
-            alwaysScrollable ? 'paged-list__content paged-list__content--draggable' : 'paged-list__content'
-          }
-        >
-          <ScrollWindowContext.Provider value={view}>
-            {header}
-            {children}
-          </ScrollWindowContext.Provider>
-          {empty && <EmptyContentNotice />}
-          {footerShown && (
+  const list = (
+    <div className={scrollClass} ref={scrollRef} data-testid={testId}>
+      <div
+        className={
+          alwaysScrollable ? 'paged-list__content paged-list__content--draggable' : 'paged-list__content'
+        }
+      >
+        <ScrollWindowContext.Provider value={view}>
+          {header}
+          {children}
+        </ScrollWindowContext.Provider>
+        {empty && <EmptyContentNotice />}
+        {footer === 'status' ? (
+          <div className="paged-list__footer">
+            {ViewUtils.buildMoreView(footerStatus(loadMoreState), () => controller.onLoadMore?.())}
+          </div>
+        ) : (
+          footerShown && (
             // The footer that always stands keeps a gap of 10 under it.
             <div
               className={
@@ -174,9 +183,33 @@ function PagedListContent<T>({
             >
               {ViewUtils.buildMoreView(LoadMoreStatus.Loadding, () => {})}
             </div>
-          )}
-        </div>
+          )
+        )}
       </div>
+    </div>
+  );
+  if (!pullToRefresh) return list;
+  return (
+    <RefreshIndicator
+      onRefresh={() => controller.onRefresh()}
+      handleRef={controller.refreshKey}
+      scrollRef={scrollRef}
+    >
+      {list}
     </RefreshIndicator>
   );
+}
+
+/** The footer's look for the list's footer state. */
+export function footerStatus(footer: PageFooter): LoadMoreStatus {
+  switch (footer) {
+    case PageFooter.loading:
+      return LoadMoreStatus.Loadding;
+    case PageFooter.failed:
+      return LoadMoreStatus.Fail;
+    case PageFooter.end:
+      return LoadMoreStatus.Empty;
+    default:
+      return LoadMoreStatus.Init;
+  }
 }
