@@ -41,6 +41,8 @@ export interface PagedListViewProps<T> {
   footer?: 'always' | 'whileLoading' | 'status';
   /** Whether the list can be pulled to refresh. */
   pullToRefresh?: boolean;
+  /** The text of the load-state view's empty look. */
+  emptyText?: string;
   /** Lets the list be dragged, and so pulled, when its content is shorter than the screen. */
   alwaysScrollable?: boolean;
   className?: string;
@@ -84,6 +86,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       <LoadStateWidget
         state={controller.state.loadState}
         onRetry={() => controller.retry()}
+        emptyText={props.emptyText}
         child={<PagedListContent {...props} />}
       />
     </div>
