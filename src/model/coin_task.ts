@@ -1,4 +1,12 @@
-import { assignFields, type JsonMap, type ModelInit, readInt, readReal, readRecord, readText } from './json_fields';
+import {
+  assignFields,
+  type JsonMap,
+  type ModelInit,
+  readInt,
+  readReal,
+  readRecord,
+  readText,
+} from './json_fields';
 
 /** The state of one daily task. */
 export class TaskBasic {

@@ -6,6 +6,7 @@ import { Utils } from '../../../../common/utils/utils';
 import type { CoinGoods } from '../../../../model/coin_goods';
 import { NewAddress } from '../../../../model/new_address';
 import { RouteNames } from '../../../../router/route_names';
+import { layerHistorySettled } from '../../../../widgets/common_modal/modal_layer';
 import { ExchangeConfirmation } from './exchange_confirmation';
 
 export const NO_ADDRESS_TEXT = '请添加收货地址';
@@ -73,13 +74,11 @@ export class _CreditExchangeState extends Controller<CreditExchangeValues> {
     const goodsId = this.widget.goods.id;
     if (confirmed || !this.button.enabled || !address || address.id === null || goodsId === null) return;
     this.setState({ confirmed: true });
+    const confirmation = ExchangeConfirmation.issue(goodsId, address.id);
+    const addressId = address.id;
     this.close('');
-    Utils.pushPage(RouteNames.creditExchange, {
-      params: {
-        goodsId,
-        addressId: address.id,
-        confirmation: ExchangeConfirmation.issue(goodsId, address.id),
-      },
-    });
+    void layerHistorySettled().then(() =>
+      Utils.pushPage(RouteNames.creditExchange, { params: { goodsId, addressId, confirmation } }),
+    );
   }
 }

@@ -24,7 +24,7 @@ export default function CreditExchangeSuccessPage({ confirmation }: CreditExchan
   const { result, dataList, nothingToExchange } = controller.state;
   const ok = exchanged(result);
   const header = result && (
-    <>
+    <div className="coin-page__pad coin-page__pad--result">
       <div className="exchange-result" data-testid="exchange-result">
         {ok ? (
           <AssetImage name="images/i_check.png" width={22} height={22} />
@@ -45,7 +45,7 @@ export default function CreditExchangeSuccessPage({ confirmation }: CreditExchan
           : null}
       </div>
       <h2 className="credit-heading">继续兑换</h2>
-    </>
+    </div>
   );
   return (
     <div className="coin-page">
@@ -58,17 +58,18 @@ export default function CreditExchangeSuccessPage({ confirmation }: CreditExchan
           pullToRefresh={false}
           showEmpty={false}
           emptyText={nothingToExchange ? '没有待兑换的商品' : undefined}
-          scrollClassName="coin-page__list coin-page__list--result"
         >
           {result ? (
-            <GoodsGrid
-              goods={dataList}
-              inset={PAGE_INSET}
-              onExchange={(goods) => {
-                const offer = controller.exchangeGoods(goods);
-                if (offer) showExchangeDialog(offer);
-              }}
-            />
+            <div className="coin-page__goods coin-page__goods--result">
+              <GoodsGrid
+                goods={dataList}
+                inset={PAGE_INSET}
+                onExchange={(goods) => {
+                  const offer = controller.exchangeGoods(goods);
+                  if (offer) showExchangeDialog(offer);
+                }}
+              />
+            </div>
           ) : null}
         </PagedListView>
       </div>

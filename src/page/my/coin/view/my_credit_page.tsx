@@ -19,7 +19,7 @@ export default function MyCreditPage() {
   const user = coinInfo?.user;
   const level = user?.design?.level ?? 0;
   const header = coinInfo && (
-    <>
+    <div className="coin-page__pad">
       <div className="credit-card">
         <div className="credit-card__avatar">
           <NetworkImage src={user?.avatar} width={50} height={50} round placeholder priority />
@@ -47,7 +47,7 @@ export default function MyCreditPage() {
         </div>
       </div>
       <h2 className="credit-heading">兑换商品</h2>
-    </>
+    </div>
   );
   return (
     <div className="coin-page">
@@ -66,17 +66,18 @@ export default function MyCreditPage() {
           footer="status"
           pullToRefresh={false}
           showEmpty={false}
-          scrollClassName="coin-page__list"
           testId="credit-list"
         >
-          <GoodsGrid
-            goods={dataList}
-            inset={PAGE_INSET}
-            onExchange={(goods) => {
-              const offer = controller.exchangeGoods(goods);
-              if (offer) showExchangeDialog(offer);
-            }}
-          />
+          <div className="coin-page__goods">
+            <GoodsGrid
+              goods={dataList}
+              inset={PAGE_INSET}
+              onExchange={(goods) => {
+                const offer = controller.exchangeGoods(goods);
+                if (offer) showExchangeDialog(offer);
+              }}
+            />
+          </div>
         </PagedListView>
       </div>
     </div>

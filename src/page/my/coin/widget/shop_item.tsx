@@ -4,6 +4,9 @@ import { coinText, inStock, priceText } from '../controller/coin_format';
 import { pushGoodsImagePage } from '../view/credit_goods_image';
 import '../coin.css';
 
+// The text part under the picture (see .shop-item__info).
+const INFO_HEIGHT = 112;
+
 export interface ShopItemProps {
   goods: CoinGoods;
   /** Called with the goods by "立即兑换". */
@@ -21,7 +24,7 @@ export function ShopItem({ goods, onExchange, width, height }: ShopItemProps) {
         <NetworkImage
           src={goods.image}
           width={width}
-          height={Math.max(0, height - 104)}
+          height={Math.max(0, height - INFO_HEIGHT)}
           placeholder
           alt={goods.title ?? ''}
           className="shop-item__image"
