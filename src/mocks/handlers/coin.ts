@@ -455,7 +455,7 @@ export const coinHandlers = [
     const n = mall().nextOrder++;
     const order: FixtureOrder = {
       order_sn: Number(
-        `${new Date(created * 1000).toISOString().slice(0, 10).replace(/-/g, '')}${String(n).padStart(5, '0')}`,
+        `${new Date((created + CHINA_OFFSET) * 1000).toISOString().slice(0, 10).replace(/-/g, '')}${String(n).padStart(5, '0')}`,
       ),
       uid: user.uid,
       goods,

@@ -31,6 +31,7 @@ export default function CreditDetailPage() {
             unselectedLabelColor={0xff666666}
             labelStyle={{ fontSize: 20, fontWeight: 700 }}
             unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
+            labelPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
             height={44}
           />
         </div>
