@@ -1,15 +1,10 @@
 // The credits mall's pictures, drawn as SVG under the asset names the pages
 // use; names drawn by the app's common set fall through to it.
-import { assetUrl } from '../../../widgets/common/app_images';
+import { assetUrl, svgDataUrl as svg } from '../../../widgets/common/app_images';
 
 const DARK = '#020715';
 const GOLD = '#f5b92e';
 const GOLD_DARK = '#d9921a';
-
-function svg(width: number, height: number, body: string): string {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-}
 
 const line = (d: string, color = DARK, width = 1.8) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;

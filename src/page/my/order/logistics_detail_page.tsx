@@ -3,9 +3,8 @@ import { RegexUtil } from '../../../common/utils/regex_util';
 import { TimelineUtil } from '../../../common/utils/timeline_util';
 import { Utils } from '../../../common/utils/utils';
 import type { Logistics, LogisticsStatus } from '../../../model/logistics';
-import { CommonAppbar } from '../../../widgets/common/common_appbar';
-import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
 import { coinImage } from '../coin/coin_images';
+import { MallPage } from '../coin/widget/mall_frame';
 import { LogisticsController } from './controller/logistics_mixin';
 import '../coin/coin.css';
 
@@ -42,55 +41,46 @@ function TrackEntry({ entry, first, last }: { entry: LogisticsStatus; first: boo
 /** "/logisticsDetail": the carrier, the tracking number to copy, the receiver and the track. */
 export default function LogisticsDetailPage({ id }: LogisticsDetailPageProps) {
   const controller = useController(() => new LogisticsController(id));
-  const { logistics, loadState } = controller.state;
+  const { record: logistics, loadState } = controller.state;
   const track = logistics?.data ?? [];
   return (
-    <div className="coin-page">
-      <CommonAppbar title="运输中" isBootomLine />
-      <div className="coin-page__body">
-        <LoadStateWidget
-          state={loadState}
-          onRetry={() => controller.retry()}
-          child={
-            logistics ? (
-              <div className="logistics">
-                <div className="logistics__carrier">
-                  <span className="logistics__company">{logistics.delivery?.company ?? ''}：</span>
-                  <span className="logistics__sn">{logistics.delivery?.sn ?? ''}</span>
-                  <button
-                    type="button"
-                    className="logistics__copy"
-                    aria-label="复制单号"
-                    onClick={() => void controller.copyNumber()}
-                  >
-                    <img src={coinImage('images/i_copy.png')} width={12} height={12} alt="" />
-                  </button>
-                </div>
-                <hr className="common-line logistics__line" />
-                <div className="logistics__receiver">
-                  <span className="logistics__badge">收</span>
-                  <div className="logistics__receiver-texts">
-                    <div>订单编号：{logistics.order?.orderSn ?? ''}</div>
-                    <div className="logistics__receiver-line">{logisticsReceiverLine(logistics)}</div>
-                  </div>
-                </div>
-                <hr className="common-line logistics__line logistics__line--short" />
-                <div className="logistics__track">
-                  {track.map((entry, i) => (
-                    <TrackEntry
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the track is fixed while shown
-                      key={i}
-                      entry={entry}
-                      first={i === 0}
-                      last={i === track.length - 1}
-                    />
-                  ))}
-                </div>
-              </div>
-            ) : null
-          }
-        />
-      </div>
-    </div>
+    <MallPage title="运输中" isBootomLine loadState={loadState} onRetry={() => controller.retry()}>
+      {logistics ? (
+        <div className="logistics">
+          <div className="logistics__carrier">
+            <span className="logistics__company">{logistics.delivery?.company ?? ''}：</span>
+            <span className="logistics__sn">{logistics.delivery?.sn ?? ''}</span>
+            <button
+              type="button"
+              className="logistics__copy"
+              aria-label="复制单号"
+              onClick={() => void controller.copyNumber()}
+            >
+              <img src={coinImage('images/i_copy.png')} width={12} height={12} alt="" />
+            </button>
+          </div>
+          <hr className="common-line logistics__line" />
+          <div className="logistics__receiver">
+            <span className="logistics__badge">收</span>
+            <div className="logistics__receiver-texts">
+              <div>订单编号：{logistics.order?.orderSn ?? ''}</div>
+              <div className="logistics__receiver-line">{logisticsReceiverLine(logistics)}</div>
+            </div>
+          </div>
+          <hr className="common-line logistics__line logistics__line--short" />
+          <div className="logistics__track">
+            {track.map((entry, i) => (
+              <TrackEntry
+                // biome-ignore lint/suspicious/noArrayIndexKey: the track is fixed while shown
+                key={i}
+                entry={entry}
+                first={i === 0}
+                last={i === track.length - 1}
+              />
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </MallPage>
   );
 }

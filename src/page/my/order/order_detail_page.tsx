@@ -5,12 +5,11 @@ import { Utils } from '../../../common/utils/utils';
 import { ViewUtils } from '../../../common/utils/view_utils';
 import type { CoinOrderDetail } from '../../../model/coin_order_detail';
 import { useClosePage } from '../../../platform/page_stack';
-import { CommonAppbar } from '../../../widgets/common/common_appbar';
-import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { coinImage } from '../coin/coin_images';
 import { coinText, priceText } from '../coin/controller/coin_format';
 import { confirmDeleteOrder } from '../coin/widget/delete_order_dialog';
+import { MallPage } from '../coin/widget/mall_frame';
 import { type OrderAction, OrderActionButtons, orderStatusText } from '../coin/widget/order_actions';
 import { OrderController } from './controller/order_mixin';
 import '../coin/coin.css';
@@ -86,7 +85,7 @@ function OrderCard({
 export default function OrderDetailPage({ id }: OrderDetailPageProps) {
   const controller = useController(() => new OrderController(id));
   const close = useClosePage();
-  const { detail, loadState } = controller.state;
+  const { record: detail, loadState } = controller.state;
   const act = (action: OrderAction) => {
     if (action === '查看物流') controller.openLogistics();
     else if (action === '确认收货') void controller.confirmAccept();
@@ -96,28 +95,24 @@ export default function OrderDetailPage({ id }: OrderDetailPageProps) {
       });
   };
   return (
-    <div className="coin-page">
-      <CommonAppbar
-        title="订单详情"
-        isBootomLine
-        actions={
-          <button
-            type="button"
-            className="order-page__service"
-            aria-label="联系客服"
-            onClick={() => controller.callContactPhone()}
-          >
-            <img src={coinImage('images/i_service.png')} width={21} height={18} alt="" />
-          </button>
-        }
-      />
-      <div className="coin-page__body order-page">
-        <LoadStateWidget
-          state={loadState}
-          onRetry={() => controller.retry()}
-          child={detail ? <OrderCard detail={detail} onAction={act} /> : null}
-        />
-      </div>
-    </div>
+    <MallPage
+      title="订单详情"
+      isBootomLine
+      loadState={loadState}
+      onRetry={() => controller.retry()}
+      bodyClassName="order-page"
+      actions={
+        <button
+          type="button"
+          className="order-page__service"
+          aria-label="联系客服"
+          onClick={() => controller.callContactPhone()}
+        >
+          <img src={coinImage('images/i_service.png')} width={21} height={18} alt="" />
+        </button>
+      }
+    >
+      {detail ? <OrderCard detail={detail} onAction={act} /> : null}
+    </MallPage>
   );
 }

@@ -158,7 +158,8 @@ describe('the exchange dialog', () => {
     const [name, options] = push.mock.calls[0];
     expect(name).toBe(RouteNames.creditExchange);
     expect(options?.params).toMatchObject({ goodsId: 301, addressId: 1 });
-    expect(ExchangeConfirmation.redeem((options?.params as { confirmation: unknown }).confirmation)).toEqual({
+    const params = (options?.params ?? {}) as { confirmation?: unknown };
+    expect(ExchangeConfirmation.redeem(params.confirmation)).toEqual({
       goodsId: 301,
       addressId: 1,
     });

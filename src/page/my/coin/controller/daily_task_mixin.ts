@@ -1,7 +1,6 @@
 // The day's tasks: signing in, the five task rows and their buttons, and the
 // invitation shared to WeChat.
 import { dailyTasks, signIn } from '../../../../api/coin';
-import { Controller } from '../../../../common/mixin/controller';
 import { succeeded } from '../../../../common/network/api_envelope';
 import { Utils } from '../../../../common/utils/utils';
 import { Settings } from '../../../../config/settings';
@@ -12,6 +11,7 @@ import { RouteNames } from '../../../../router/route_names';
 import { LoadState } from '../../../../widgets/load_state/load_state';
 import { ActionType } from '../../../detail/utils/action_type';
 import { ViewModalUtils } from '../../../detail/utils/view_modal_utils';
+import { RecordPageController, type RecordPageState } from './record_page_controller';
 
 export const INVITE_TITLE = '锦衫集邀请有礼';
 export const INVITE_DESCRIPTION =
@@ -69,52 +69,29 @@ export function inviteLink(uid: number): string {
   return `${Settings.shareHost}/registerUser/?createBy=${uid}`;
 }
 
-export interface DailyTaskValues {
-  loadState: LoadState;
-  coinTask: CoinTask | null;
-}
+/** `record` is the day's tasks. */
+export type DailyTaskValues = RecordPageState<CoinTask>;
 
-export class DailyTaskController extends Controller<DailyTaskValues> {
+export class DailyTaskController extends RecordPageController<CoinTask, DailyTaskValues> {
+  protected readonly rules = { absent: LoadState.State_Error, unreadable: LoadState.State_Empty };
   private user: User | null = null;
   private signing = false;
 
   constructor() {
-    super({ loadState: LoadState.State_Loading, coinTask: null });
+    super({ loadState: LoadState.State_Loading, record: null });
   }
 
   setUser(user: User | null | undefined): void {
     this.user = user ?? null;
   }
 
-  override initState(): void {
-    void this._initData();
-  }
-
-  async _initData(): Promise<void> {
-    let answer: Awaited<ReturnType<typeof dailyTasks>>;
-    try {
-      answer = await dailyTasks();
-    } catch {
-      if (this.mounted) this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    if (!this.mounted) return;
-    if (!succeeded(answer) || answer.message === undefined) {
-      this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    const coinTask = answer.message;
-    this.setState({ coinTask, loadState: coinTask ? LoadState.State_Success : LoadState.State_Empty });
-  }
-
-  retry(): void {
-    this.setState({ loadState: LoadState.State_Loading });
-    void this._initData();
+  protected request() {
+    return dailyTasks();
   }
 
   /** Signs in once; a tap while the request is out, or after it, sends nothing. */
   async signIn(): Promise<void> {
-    const task = this.state.coinTask?.signIn;
+    const task = this.state.record?.signIn;
     if (!task || signedIn(task) || this.signing) return;
     this.signing = true;
     let done = false;
@@ -127,12 +104,10 @@ export class DailyTaskController extends Controller<DailyTaskValues> {
     }
     if (!done || !this.mounted) return;
     this.setState((s) => {
-      const current = s.coinTask;
+      const current = s.record;
       const sign = current?.signIn;
       if (!current || !sign) return {};
-      return {
-        coinTask: new CoinTask({ ...current, signIn: new TaskBasic({ ...sign, current: sign.max }) }),
-      };
+      return { record: new CoinTask({ ...current, signIn: new TaskBasic({ ...sign, current: sign.max }) }) };
     });
     Utils.showToast('签到成功');
   }

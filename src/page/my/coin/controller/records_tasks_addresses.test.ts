@@ -145,7 +145,7 @@ describe('the daily tasks', () => {
     await Promise.all([first, second]);
     await c.signIn();
     expect(requests.to(SIGN_IN_PATH)).toHaveLength(1);
-    expect(c.state.coinTask?.signIn).toMatchObject({ current: 1, max: 1 });
+    expect(c.state.record?.signIn).toMatchObject({ current: 1, max: 1 });
     expect(toast).toHaveBeenCalledWith('签到成功');
     expect(store.users.find((u) => u.uid === 10001)?.coin).toBe(561);
   });
@@ -198,16 +198,17 @@ describe('the address book', () => {
     expect(form.state.address?.phone).toBe('1');
     await form.selectCityModal();
     expect(form.state.regionText).toBe('浙江省杭州市西湖区');
-    expect(Object.keys(form.state.address?.toJson() ?? {})).toEqual([
-      'id',
-      'province',
-      'city',
-      'region',
-      'detail_address',
-      'name',
-      'phone',
-      'default_select',
-    ]);
+    // The map sent has every key, the absent ones as null.
+    expect(form.state.address?.toJson()).toEqual({
+      id: null,
+      province: '浙江省',
+      city: '杭州市',
+      region: '西湖区',
+      detail_address: null,
+      name: null,
+      phone: '1',
+      default_select: null,
+    });
     // The server refuses the incomplete address; the form stays.
     await form.saveAddress();
     expect(close).not.toHaveBeenCalled();
@@ -233,10 +234,10 @@ describe("the order detail's service call", () => {
   it("dials the order's service number through the launcher, and nothing for another text", async () => {
     const open = vi.spyOn(UrlLauncher.opener, 'open').mockImplementation(() => {});
     const c = start(new OrderController(mall().orders[0].order_sn));
-    await until(() => c.state.detail !== null);
+    await until(() => c.state.record !== null);
     c.callContactPhone();
     expect(open).toHaveBeenCalledWith(`tel:${SERVICE_PHONE}`);
-    c.setState({ detail: Object.assign(c.state.detail!, { phone: 'tel:1;evil' }) });
+    c.setState({ record: Object.assign(c.state.record!, { phone: 'tel:1;evil' }) });
     c.callContactPhone();
     expect(open).toHaveBeenCalledTimes(1);
   });

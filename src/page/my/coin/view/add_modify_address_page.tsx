@@ -32,15 +32,43 @@ function Row({ label, wide, children }: { label: string; wide?: boolean; childre
   );
 }
 
+/** A free-text row: its own text, each change handed on. */
+function TextRow({
+  label,
+  wide,
+  hint,
+  first,
+  onText,
+}: {
+  label: string;
+  wide?: boolean;
+  hint: string;
+  first: string | null | undefined;
+  onText: (text: string) => void;
+}) {
+  const [text, setText] = useState(first ?? '');
+  return (
+    <Row label={label} wide={wide}>
+      <input
+        className="address-form__input"
+        placeholder={hint}
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          onText(e.target.value);
+        }}
+      />
+    </Row>
+  );
+}
+
 /** "/addModifyAddress": a new delivery address, or a change of one. */
 export default function AddModifyAddressPage({ address }: AddModifyAddressPageProps) {
   const close = useClosePage();
   const controller = useController(
     () => new AddModifyAddressController(address, () => showRegionPicker('选择省、市、区'), close),
   );
-  const [name, setName] = useState(address?.name ?? '');
   const [phone, setPhone] = useState(Utils.checkContent(address?.phone, ''));
-  const [detail, setDetail] = useState(address?.detailAddress ?? '');
   const { regionText } = controller.state;
   const onPhone = (e: ChangeEvent<HTMLInputElement>) => {
     const next = phoneEdit(phone, e.target.value);
@@ -58,17 +86,13 @@ export default function AddModifyAddressPage({ address }: AddModifyAddressPagePr
     >
       <CommonAppbar title={controller.isModify ? '修改地址' : '新增收货地址'} />
       <div className="coin-page__body address-form">
-        <Row label="联系人" wide>
-          <input
-            className="address-form__input"
-            placeholder="请填写收货人的姓名"
-            value={name}
-            onChange={(e) => {
-              setName(e.target.value);
-              controller.onSaveContent(0, e.target.value);
-            }}
-          />
-        </Row>
+        <TextRow
+          label="联系人"
+          wide
+          hint="请填写收货人的姓名"
+          first={address?.name}
+          onText={(t) => controller.onSaveContent(0, t)}
+        />
         <hr className="common-line" />
         <Row label="手机号码">
           <input
@@ -97,17 +121,12 @@ export default function AddModifyAddressPage({ address }: AddModifyAddressPagePr
           </Row>
         </div>
         <hr className="common-line" />
-        <Row label="详细地址">
-          <input
-            className="address-form__input"
-            placeholder="如街道、楼牌号、单元式等"
-            value={detail}
-            onChange={(e) => {
-              setDetail(e.target.value);
-              controller.onSaveContent(3, e.target.value);
-            }}
-          />
-        </Row>
+        <TextRow
+          label="详细地址"
+          hint="如街道、楼牌号、单元式等"
+          first={address?.detailAddress}
+          onText={(t) => controller.onSaveContent(3, t)}
+        />
         <hr className="common-line" />
         <button
           type="button"

@@ -3,12 +3,11 @@ import { RegexUtil } from '../../../../common/utils/regex_util';
 import type { NewAddress } from '../../../../model/new_address';
 import { useClosePage } from '../../../../platform/page_stack';
 import { AssetImage } from '../../../../widgets/common/app_images';
-import { CommonAppbar } from '../../../../widgets/common/common_appbar';
 import { pressOnKey } from '../../../../widgets/common/press_keys';
-import { LoadStateWidget } from '../../../../widgets/load_state/load_state_widget';
 import { coinImage } from '../coin_images';
 import { AddressManageController } from '../controller/address_manage_mixin';
 import { addressLine } from '../controller/scores_exchange_mixin';
+import { MallPage } from '../widget/mall_frame';
 import '../coin.css';
 
 function AddressCard({
@@ -81,38 +80,31 @@ export default function AddressManagePage() {
   const { loadState, addresses } = controller.state;
   const selected = controller.selectedIndex;
   return (
-    <div className="coin-page">
-      <CommonAppbar title="收货地址" />
-      <div className="coin-page__body">
-        <LoadStateWidget
-          state={loadState}
-          onRetry={() => controller.retry()}
-          child={
-            <div className="address-book">
-              <div className="address-book__list">
-                {addresses.map((address, index) => (
-                  <AddressCard
-                    key={address.id ?? `new-${index}`}
-                    address={address}
-                    isDefault={index === selected}
-                    onChoose={() => close(address)}
-                    onEdit={() => controller.jumpToNextPage(address)}
-                    onDefault={() => void controller.settingDefautAddress(index)}
-                    onDelete={() => void controller.deleteAddress(index)}
-                  />
-                ))}
-              </div>
-              <button
-                type="button"
-                className="coin-pill address-book__add"
-                onClick={() => controller.jumpToAddAddress()}
-              >
-                ＋添加收货地址
-              </button>
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <MallPage title="收货地址" loadState={loadState} onRetry={() => controller.retry()}>
+      {
+        <div className="address-book">
+          <div className="address-book__list">
+            {addresses.map((address, index) => (
+              <AddressCard
+                key={address.id ?? `new-${index}`}
+                address={address}
+                isDefault={index === selected}
+                onChoose={() => close(address)}
+                onEdit={() => controller.jumpToNextPage(address)}
+                onDefault={() => void controller.settingDefautAddress(index)}
+                onDelete={() => void controller.deleteAddress(index)}
+              />
+            ))}
+          </div>
+          <button
+            type="button"
+            className="coin-pill address-book__add"
+            onClick={() => controller.jumpToAddAddress()}
+          >
+            ＋添加收货地址
+          </button>
+        </div>
+      }
+    </MallPage>
   );
 }

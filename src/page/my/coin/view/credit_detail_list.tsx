@@ -1,9 +1,9 @@
 import { useController } from '../../../../common/mixin/use_controller';
 import { TimelineUtil } from '../../../../common/utils/timeline_util';
 import type { CornAction } from '../../../../model/corn_action';
-import { PagedListView } from '../../../../widgets/paged_list/paged_list_view';
 import { VirtualRows } from '../../../../widgets/paged_list/virtual_rows';
 import { actionLabel, amountOf, creditDetailController } from '../controller/credit_detail_mixin';
+import { MallList } from '../widget/mall_frame';
 import '../coin.css';
 
 function LedgerLine({ line }: { line: CornAction }) {
@@ -32,14 +32,7 @@ const idOf = (line: CornAction) => `${line.createTime ?? ''}:${line.action ?? ''
 export function CreditDetailList() {
   const controller = useController(() => new creditDetailController());
   return (
-    <PagedListView
-      controller={controller}
-      footer="status"
-      pullToRefresh={false}
-      showEmpty={false}
-      scrollClassName="ledger-list"
-      testId="ledger-list"
-    >
+    <MallList controller={controller} scrollClassName="ledger-list" testId="ledger-list">
       <div className="ledger-list__box">
         <VirtualRows
           items={controller.state.dataList}
@@ -48,6 +41,6 @@ export function CreditDetailList() {
           renderItem={(line) => <LedgerLine line={line} />}
         />
       </div>
-    </PagedListView>
+    </MallList>
   );
 }

@@ -1,12 +1,10 @@
 import { useController } from '../../../../common/mixin/use_controller';
 import { ViewUtils } from '../../../../common/utils/view_utils';
 import { AssetImage } from '../../../../widgets/common/app_images';
-import { CommonAppbar } from '../../../../widgets/common/common_appbar';
-import { PagedListView } from '../../../../widgets/paged_list/paged_list_view';
 import { coinImage } from '../coin_images';
 import { ExchangeSuccessController, exchanged, refusalText } from '../controller/exchange_success_mixin';
-import { GoodsGrid } from '../widget/goods_grid';
-import { showExchangeDialog } from '../widget/scores_exchange_dialog';
+import { ExchangeGoodsGrid } from '../widget/goods_grid';
+import { MallList, MallPage } from '../widget/mall_frame';
 import '../coin.css';
 
 const PAGE_INSET = 60;
@@ -48,31 +46,21 @@ export default function CreditExchangeSuccessPage({ confirmation }: CreditExchan
     </div>
   );
   return (
-    <div className="coin-page">
-      <CommonAppbar title="兑换结果" isBootomLine />
-      <div className="coin-page__body" data-nothing-to-exchange={nothingToExchange || undefined}>
-        <PagedListView
-          controller={controller}
-          header={header}
-          footer="status"
-          pullToRefresh={false}
-          showEmpty={false}
-          emptyText={nothingToExchange ? '没有待兑换的商品' : undefined}
-        >
-          {result ? (
-            <div className="coin-page__goods coin-page__goods--result">
-              <GoodsGrid
-                goods={dataList}
-                inset={PAGE_INSET}
-                onExchange={(goods) => {
-                  const offer = controller.exchangeGoods(goods);
-                  if (offer) showExchangeDialog(offer);
-                }}
-              />
-            </div>
-          ) : null}
-        </PagedListView>
-      </div>
-    </div>
+    <MallPage title="兑换结果" isBootomLine>
+      <MallList
+        controller={controller}
+        header={header}
+        emptyText={nothingToExchange ? '没有待兑换的商品' : undefined}
+      >
+        {result ? (
+          <ExchangeGoodsGrid
+            goods={dataList}
+            offerFor={(goods) => controller.exchangeGoods(goods)}
+            className="coin-page__goods coin-page__goods--result"
+            inset={PAGE_INSET}
+          />
+        ) : null}
+      </MallList>
+    </MallPage>
   );
 }

@@ -1,8 +1,7 @@
 import { useController } from '../../../../common/mixin/use_controller';
 import type { Explain } from '../../../../model/coin_role';
-import { CommonAppbar } from '../../../../widgets/common/common_appbar';
-import { LoadStateWidget } from '../../../../widgets/load_state/load_state_widget';
 import { CreditRulesController } from '../controller/credit_rules_mixin';
+import { MallPage } from '../widget/mall_frame';
 import '../coin.css';
 
 function TableRow({
@@ -42,32 +41,23 @@ function buildSecondView(explain: Explain[] | null | undefined) {
 /** "/creditRules": the three sections of the rules and the closing explanation. */
 export default function CreditRulesPage() {
   const controller = useController(() => new CreditRulesController());
-  const { loadState, coinRole } = controller.state;
+  const { loadState, record: coinRole } = controller.state;
   return (
-    <div className="coin-page">
-      <CommonAppbar title="锦币规则" />
-      <div className="coin-page__body">
-        <LoadStateWidget
-          state={loadState}
-          onRetry={() => controller.retry()}
-          child={
-            coinRole ? (
-              <div className="rules">
-                <h2 className="rules__heading">一、{coinRole.firstRole?.title ?? ''}</h2>
-                <p className="rules__text">{coinRole.firstRole?.description ?? ''}</p>
-                <h2 className="rules__heading rules__heading--gap">二、{coinRole.secondRole?.title ?? ''}</h2>
-                <div className="rules-table">
-                  <TableRow left="获取积分途径" right="到账时效" isTitle />
-                  {buildSecondView(coinRole.secondRole?.explain)}
-                </div>
-                <h2 className="rules__heading rules__heading--gap">三、{coinRole.thirdRole?.title ?? ''}</h2>
-                <p className="rules__text">{coinRole.thirdRole?.description ?? ''}</p>
-                <p className="rules__text rules__text--gap">{coinRole.explain ?? ''}</p>
-              </div>
-            ) : null
-          }
-        />
-      </div>
-    </div>
+    <MallPage title="锦币规则" loadState={loadState} onRetry={() => controller.retry()}>
+      {coinRole ? (
+        <div className="rules">
+          <h2 className="rules__heading">一、{coinRole.firstRole?.title ?? ''}</h2>
+          <p className="rules__text">{coinRole.firstRole?.description ?? ''}</p>
+          <h2 className="rules__heading rules__heading--gap">二、{coinRole.secondRole?.title ?? ''}</h2>
+          <div className="rules-table">
+            <TableRow left="获取积分途径" right="到账时效" isTitle />
+            {buildSecondView(coinRole.secondRole?.explain)}
+          </div>
+          <h2 className="rules__heading rules__heading--gap">三、{coinRole.thirdRole?.title ?? ''}</h2>
+          <p className="rules__text">{coinRole.thirdRole?.description ?? ''}</p>
+          <p className="rules__text rules__text--gap">{coinRole.explain ?? ''}</p>
+        </div>
+      ) : null}
+    </MallPage>
   );
 }

@@ -1,8 +1,6 @@
 import { Fragment } from 'react';
 import { useController } from '../../../../common/mixin/use_controller';
 import type { User } from '../../../../model/user';
-import { CommonAppbar } from '../../../../widgets/common/common_appbar';
-import { LoadStateWidget } from '../../../../widgets/load_state/load_state_widget';
 import { coinImage } from '../coin_images';
 import { coinText } from '../controller/coin_format';
 import {
@@ -12,6 +10,7 @@ import {
   taskButton,
   taskRows,
 } from '../controller/daily_task_mixin';
+import { MallPage } from '../widget/mall_frame';
 import '../coin.css';
 
 export interface DailyTaskPageProps {
@@ -65,53 +64,46 @@ export default function DailyTaskPage({ user }: DailyTaskPageProps) {
     c.setUser(user);
     return c;
   });
-  const { loadState, coinTask } = controller.state;
+  const { loadState, record: coinTask } = controller.state;
   const sign = coinTask?.signIn;
   const rows = coinTask ? taskRows(coinTask) : [];
   return (
-    <div className="coin-page">
-      <CommonAppbar title="每日任务" />
-      <div className="coin-page__body">
-        <LoadStateWidget
-          state={loadState}
-          onRetry={() => controller.retry()}
-          child={
-            <div className="task-page">
-              {sign ? (
-                <div className="task-card sign-card">
-                  <img src={coinImage('images/i_gold.png')} width={40} height={44} alt="" />
-                  <div className="sign-card__texts">
-                    <div className="sign-card__title">每日签到</div>
-                    <div className="sign-card__subtitle">每日签到领锦币</div>
-                  </div>
-                  <div className="sign-card__right">
-                    <div className="task-row__reward">+{coinText(sign.coin)}锦币</div>
-                    <button
-                      type="button"
-                      className={
-                        signedIn(sign) ? 'sign-card__button sign-card__button--done' : 'sign-card__button'
-                      }
-                      onClick={() => void controller.signIn()}
-                    >
-                      {signedIn(sign) ? '已签到' : '立即签到'}
-                    </button>
-                  </div>
-                </div>
-              ) : null}
-              {rows.length > 0 ? (
-                <div className="task-card task-list">
-                  {rows.map((row) => (
-                    <Fragment key={row.key}>
-                      <TaskItem row={row} onTap={() => controller.tapTask(row)} />
-                      {row.key !== 'invite' ? <hr className="common-line" /> : null}
-                    </Fragment>
-                  ))}
-                </div>
-              ) : null}
+    <MallPage title="每日任务" loadState={loadState} onRetry={() => controller.retry()}>
+      {
+        <div className="task-page">
+          {sign ? (
+            <div className="task-card sign-card">
+              <img src={coinImage('images/i_gold.png')} width={40} height={44} alt="" />
+              <div className="sign-card__texts">
+                <div className="sign-card__title">每日签到</div>
+                <div className="sign-card__subtitle">每日签到领锦币</div>
+              </div>
+              <div className="sign-card__right">
+                <div className="task-row__reward">+{coinText(sign.coin)}锦币</div>
+                <button
+                  type="button"
+                  className={
+                    signedIn(sign) ? 'sign-card__button sign-card__button--done' : 'sign-card__button'
+                  }
+                  onClick={() => void controller.signIn()}
+                >
+                  {signedIn(sign) ? '已签到' : '立即签到'}
+                </button>
+              </div>
             </div>
-          }
-        />
-      </div>
-    </div>
+          ) : null}
+          {rows.length > 0 ? (
+            <div className="task-card task-list">
+              {rows.map((row) => (
+                <Fragment key={row.key}>
+                  <TaskItem row={row} onTap={() => controller.tapTask(row)} />
+                  {row.key !== 'invite' ? <hr className="common-line" /> : null}
+                </Fragment>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      }
+    </MallPage>
   );
 }

@@ -3,12 +3,12 @@ import { TimelineUtil } from '../../../../common/utils/timeline_util';
 import type { ExchangeRecords } from '../../../../model/exchange_records';
 import { pressOnKey } from '../../../../widgets/common/press_keys';
 import { NetworkImage } from '../../../../widgets/network_image/network_image';
-import { PagedListView } from '../../../../widgets/paged_list/paged_list_view';
 import { VirtualRows } from '../../../../widgets/paged_list/virtual_rows';
 import { coinImage } from '../coin_images';
 import { coinText, priceText } from '../controller/coin_format';
 import { ExchangeHistoryController, openLogistics } from '../controller/exchange_history_mixin';
 import { confirmDeleteOrder } from '../widget/delete_order_dialog';
+import { MallList } from '../widget/mall_frame';
 import { type OrderAction, OrderActionButtons, orderStatusText } from '../widget/order_actions';
 import '../coin.css';
 
@@ -86,14 +86,7 @@ export function ExchangeHistoryList() {
       });
   };
   return (
-    <PagedListView
-      controller={controller}
-      footer="status"
-      pullToRefresh={false}
-      showEmpty={false}
-      scrollClassName="record-list"
-      testId="record-list"
-    >
+    <MallList controller={controller} scrollClassName="record-list" testId="record-list">
       <VirtualRows
         items={dataList}
         idOf={(r) => r.order?.orderSn}
@@ -107,6 +100,6 @@ export function ExchangeHistoryList() {
           />
         )}
       />
-    </PagedListView>
+    </MallList>
   );
 }

@@ -1,12 +1,10 @@
 import { useController } from '../../../../common/mixin/use_controller';
-import { CommonAppbar } from '../../../../widgets/common/common_appbar';
 import { NetworkImage } from '../../../../widgets/network_image/network_image';
-import { PagedListView } from '../../../../widgets/paged_list/paged_list_view';
 import { coinImage } from '../coin_images';
 import { coinText } from '../controller/coin_format';
 import { MyCreditController } from '../controller/my_credit_mixin';
-import { GoodsGrid } from '../widget/goods_grid';
-import { showExchangeDialog } from '../widget/scores_exchange_dialog';
+import { ExchangeGoodsGrid } from '../widget/goods_grid';
+import { MallList, MallPage } from '../widget/mall_frame';
 import '../coin.css';
 
 // The page pads its list by 20 on each side.
@@ -50,36 +48,22 @@ export default function MyCreditPage() {
     </div>
   );
   return (
-    <div className="coin-page">
-      <CommonAppbar
-        title="我的锦币"
-        actions={
-          <button type="button" className="coin-page__action" onClick={() => controller.openDetail()}>
-            明细
-          </button>
-        }
-      />
-      <div className="coin-page__body">
-        <PagedListView
-          controller={controller}
-          header={header}
-          footer="status"
-          pullToRefresh={false}
-          showEmpty={false}
-          testId="credit-list"
-        >
-          <div className="coin-page__goods">
-            <GoodsGrid
-              goods={dataList}
-              inset={PAGE_INSET}
-              onExchange={(goods) => {
-                const offer = controller.exchangeGoods(goods);
-                if (offer) showExchangeDialog(offer);
-              }}
-            />
-          </div>
-        </PagedListView>
-      </div>
-    </div>
+    <MallPage
+      title="我的锦币"
+      actions={
+        <button type="button" className="coin-page__action" onClick={() => controller.openDetail()}>
+          明细
+        </button>
+      }
+    >
+      <MallList controller={controller} header={header} testId="credit-list">
+        <ExchangeGoodsGrid
+          goods={dataList}
+          offerFor={(goods) => controller.exchangeGoods(goods)}
+          className="coin-page__goods"
+          inset={PAGE_INSET}
+        />
+      </MallList>
+    </MallPage>
   );
 }

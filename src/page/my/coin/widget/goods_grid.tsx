@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import type { CoinGoods } from '../../../../model/coin_goods';
 import { useScrollWindow } from '../../../../widgets/paged_list/scroll_window';
 import { VirtualRows } from '../../../../widgets/paged_list/virtual_rows';
+import type { ExchangeOffer } from '../controller/my_credit_mixin';
+import { showExchangeDialog } from './scores_exchange_dialog';
 import { ShopItem } from './shop_item';
 
 const GAP = 10;
@@ -47,6 +49,32 @@ export function GoodsGrid({ goods, onExchange, inset }: GoodsGridProps) {
             <ShopItem key={g.id} goods={g} onExchange={onExchange} width={card.width} height={card.height} />
           ))
         }
+      />
+    </div>
+  );
+}
+
+/** The grid whose buttons open the exchange dialog with what the page offers for the goods. */
+export function ExchangeGoodsGrid({
+  goods,
+  offerFor,
+  className,
+  inset,
+}: {
+  goods: readonly CoinGoods[];
+  offerFor: (goods: CoinGoods) => ExchangeOffer | null;
+  className: string;
+  inset: number;
+}) {
+  return (
+    <div className={className}>
+      <GoodsGrid
+        goods={goods}
+        inset={inset}
+        onExchange={(g) => {
+          const offer = offerFor(g);
+          if (offer) showExchangeDialog(offer);
+        }}
       />
     </div>
   );

@@ -1,7 +1,5 @@
 // One order's detail, its actions, and the call to the service number.
 import { orderDetails } from '../../../../api/coin';
-import { Controller } from '../../../../common/mixin/controller';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { CoinOrderDetail } from '../../../../model/coin_order_detail';
 import { dialNumber } from '../../../../platform/url_launcher';
 import { LoadState } from '../../../../widgets/load_state/load_state';
@@ -11,46 +9,31 @@ import {
   deleteOrderRequest,
   openLogistics,
 } from '../../coin/controller/exchange_history_mixin';
+import { RecordPageController, type RecordPageState } from '../../coin/controller/record_page_controller';
 
-export interface OrderDetailValues {
-  detail: CoinOrderDetail | null;
-  loadState: LoadState;
-}
+/** `record` is the order detail. */
+export type OrderDetailValues = RecordPageState<CoinOrderDetail>;
 
-export class OrderController extends Controller<OrderDetailValues> {
+export class OrderController extends RecordPageController<CoinOrderDetail, OrderDetailValues> {
+  // An order that cannot be read leaves the page blank under its title.
+  protected readonly rules = { absent: LoadState.State_Empty, unreadable: LoadState.State_Success };
   orderId: number | null;
 
   constructor(id: number | null | undefined) {
-    super({ detail: null, loadState: LoadState.State_Loading });
+    super({ record: null, loadState: LoadState.State_Loading });
     this.orderId = id ?? null;
   }
 
-  override initState(): void {
-    void this._initData();
+  protected request() {
+    return orderDetails(this.orderId);
   }
 
-  async _initData(): Promise<void> {
-    let answer: Awaited<ReturnType<typeof orderDetails>>;
-    try {
-      answer = await orderDetails(this.orderId);
-    } catch {
-      if (this.mounted) this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    if (!this.mounted) return;
-    if (!succeeded(answer)) this.setState({ loadState: LoadState.State_Error });
-    else if (answer.message === undefined) this.setState({ loadState: LoadState.State_Empty });
-    // An order that cannot be read leaves the page blank under its title.
-    else this.setState({ loadState: LoadState.State_Success, detail: answer.message });
-  }
-
-  retry(): void {
-    this.setState({ loadState: LoadState.State_Loading });
-    void this._initData();
+  get detail(): CoinOrderDetail | null {
+    return this.state.record;
   }
 
   private get orderSn(): number | null {
-    return this.state.detail?.order?.orderSn ?? null;
+    return this.detail?.order?.orderSn ?? null;
   }
 
   openLogistics(): void {
@@ -58,10 +41,10 @@ export class OrderController extends Controller<OrderDetailValues> {
   }
 
   async confirmAccept(): Promise<void> {
-    const detail = this.state.detail;
+    const detail = this.detail;
     const order = detail?.order;
     if (!detail || !order || !(await confirmOrderReceipt(order.orderSn)) || !this.mounted) return;
-    this.setState({ detail: new CoinOrderDetail({ ...detail, order: confirmedOrder(order) }) });
+    this.setState({ record: new CoinOrderDetail({ ...detail, order: confirmedOrder(order) }) });
   }
 
   /** Deletes the order; true when it is gone and the page should close with "del". */
@@ -71,6 +54,6 @@ export class OrderController extends Controller<OrderDetailValues> {
 
   /** Dials the service number when it is a plain phone number; anything else does nothing. */
   callContactPhone(): void {
-    dialNumber(this.state.detail?.phone);
+    dialNumber(this.detail?.phone);
   }
 }
