@@ -9,10 +9,13 @@ import {
 } from '../../../../api/paths';
 import { PageFooter } from '../../../../common/mixin/paged_list_controller';
 import { Utils } from '../../../../common/utils/utils';
+import { Settings } from '../../../../config/settings';
 import { mall, SERVICE_PHONE } from '../../../../mocks/handlers/coin';
 import { store } from '../../../../mocks/store';
 import { TaskBasic } from '../../../../model/coin_task';
+import { User } from '../../../../model/user';
 import { telAddress, UrlLauncher } from '../../../../platform/url_launcher';
+import { WeChat, WeChatScene } from '../../../../platform/wechat';
 import {
   type RequestLog,
   recordRequests,
@@ -27,7 +30,13 @@ import { OrderController } from '../../order/controller/order_mixin';
 import { AddModifyAddressController } from './add_modify_address_mixin';
 import { AddressManageController } from './address_manage_mixin';
 import { actionLabel, amountOf, creditDetailController, LEDGER_MORE_DELAY_MS } from './credit_detail_mixin';
-import { DailyTaskController, type TaskKey, taskButton } from './daily_task_mixin';
+import {
+  DailyTaskController,
+  INVITE_DESCRIPTION,
+  INVITE_TITLE,
+  type TaskKey,
+  taskButton,
+} from './daily_task_mixin';
 import { ExchangeHistoryController } from './exchange_history_mixin';
 
 let requests: RequestLog;
@@ -160,6 +169,33 @@ describe('the daily tasks', () => {
       { index: 0, publish: true },
       { index: 4, publish: false },
     ]);
+  });
+});
+
+describe('the invitation', () => {
+  it.each([
+    [0, WeChatScene.Session],
+    [1, WeChatScene.Timeline],
+  ] as const)("shares the user's link for scene %d", (scene, wechatScene) => {
+    const share = vi.spyOn(WeChat.api, 'shareWebPage').mockResolvedValue(true);
+    const c = new DailyTaskController();
+    c.setUser(new User({ uid: 10002 }));
+    c.sharedWXContent(scene);
+    expect(share).toHaveBeenCalledWith({
+      webPage: `${Settings.shareHost}/registerUser/?createBy=10002`,
+      title: INVITE_TITLE,
+      description: INVITE_DESCRIPTION,
+      thumbnail: expect.stringMatching(/\/template\/icon512\.png$/),
+      scene: wechatScene,
+    });
+  });
+
+  it('without a user shares nothing and says why', () => {
+    const share = vi.spyOn(WeChat.api, 'shareWebPage').mockResolvedValue(true);
+    const toast = vi.spyOn(Utils, 'showToast');
+    new DailyTaskController().sharedWx();
+    expect(share).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('请先登录后再邀请好友', { isSuccess: false });
   });
 });
 
