@@ -6,6 +6,7 @@ import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
 import { chatHandlers } from './handlers/chat.ts';
 import { cityHandlers } from './handlers/city.ts';
+import { coinHandlers } from './handlers/coin.ts';
 import { followHandlers } from './handlers/follow.ts';
 import { followFeedHandlers } from './handlers/follow_feed.ts';
 import { featuredWorks, homeHandlers } from './handlers/home.ts';
@@ -90,4 +91,5 @@ export const handlers = [
   ...profileHandlers,
   ...skinHandlers,
   ...weatherHandlers,
+  ...coinHandlers,
 ];

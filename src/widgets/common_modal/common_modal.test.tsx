@@ -136,6 +136,27 @@ describe('CommonModal.showModal', () => {
     await expect(second.answer).resolves.toBeUndefined();
   });
 
+  it('stays under pages opened over it while they close, and back on its own page closes it', async () => {
+    window.history.replaceState({ hostDepth: 1 }, '');
+    const sheet = await open(() => CommonModal.showModal([row('地址')]));
+    await sheetEntry();
+    // Two pages opened from the sheet (the address book, then its form), as the page stack records them.
+    window.history.pushState({ hostDepth: 2 }, '');
+    window.history.pushState({ hostDepth: 3 }, '');
+    const settled = vi.fn();
+    void sheet.answer.then(settled);
+    const back = async () => {
+      const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await act(() => landed);
+    };
+    await back();
+    await back();
+    expect(settled).not.toHaveBeenCalled();
+    await back();
+    await expect(sheet.answer).resolves.toBeUndefined();
+  });
+
   it.each([
     [0, 72],
     [1, 126],

@@ -21,6 +21,8 @@ export interface PagedListHandle<T> {
   readonly refreshKey: { current: RefreshIndicatorHandle | null };
   onRefresh(): Promise<void>;
   retry(): void;
+  /** Asks for the next page: the failed footer's retry. */
+  onLoadMore?(): void;
 }
 
 export interface PagedListViewProps<T> {
@@ -31,8 +33,14 @@ export interface PagedListViewProps<T> {
   header?: ReactNode;
   /** Whether the empty notice shows; by default while there are no items. */
   showEmpty?: boolean;
-  /** The footer with its spinner: always, or only while a further page loads. */
-  footer?: 'always' | 'whileLoading';
+  /**
+   * The footer with its spinner: always, or only while a further page loads;
+   * or by its state: the spinner, the failed footer with its retry, and
+   * "无更多数据" at the end.
+   */
+  footer?: 'always' | 'whileLoading' | 'status';
+  /** The text of the load-state view's empty look. */
+  emptyText?: string;
   /** Lets the list be dragged, and so pulled, when its content is shorter than the screen. */
   alwaysScrollable?: boolean;
   /** Whether a pull at the top refreshes (default); a list that reloads by other means turns it off. */
@@ -78,6 +86,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       <LoadStateWidget
         state={controller.state.loadState}
         onRetry={() => controller.retry()}
+        emptyText={props.emptyText}
         child={<PagedListContent {...props} />}
       />
     </div>
@@ -149,15 +158,21 @@ function PagedListContent<T>({
           {children}
         </ScrollWindowContext.Provider>
         {empty && <EmptyContentNotice />}
-        {footerShown && (
-          // The footer that always stands keeps a gap of 10 under it.
-          <div
-            className={
-              footer === 'always' ? 'paged-list__footer paged-list__footer--gap' : 'paged-list__footer'
-            }
-          >
-            {ViewUtils.buildMoreView(LoadMoreStatus.Loadding, () => {})}
+        {footer === 'status' ? (
+          <div className="paged-list__footer">
+            {ViewUtils.buildMoreView(footerStatus(loadMoreState), () => controller.onLoadMore?.())}
           </div>
+        ) : (
+          footerShown && (
+            // The footer that always stands keeps a gap of 10 under it.
+            <div
+              className={
+                footer === 'always' ? 'paged-list__footer paged-list__footer--gap' : 'paged-list__footer'
+              }
+            >
+              {ViewUtils.buildMoreView(LoadMoreStatus.Loadding, () => {})}
+            </div>
+          )
         )}
       </div>
     </div>
@@ -172,4 +187,18 @@ function PagedListContent<T>({
       {list}
     </RefreshIndicator>
   );
+}
+
+/** The footer's look for the list's footer state. */
+export function footerStatus(footer: PageFooter): LoadMoreStatus {
+  switch (footer) {
+    case PageFooter.loading:
+      return LoadMoreStatus.Loadding;
+    case PageFooter.failed:
+      return LoadMoreStatus.Fail;
+    case PageFooter.end:
+      return LoadMoreStatus.Empty;
+    default:
+      return LoadMoreStatus.Init;
+  }
 }
