@@ -4,6 +4,7 @@
 import { HttpResponse, http } from 'msw';
 import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
+import { contentDetailHandlers } from './handlers/content_detail.ts';
 import { followFeedHandlers } from './handlers/follow_feed.ts';
 import { featuredWorks, homeHandlers } from './handlers/home.ts';
 import { loginHandlers } from './handlers/login.ts';
@@ -72,4 +73,5 @@ export const handlers = [
   ...shareHandlers,
   ...followFeedHandlers,
   ...homeHandlers,
+  ...contentDetailHandlers,
 ];

@@ -13,6 +13,7 @@ import type { VersionBean } from '../model/main_pop_content_bean';
 import type { PublishBean } from '../model/publish_bean';
 import type { Tag } from '../model/tag';
 import type { TopicRole } from '../model/topic_detail_bean';
+import type { TopicType } from '../model/topic_type';
 import type { User } from '../model/user';
 import type { PageName, RouteName, RouteNames } from './route_names';
 import type { RouteArguments } from './route_types';
@@ -95,7 +96,7 @@ interface ArgsByKey {
   addTagList: { tags?: Tag[] };
   userInfrom: { uid?: number };
   topicHome: NoArgs;
-  topicDetail: { tid?: Id };
+  topicDetail: { tid?: Id; topicType?: TopicType };
   topicLikeList: { tid?: number };
   topicHotPage: NoArgs;
   draftsBoxList: { uid?: number };

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import type { DetailBean } from '../../model/detail_bean';
+import { BottomInput } from '../comment_input/bottom_input';
+import type { BottomInputResult } from '../comment_input/bottom_input_state';
+import { CommonModal } from '../common_modal/common_modal';
+import { DetailIcon } from '../detail_actions/detail_icons';
+import { parseSpecialText } from '../input/rich_text';
+import { COMMENT_HINT } from './comment_thread_state';
+import './comment_thread.css';
+
+export interface BottomInputMessageViewProps {
+  detail: DetailBean | null;
+  /** The page's draft; the bar shows it again whenever it changes. */
+  msg: string | null;
+  /** A comment the bar's sheet sends. */
+  onSend: (text: string) => void;
+  onLike: () => void;
+  onFav: () => void;
+}
+
+/** Mentions as their "@name", as the field shows them. */
+function shownText(text: string): string {
+  return parseSpecialText(text)
+    .map((part) => (part.kind === 'mention' ? part.shown : part.text))
+    .join('');
+}
+
+/** The comment bar at the foot of a detail page: the input pill, the like and the favourite. */
+export function BottomInputMessageView({ detail, msg, onSend, onLike, onFav }: BottomInputMessageViewProps) {
+  const [text, setText] = useState(msg ?? '');
+  useEffect(() => setText(msg ?? ''), [msg]);
+  if (!detail) return null;
+
+  const openSheet = async () => {
+    const result = await CommonModal.showCustomModal<BottomInputResult>(
+      <BottomInput content={text} hintText={COMMENT_HINT} onChanged={(value) => setText(value)} />,
+    );
+    if (result?.sendFlag) onSend(result.msg);
+  };
+  const liked = (detail.liked ?? 0) >= 1;
+  const faved = (detail.faved ?? 0) > 0;
+  return (
+    <div className="comment-bar" data-testid="comment-bar">
+      <button
+        type="button"
+        className={`comment-bar__pill${text ? '' : ' comment-bar__pill--hint'}`}
+        onClick={() => void openSheet()}
+      >
+        {text ? shownText(text) : COMMENT_HINT}
+      </button>
+      <button
+        type="button"
+        className="comment-bar__icon"
+        aria-label={liked ? '取消点赞' : '点赞'}
+        aria-pressed={liked}
+        onClick={onLike}
+      >
+        <DetailIcon
+          name={liked ? 'images/icon_liked.png' : 'images/i_gray_like.png'}
+          width={24}
+          height={24}
+        />
+      </button>
+      <button
+        type="button"
+        className="comment-bar__icon"
+        aria-label={faved ? '取消收藏' : '收藏'}
+        aria-pressed={faved}
+        onClick={onFav}
+      >
+        <DetailIcon name={faved ? 'images/i_collected.png' : 'images/icon_star.png'} width={24} height={24} />
+      </button>
+    </div>
+  );
+}
