@@ -67,7 +67,7 @@ export default function DetailPicPage({ cid = 0, isNotePage = false }: DetailPic
               onFollow={() => c.onClick(ActionType.Follow)}
               onAvatar={() => c.onAuthorTap(isNotePage)}
             />
-            <SpecialText className="detail-pic__text" text={excerpt} />
+            <SpecialText className="detail-pic__text" text={excerpt} emoji />
             {detail.designType ? <div className="detail-pic__design-type">{detail.designType}</div> : null}
             <DesignInfoView info={detail.designInfo} tagStyle={{ fontSize: 12, color: '#333333' }} />
             {detail.topic ? (
