@@ -431,7 +431,8 @@ describe('comments', () => {
     bare.child = null;
     script.input.push({ msg: '好看', sendFlag: true });
     await c.onShowInput(bare, { isParent: true, pid: bare.id! });
-    expect(bare.child?.map((m: MessageBean) => m.content)).toEqual(['好看']);
+    const replies: MessageBean[] | null = bare.child;
+    expect(replies?.map((m) => m.content)).toEqual(['好看']);
     // A reply sheet dismissed, then a comment from the bar.
     script.input.push(undefined);
     await c.onShowInput(list[0], { isParent: true, pid: list[0].id! });
