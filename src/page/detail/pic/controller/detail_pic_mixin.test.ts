@@ -15,7 +15,6 @@ import { Application } from '../../../../common/application';
 import { Utils } from '../../../../common/utils/utils';
 import { store } from '../../../../mocks/store';
 import { Headimage } from '../../../../model/headimage';
-import type { MessageBean } from '../../../../model/message_bean';
 import {
   type RequestLog,
   recordRequests,
@@ -431,8 +430,8 @@ describe('comments', () => {
     bare.child = null;
     script.input.push({ msg: '好看', sendFlag: true });
     await c.onShowInput(bare, { isParent: true, pid: bare.id! });
-    const replies: MessageBean[] | null = bare.child;
-    expect(replies?.map((m) => m.content)).toEqual(['好看']);
+    const shown = c.state.comments!.find((m) => m.id === bare.id)!;
+    expect(shown.child?.map((m) => m.content)).toEqual(['好看']);
     // A reply sheet dismissed, then a comment from the bar.
     script.input.push(undefined);
     await c.onShowInput(list[0], { isParent: true, pid: list[0].id! });
