@@ -1,13 +1,10 @@
 // The spans of a work's text with its mentions, for the folding text of the
-// detail pages. A full parse reads the mention markup and records the plain
-// text and the mentions' uids; a cut parse reads that plain text again, up to
-// the fold, and gives each mention the uid recorded for it.
+// detail pages: the full parse reads the mention markup, the folded one ends
+// the same spans at the fold.
 import { parseMentionUid } from '../input/mention_markup';
 
 /** The mention markup: group 1 "@" and the name, group 2 the uid. */
 export const MARKUP_PATTERN = /\[(@[^:]+):([^\]]+)\]/g;
-/** A mention in the plain text: "@", one character, more non-blanks, a blank. */
-export const SHOWN_PATTERN = /(@[\s\S][\S]+\s)/g;
 
 export type AtSpan =
   | { kind: 'text'; text: string }
@@ -46,53 +43,20 @@ export function parseFull(text: string): FullParse {
 }
 
 /**
- * The plain text up to `cut`: pieces that begin at or after the cut are
- * dropped; a mention the cut falls inside is shortened to plain text; a whole
- * mention before it stays tappable, with the n-th recorded uid.
+ * The folded text, up to `cut` (a position in the plain text): a mention that
+ * ends before the cut stays whole and tappable, one the cut falls inside
+ * keeps the part before the cut as plain text, and the rest is dropped.
+ * Walking the full parse's own spans keeps each mention with its own uid.
  */
-export function parseCut(plain: string, uids: ReadonlyArray<number | null>, cut: number): AtSpan[] {
+export function parseCut(full: FullParse, cut: number): AtSpan[] {
   const spans: AtSpan[] = [];
-  let length = 0;
-  let counter = -1;
-  let at = 0;
-  const piece = (text: string) => {
-    if (!text || length >= cut) return;
-    length += text.length;
-    spans.push({ kind: 'text', text });
-  };
-  for (const match of plain.matchAll(new RegExp(SHOWN_PATTERN.source, 'g'))) {
-    const start = match.index ?? 0;
-    piece(plain.slice(at, start));
-    at = start + match[0].length;
-    counter++;
-    if (cut < start) continue;
-    if (cut < at) {
-      const head = (match[1] ?? '').slice(0, cut - start);
-      if (head) {
-        spans.push({ kind: 'text', text: `${head} ` });
-        length += cut - start;
-      }
-      continue;
-    }
-    length += match[0].length;
-    spans.push({ kind: 'mention', text: match[0], uid: uids[counter] ?? null });
-  }
-  piece(plain.slice(at));
-  // The last piece may run past the cut: it ends there.
-  return trimTo(spans, cut);
-}
-
-function trimTo(spans: AtSpan[], cut: number): AtSpan[] {
   let used = 0;
-  const out: AtSpan[] = [];
-  for (const span of spans) {
+  for (const span of full.spans) {
     if (used >= cut) break;
-    if (span.kind === 'text' && used + span.text.length > cut) {
-      out.push({ kind: 'text', text: span.text.slice(0, cut - used) });
-      break;
-    }
-    out.push(span);
+    const room = cut - used;
+    // A mention cut short is plain text: not tappable.
+    spans.push(span.text.length <= room ? span : { kind: 'text', text: span.text.slice(0, room) });
     used += span.text.length;
   }
-  return out;
+  return spans;
 }

@@ -148,7 +148,7 @@ export function CustomAtExpandableText({
     shown = <Spans spans={full.spans} atStyle={atStyle} user={user} />;
   } else if (!expanded) {
     // A text that fits but has design information folds whole, with the link after it.
-    const spans = layout.overflow ? parseCut(full.plain, full.uids, layout.cut) : full.spans;
+    const spans = layout.overflow ? parseCut(full, layout.cut) : full.spans;
     shown = (
       // biome-ignore lint/a11y/noStaticElementInteractions: the folded text is itself the expand control
       // biome-ignore lint/a11y/useKeyWithClickEvents: the link inside is the keyboard control
