@@ -96,3 +96,15 @@ describe('TapGestureRecognizer', () => {
     expect(calls.tap).not.toHaveBeenCalled();
   });
 });
+
+describe('TapGestureRecognizer after a long press whose lift went elsewhere', () => {
+  it('takes the next press as a new one', () => {
+    const { r, calls, advance } = setUp();
+    r.down(1, at);
+    advance(LONG_PRESS_MS);
+    // No lift: a sheet opened over the area took it.
+    r.down(1, at);
+    advance(LONG_PRESS_MS);
+    expect(calls.long).toHaveBeenCalledTimes(2);
+  });
+});

@@ -38,7 +38,6 @@ interface Press {
   start: Point;
   last: Point;
   moved: boolean;
-  longPressed: boolean;
   /** This press is the second of a double tap. */
   second: boolean;
 }
@@ -61,8 +60,9 @@ export class TapGestureRecognizer {
   }
 
   down(id: number, at: Point): void {
-    // A second finger cancels what the first was doing.
-    if (this.press) {
+    // A second finger cancels what the first was doing. (The same pointer again means its lift
+    // never reached us, say under a sheet that opened: that press is over.)
+    if (this.press && this.press.id !== id) {
       this.cancel();
       return;
     }
@@ -72,7 +72,7 @@ export class TapGestureRecognizer {
       this.callbacks.onDoubleTap !== undefined &&
       now - this.lastTap.time <= DOUBLE_TAP_MS &&
       distance(this.lastTap.at, at) <= TAP_SLOP * 4;
-    this.press = { id, start: at, last: at, moved: false, longPressed: false, second };
+    this.press = { id, start: at, last: at, moved: false, second };
     if (second) {
       this.clearTapTimer();
       this.callbacks.onDoubleTapDown?.(at);
@@ -83,7 +83,8 @@ export class TapGestureRecognizer {
         this.longTimer = null;
         const press = this.press;
         if (!press || press.moved) return;
-        press.longPressed = true;
+        // The gesture is over: what opens on it (a sheet) may take the lift.
+        this.press = null;
         this.lastTap = null;
         this.callbacks.onLongPress?.(press.last);
       }, LONG_PRESS_MS);
@@ -105,7 +106,7 @@ export class TapGestureRecognizer {
     if (!press || press.id !== id) return;
     this.press = null;
     this.clearLongTimer();
-    if (press.moved || press.longPressed) {
+    if (press.moved) {
       this.lastTap = null;
       return;
     }
