@@ -27,6 +27,14 @@ const TOASTS: Record<LikeFavKind, { set: string; cleared: string }> = {
   1: { set: '收藏成功', cleared: '取消收藏' },
 };
 
+/**
+ * Whether the viewer follows a user, from "followed": 1 (the viewer follows)
+ * and 3 (both) do; 0 and 2 (only the user follows the viewer) do not.
+ */
+export function isFollowing(followed: number | null | undefined): boolean {
+  return followed === 1 || followed === 3;
+}
+
 function failed(): void {
   Utils.showToast(NETWORK_ERROR, { isSuccess: false });
 }
@@ -87,12 +95,14 @@ export class DetailActions {
     const author = detail.user;
     if (!author || author.uid === null) return false;
     const before = author.followed;
-    const next = (before ?? 0) === 0 ? 1 : 0;
+    const following = isFollowing(before);
+    // The relation keeps its other half: the author following the viewer (2) stays.
+    const next = following ? (before ?? 0) - 1 : (before ?? 0) + 1;
     author.followed = next;
     this.host.changed();
     let ok = false;
     try {
-      ok = succeeded(await followUser(author.uid, next));
+      ok = succeeded(await followUser(author.uid, following ? 0 : 1));
     } catch (error) {
       Utils.printInfo(error);
     }

@@ -282,6 +282,22 @@ describe('roll-backs', () => {
   });
 
   it.each([
+    [0, 1, 1],
+    [2, 1, 3],
+    [1, 0, 0],
+    [3, 0, 2],
+  ])('follow from "followed" %i sends status %i and keeps the relation %i', async (before, status, after) => {
+    const { c } = await open(CID, { signedInAs: STRANGER });
+    const author = c.state.detail!.user!;
+    author.followed = before;
+    c.onClick(ActionType.Follow);
+    expect(author.followed).toBe(after);
+    await until(async () => (await bodies(USER_FOLLOW_PATH)).length === 1 && requests.unanswered === 0);
+    expect(await bodies(USER_FOLLOW_PATH)).toEqual([{ uid: AUTHOR, status }]);
+    expect(author.followed).toBe(after);
+  });
+
+  it.each([
     ['a 200 answer keeps it', () => undefined, true],
     ['a refusal puts it back', () => HttpResponse.json({ code: 500, message: null }), false],
     ['a lost request puts it back', () => HttpResponse.error(), false],

@@ -1,5 +1,6 @@
 import type { DetailBean } from '../../../../model/detail_bean';
 import { Avatar } from '../../../../widgets/avatar/avatar';
+import { isFollowing } from '../../../../widgets/detail_actions/detail_actions_state';
 import { NetworkImage } from '../../../../widgets/network_image/network_image';
 
 export interface HeadContentViewProps {
@@ -13,7 +14,7 @@ export interface HeadContentViewProps {
 export function HeadContentView({ detail, isMy, onFollow, onAvatar }: HeadContentViewProps) {
   const author = detail.user;
   const level = author?.design?.level ?? 0;
-  const followed = (author?.followed ?? 0) !== 0;
+  const followed = isFollowing(author?.followed);
   return (
     <div className="head-content">
       <button
