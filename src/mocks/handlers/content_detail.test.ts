@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DetailBean } from '../../model/detail_bean';
 import { MessageBean } from '../../model/message_bean';
+import { postAs } from '../../test_support/fixture_post';
 import { store } from '../store';
 
-async function post(path: string, body: unknown, uid?: number) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (uid !== undefined) {
-    store.tokens.set(`tok-${uid}`, uid);
-    headers.Authorization = `Bearer tok-${uid}`;
-  }
-  const response = await fetch(`http://localhost${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+const post = postAs;
 
 // 20010 is 糖糖护肤日记's (10003); 10001 is another reader.
 const CID = 20010;

@@ -13,6 +13,18 @@ import { userOfRequest } from './login.ts';
 const NOT_SIGNED_IN = () => fail('请先登录', 401);
 const NOT_YOURS = () => fail('无权操作', 403);
 
+/** A mutation: refused without a signed-in token, else run with the viewer and the body. */
+function mutation(
+  path: string,
+  run: (viewer: FixtureUser, body: Record<string, unknown>) => Response | Promise<Response>,
+) {
+  return http.post(api(path), async ({ request }) => {
+    const viewer = userOfRequest(request);
+    if (!viewer) return NOT_SIGNED_IN();
+    return run(viewer, await bodyOf(request));
+  });
+}
+
 function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
@@ -174,10 +186,7 @@ export const contentDetailHandlers = [
     return ok(threadJson(work, new URL(request.url).origin, userOfRequest(request)?.uid));
   }),
 
-  http.post(api('/v1/api/content/like_fav'), async ({ request }) => {
-    const viewer = userOfRequest(request);
-    if (!viewer) return NOT_SIGNED_IN();
-    const body = await bodyOf(request);
+  mutation('/v1/api/content/like_fav', (viewer, body) => {
     const work = workOf(body.cid);
     const kind = body.type === 0 || body.type === 1 ? body.type : null;
     if (!work || kind === null || (body.status !== 0 && body.status !== 1)) return fail('参数错误');
@@ -195,10 +204,7 @@ export const contentDetailHandlers = [
     return ok(null);
   }),
 
-  http.post(api('/v1/api/user/follow'), async ({ request }) => {
-    const viewer = userOfRequest(request);
-    if (!viewer) return NOT_SIGNED_IN();
-    const body = await bodyOf(request);
+  mutation('/v1/api/user/follow', (viewer, body) => {
     const uid = int(body.uid);
     const status = int(body.status);
     if (
@@ -214,20 +220,14 @@ export const contentDetailHandlers = [
     return ok(null);
   }),
 
-  http.post(api('/v1/api/content/unlike'), async ({ request }) => {
-    const viewer = userOfRequest(request);
-    if (!viewer) return NOT_SIGNED_IN();
-    const body = await bodyOf(request);
+  mutation('/v1/api/content/unlike', (viewer, body) => {
     const itemid = int(body.itemid);
     if (itemid === null || (body.type !== 1 && body.type !== 3)) return fail('参数错误');
     detailState().unlikes.push({ uid: viewer.uid, itemid, type: body.type });
     return ok(null);
   }),
 
-  http.post(api('/v1/api/content/del_content'), async ({ request }) => {
-    const viewer = userOfRequest(request);
-    if (!viewer) return NOT_SIGNED_IN();
-    const body = await bodyOf(request);
+  mutation('/v1/api/content/del_content', (viewer, body) => {
     const work = workOf(body.cid);
     if (!work) return fail('作品不存在', 404);
     if (work.uid !== viewer.uid) return NOT_YOURS();
@@ -237,10 +237,7 @@ export const contentDetailHandlers = [
     return ok(null);
   }),
 
-  http.post(api('/v1/api/content/pub_comment'), async ({ request }) => {
-    const viewer = userOfRequest(request);
-    if (!viewer) return NOT_SIGNED_IN();
-    const body = await bodyOf(request);
+  mutation('/v1/api/content/pub_comment', (viewer, body) => {
     const work = workOf(body.cid);
     if (!work) return fail('作品不存在', 404);
     const content = typeof body.content === 'string' ? body.content : '';
@@ -265,10 +262,8 @@ export const contentDetailHandlers = [
     return ok(comment.id);
   }),
 
-  http.post(api('/v1/api/content/del_comment'), async ({ request }) => {
-    const viewer = userOfRequest(request);
-    if (!viewer) return NOT_SIGNED_IN();
-    const found = findComment((await bodyOf(request)).cmid);
+  mutation('/v1/api/content/del_comment', (viewer, body) => {
+    const found = findComment(body.cmid);
     if (!found) return fail('评论不存在', 404);
     if (found.comment.uid !== viewer.uid) return NOT_YOURS();
     const { work, comment } = found;
@@ -283,10 +278,7 @@ export const contentDetailHandlers = [
     return ok(null);
   }),
 
-  http.post(api('/v1/api/content/like_comment'), async ({ request }) => {
-    const viewer = userOfRequest(request);
-    if (!viewer) return NOT_SIGNED_IN();
-    const body = await bodyOf(request);
+  mutation('/v1/api/content/like_comment', (viewer, body) => {
     const found = findComment(body.cmid);
     if (!found || (body.status !== 0 && body.status !== 1)) return fail('参数错误');
     if (body.status === 1) found.comment.likes.add(viewer.uid);
@@ -294,10 +286,7 @@ export const contentDetailHandlers = [
     return ok(null);
   }),
 
-  http.post(api('/v1/api/content/report'), async ({ request }) => {
-    const viewer = userOfRequest(request);
-    if (!viewer) return NOT_SIGNED_IN();
-    const body = await bodyOf(request);
+  mutation('/v1/api/content/report', (viewer, body) => {
     const type = int(body.type);
     if (typeof body.classify !== 'string' || type === null || int(body.itemid) === null)
       return fail('参数错误');

@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isInMemoryUserSigFor } from '../../im/in_memory_user_sig';
-import { store } from '../store';
+import { postAs } from '../../test_support/fixture_post';
 import { timSummaryOf } from './share';
 
-async function post(path: string, body: unknown, uid?: number) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (uid !== undefined) {
-    store.tokens.set(`tok-${uid}`, uid);
-    headers.Authorization = `Bearer tok-${uid}`;
-  }
-  const response = await fetch(`http://localhost${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+const post = postAs;
 
 const names = (answer: { message: { data: Array<{ uname: string }> } }) =>
   answer.message.data.map((u) => u.uname);

@@ -3,7 +3,7 @@ import type { DetailBean } from '../../model/detail_bean';
 import { BottomInput } from '../comment_input/bottom_input';
 import type { BottomInputResult } from '../comment_input/bottom_input_state';
 import { CommonModal } from '../common_modal/common_modal';
-import { DetailIcon } from '../detail_actions/detail_icons';
+import { IconButton } from '../detail_actions/icon_button';
 import { parseSpecialText } from '../input/rich_text';
 import { COMMENT_HINT } from './comment_thread_state';
 import './comment_thread.css';
@@ -48,28 +48,20 @@ export function BottomInputMessageView({ detail, msg, onSend, onLike, onFav }: B
       >
         {text ? shownText(text) : COMMENT_HINT}
       </button>
-      <button
-        type="button"
+      <IconButton
         className="comment-bar__icon"
-        aria-label={liked ? '取消点赞' : '点赞'}
-        aria-pressed={liked}
-        onClick={onLike}
-      >
-        <DetailIcon
-          name={liked ? 'images/icon_liked.png' : 'images/i_gray_like.png'}
-          width={24}
-          height={24}
-        />
-      </button>
-      <button
-        type="button"
+        icon={liked ? 'images/icon_liked.png' : 'images/i_gray_like.png'}
+        label={liked ? '取消点赞' : '点赞'}
+        pressed={liked}
+        onTap={onLike}
+      />
+      <IconButton
         className="comment-bar__icon"
-        aria-label={faved ? '取消收藏' : '收藏'}
-        aria-pressed={faved}
-        onClick={onFav}
-      >
-        <DetailIcon name={faved ? 'images/i_collected.png' : 'images/icon_star.png'} width={24} height={24} />
-      </button>
+        icon={faved ? 'images/i_collected.png' : 'images/icon_star.png'}
+        label={faved ? '取消收藏' : '收藏'}
+        pressed={faved}
+        onTap={onFav}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { User } from '../../model/user';
 import { Avatar } from '../avatar/avatar';
 import { AssetImage } from '../common/app_images';
 import { DetailIcon } from '../detail_actions/detail_icons';
+import { IconButton } from '../detail_actions/icon_button';
 import { useTapGestures } from '../gesture/use_tap_gestures';
 import { openMentionedProfile, SpecialText } from '../input/rich_text';
 import './comment_thread.css';
@@ -37,16 +38,16 @@ function openAuthor(user: User | null): void {
 function LikeArea({ comment, onLike }: { comment: MessageBean; onLike: () => void }) {
   const liked = (comment.liked ?? 0) >= 1;
   return (
-    <button
-      type="button"
+    <IconButton
       className="comment-row__like"
-      aria-label={liked ? '取消点赞' : '点赞'}
-      aria-pressed={liked}
-      onClick={onLike}
-    >
-      <DetailIcon name={liked ? 'images/icon_liked.png' : 'images/i_gray_like.png'} width={22} height={18} />
-      <span className="comment-row__like-count">{comment.likeCount ?? 0}</span>
-    </button>
+      icon={liked ? 'images/icon_liked.png' : 'images/i_gray_like.png'}
+      label={liked ? '取消点赞' : '点赞'}
+      pressed={liked}
+      count={comment.likeCount ?? 0}
+      iconWidth={22}
+      iconHeight={18}
+      onTap={onLike}
+    />
   );
 }
 

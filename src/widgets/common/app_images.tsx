@@ -8,7 +8,8 @@ const GREY = '#999999';
 const DARK = '#020715';
 const HEART = 'M5 11.2 1.3 7.3A2.6 2.6 0 0 1 5 3.6a2.6 2.6 0 0 1 3.7 3.7Z';
 
-function svg(width: number, height: number, body: string): string {
+/** An SVG drawing as an address an <img> can show. */
+export function svg(width: number, height: number, body: string): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
 }
@@ -141,6 +142,8 @@ export function isDrawnAsset(name: string): boolean {
 
 export interface AssetImageProps {
   name: string;
+  /** The picture's address when another table draws this name. */
+  src?: string;
   width?: number | string;
   height?: number | string;
   className?: string;
@@ -149,10 +152,10 @@ export interface AssetImageProps {
 }
 
 /** An asset picture at a fixed size; decorative unless given an `alt`. */
-export function AssetImage({ name, width, height, className, style, alt = '' }: AssetImageProps) {
+export function AssetImage({ name, src, width, height, className, style, alt = '' }: AssetImageProps) {
   return (
     <img
-      src={assetUrl(name)}
+      src={src ?? assetUrl(name)}
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       className={className}

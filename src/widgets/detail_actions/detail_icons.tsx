@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { AssetImage, assetUrl } from '../common/app_images';
+import { AssetImage, type AssetImageProps, assetUrl, svg } from '../common/app_images';
 
 // The detail pages' own pictures, drawn as SVG under the asset names they use;
 // other names fall through to the app's table.
@@ -8,11 +7,6 @@ const INK = '#333333';
 const RED = '#ff4d5e';
 const HEART = 'M12 20.5 4.2 12.9A4.9 4.9 0 0 1 11.1 6l.9.9.9-.9a4.9 4.9 0 0 1 6.9 6.9Z';
 const STAR = 'm12 3.2 2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17.2l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9Z';
-
-function svg(width: number, height: number, body: string): string {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-}
 
 const line = (d: string, color = INK, width = 1.6) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -71,32 +65,12 @@ export function detailIconUrl(name: string): string {
   return DRAWN[name] ?? assetUrl(name);
 }
 
-export interface DetailIconProps {
-  name: string;
+export interface DetailIconProps extends Omit<AssetImageProps, 'src'> {
   width: number;
   height: number;
-  className?: string;
-  style?: CSSProperties;
-  alt?: string;
 }
 
 /** One of the detail pages' pictures at a fixed size. */
-export function DetailIcon({ name, width, height, className, style, alt = '' }: DetailIconProps) {
-  if (!Object.hasOwn(DRAWN, name)) {
-    return (
-      <AssetImage name={name} width={width} height={height} className={className} style={style} alt={alt} />
-    );
-  }
-  return (
-    <img
-      src={DRAWN[name]}
-      width={width}
-      height={height}
-      className={className}
-      style={{ width, height, objectFit: 'contain', display: 'block', flexShrink: 0, ...style }}
-      alt={alt}
-      draggable={false}
-      data-asset={name}
-    />
-  );
+export function DetailIcon(props: DetailIconProps) {
+  return <AssetImage {...props} src={detailIconUrl(props.name)} />;
 }

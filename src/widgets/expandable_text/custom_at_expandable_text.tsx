@@ -1,11 +1,12 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { DetailBean } from '../../model/detail_bean';
 import type { User } from '../../model/user';
 import { DesignInfoView } from '../design_info/design_info_view';
 import { openTopic } from '../detail_actions/topic_link';
 import { openMentionedProfile } from '../input/rich_text';
 import { type AtSpan, parseCut, parseFull } from './at_text_parse';
-import { ELLIPSIS, findCut } from './expandable_cut';
+import { ELLIPSIS } from './expandable_cut';
+import { useFoldLayout } from './use_fold_layout';
 import './expandable_text.css';
 
 export interface CustomAtExpandableTextProps {
@@ -64,15 +65,6 @@ function Spans({ spans, atStyle, user }: { spans: AtSpan[]; atStyle: CSSProperti
   );
 }
 
-interface Layout {
-  /** The whole text takes more than the line limit. */
-  overflow: boolean;
-  /** Where the folded text ends in the plain text. */
-  cut: number;
-  /** Height of the line limit's box. */
-  boxHeight: number;
-}
-
 /**
  * A work's text with tappable mentions, folded to a few lines with an expand
  * link; unfolded it also shows the design type, the design information and the
@@ -99,38 +91,12 @@ export function CustomAtExpandableText({
     setExpanded(given);
   }
   const full = parseFull(text);
-  const box = useRef<HTMLDivElement>(null);
-  const probe = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [layout, setLayout] = useState<Layout>({ overflow: false, cut: full.plain.length, boxHeight: 0 });
-  const styleKey = JSON.stringify(style);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: styleKey stands for the style's content; width re-measures
-  useLayoutEffect(() => {
-    const element = probe.current;
-    if (!element) return;
-    const heightOf = (candidate: string) => {
-      element.textContent = candidate;
-      return element.offsetHeight;
-    };
-    const line = heightOf('中');
-    const limit = line * maxLines + 0.5;
-    const fits = (candidate: string) => heightOf(candidate) <= limit;
-    const overflow = line > 0 && !fits(full.plain);
-    const cut = overflow ? findCut(full.plain, ELLIPSIS + expandText, fits) : full.plain.length;
-    element.textContent = '';
-    setLayout({ overflow, cut, boxHeight: line * maxLines });
-  }, [full.plain, expandText, maxLines, width, styleKey]);
+  const { box, probe, layout } = useFoldLayout(
+    full.plain,
+    ELLIPSIS + expandText,
+    maxLines,
+    JSON.stringify(style),
+  );
 
   const toggle = () => {
     onExpandedChanged?.(!expanded);
@@ -143,7 +109,7 @@ export function CustomAtExpandableText({
     </button>
   );
 
-  let shown: React.ReactNode;
+  let shown: ReactNode;
   if (!hasMore) {
     shown = <Spans spans={full.spans} atStyle={atStyle} user={user} />;
   } else if (!expanded) {
