@@ -96,6 +96,10 @@ test('a reader opens a note from the feed, pages its pictures, likes, collects, 
   await send(page, '这件大衣的颜色好温柔');
   await expect(page.getByText('评论成功')).toBeVisible();
   await expect(thread.getByTestId('comment')).toHaveCount(before + 1);
+  // The bar shows its hint again.
+  await expect(detail.getByTestId('comment-bar').locator('.comment-bar__pill')).toHaveText(
+    '说出你的想法吧～',
+  );
   const mine = thread.locator('.comment-item').last();
   await expect(mine.getByTestId('comment')).toContainText('这件大衣的颜色好温柔');
 
