@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { DetailBean } from '../../model/detail_bean';
-import { BottomInput } from '../comment_input/bottom_input';
-import type { BottomInputResult } from '../comment_input/bottom_input_state';
-import { CommonModal } from '../common_modal/common_modal';
 import { IconButton } from '../detail_actions/icon_button';
 import { parseSpecialText } from '../input/rich_text';
 import { COMMENT_HINT } from './comment_thread_state';
+import { type DetailSheets, defaultDetailSheets } from './detail_sheets';
 import './comment_thread.css';
 
 export interface BottomInputMessageViewProps {
@@ -16,6 +14,8 @@ export interface BottomInputMessageViewProps {
   onSend: (text: string) => void;
   onLike: () => void;
   onFav: () => void;
+  /** Where the comment box comes from (the browser's own unless a test hands in another). */
+  sheets?: DetailSheets;
 }
 
 /** Mentions as their "@name", as the field shows them. */
@@ -26,15 +26,24 @@ function shownText(text: string): string {
 }
 
 /** The comment bar at the foot of a detail page: the input pill, the like and the favourite. */
-export function BottomInputMessageView({ detail, msg, onSend, onLike, onFav }: BottomInputMessageViewProps) {
+export function BottomInputMessageView({
+  detail,
+  msg,
+  onSend,
+  onLike,
+  onFav,
+  sheets = defaultDetailSheets,
+}: BottomInputMessageViewProps) {
   const [text, setText] = useState(msg ?? '');
   useEffect(() => setText(msg ?? ''), [msg]);
   if (!detail) return null;
 
   const openSheet = async () => {
-    const result = await CommonModal.showCustomModal<BottomInputResult>(
-      <BottomInput content={text} hintText={COMMENT_HINT} onChanged={(value) => setText(value)} />,
-    );
+    const result = await sheets.commentInput({
+      content: text,
+      hintText: COMMENT_HINT,
+      onChanged: (value) => setText(value),
+    });
     if (result?.sendFlag) onSend(result.msg);
   };
   const liked = (detail.liked ?? 0) >= 1;

@@ -1,7 +1,8 @@
+import { ModalBean } from '../../model/modal_bean';
 import { BottomInput } from '../comment_input/bottom_input';
 import type { BottomInputResult } from '../comment_input/bottom_input_state';
 import { BottomListModal } from '../common_modal/bottom_list_modal';
-import { CommonModal, ModalBean } from '../common_modal/common_modal';
+import { CommonModal } from '../common_modal/common_modal';
 import { ShopPopView } from '../shop_pop_view/shop_pop_view';
 import type { DetailSheets } from './detail_sheets';
 import { ReportCommentPopView } from './report_comment_pop_view';
