@@ -91,15 +91,15 @@ test('a reader opens a note from the feed, pages its pictures, likes, collects, 
 
   // A top-level comment from the bar shows at the end of the thread.
   const thread = detail.getByTestId('comment-thread');
-  const before = await thread.getByTestId('comment').count();
+  const toEnd = () => detail.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await detail.getByTestId('comment-bar').getByRole('button', { name: '说出你的想法吧～' }).click();
   await send(page, '这件大衣的颜色好温柔');
   await expect(page.getByText('评论成功')).toBeVisible();
-  await expect(thread.getByTestId('comment')).toHaveCount(before + 1);
   // The bar shows its hint again.
   await expect(detail.getByTestId('comment-bar').locator('.comment-bar__pill')).toHaveText(
     '说出你的想法吧～',
   );
+  await toEnd();
   const mine = thread.locator('.comment-item').last();
   await expect(mine.getByTestId('comment')).toContainText('这件大衣的颜色好温柔');
 
@@ -127,8 +127,9 @@ test('a reader opens a note from the feed, pages its pictures, likes, collects, 
   await longPress(page, own);
   await menu.getByRole('button', { name: '删除' }).click();
   await page.locator('.cm-action-sheet').getByRole('button', { name: '删除', exact: true }).click();
+  await toEnd();
+  await expect(thread.locator('.comment-item').last()).not.toContainText('这件大衣的颜色好温柔');
   await expect(thread.getByText('这件大衣的颜色好温柔')).toHaveCount(0);
-  await expect(thread.getByTestId('comment')).toHaveCount(before);
 });
 
 test('the author deletes their own note from the share sheet; the page closes', async ({ page }) => {

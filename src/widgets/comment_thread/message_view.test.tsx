@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageBean } from '../../model/message_bean';
 import { User } from '../../model/user';
+import { ScrollWindowContext } from '../paged_list/scroll_window';
 import { MessageView } from './message_view';
 
 const user = (uid: number, uname: string) => new User({ uid, uname });
@@ -63,5 +64,18 @@ describe('MessageView', () => {
   it.each([[null], [[]]])('shows "暂无评论" for %j', (list) => {
     renderThread(list);
     expect(screen.getByText('暂无评论')).toBeTruthy();
+  });
+
+  it('inside a scrolling page, keeps only the comments near the visible band in the DOM', () => {
+    const many = Array.from({ length: 1000 }, (_, i) => comment(i + 1, `第${i + 1}条`));
+    render(
+      <ScrollWindowContext.Provider value={{ top: 0, height: 800, width: 375 }}>
+        <MessageView list={many} onShowInput={vi.fn()} onMsgLike={vi.fn()} showCommentDialog={vi.fn()} />
+      </ScrollWindowContext.Provider>,
+    );
+    const shown = document.querySelectorAll('[data-comment-id]').length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(60);
+    expect(screen.getByText('第1条')).toBeTruthy();
   });
 });

@@ -8,6 +8,8 @@ import { DetailIcon } from '../detail_actions/detail_icons';
 import { IconButton } from '../detail_actions/icon_button';
 import { useTapGestures } from '../gesture/use_tap_gestures';
 import { openMentionedProfile, SpecialText } from '../input/rich_text';
+import { useScrollWindow } from '../paged_list/scroll_window';
+import { VirtualRows } from '../paged_list/virtual_rows';
 import './comment_thread.css';
 
 /** Where a tapped or pressed comment sits in the thread. */
@@ -145,8 +147,12 @@ export interface MessageViewProps {
   showCommentDialog: CommentCallback;
 }
 
-/** The whole thread, or "暂无评论". */
+/**
+ * The whole thread, or "暂无评论". Inside a tracked scrolling list only the
+ * comments near the visible band are in the DOM.
+ */
 export function MessageView({ list, onShowInput, onMsgLike, showCommentDialog }: MessageViewProps) {
+  const tracked = useScrollWindow().height > 0;
   if (!list || list.length === 0) {
     return (
       <div className="comment-thread__empty">
@@ -155,17 +161,21 @@ export function MessageView({ list, onShowInput, onMsgLike, showCommentDialog }:
       </div>
     );
   }
+  const item = (message: MessageBean) => (
+    <DatailMessageItem
+      message={message}
+      onTap={onShowInput}
+      onLike={onMsgLike}
+      onLongPress={showCommentDialog}
+    />
+  );
   return (
     <div className="comment-thread" data-testid="comment-thread">
-      {list.map((message, i) => (
-        <DatailMessageItem
-          key={message.id ?? `new-${i}`}
-          message={message}
-          onTap={onShowInput}
-          onLike={onMsgLike}
-          onLongPress={showCommentDialog}
-        />
-      ))}
+      {tracked ? (
+        <VirtualRows items={list} idOf={(m) => m.id} estimatedHeight={96} renderItem={item} />
+      ) : (
+        list.map((message, i) => <div key={message.id ?? `new-${i}`}>{item(message)}</div>)
+      )}
       <div style={{ height: 60 }} />
     </div>
   );

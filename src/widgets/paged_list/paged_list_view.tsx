@@ -1,17 +1,17 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   type PagedListState,
   PageFooter,
   type RefreshIndicatorHandle,
 } from '../../common/mixin/paged_list_controller';
-import { LoadMoreStatus, screenWidth, ViewUtils } from '../../common/utils/view_utils';
+import { LoadMoreStatus, ViewUtils } from '../../common/utils/view_utils';
 import { firstScreenShown, isFirstScreenShown } from '../../platform/first_screen';
 import type { ListScrollController } from '../../platform/list_scroll_controller';
 import { assetUrl } from '../common/app_images';
 import { LoadState } from '../load_state/load_state';
 import { LoadStateWidget } from '../load_state/load_state_widget';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
-import { type ScrollWindow, ScrollWindowContext } from './scroll_window';
+import { ScrollWindowContext, useTrackedScrollWindow } from './scroll_window';
 import './paged_list.css';
 
 /** What the view needs of a paged-list controller. */
@@ -82,10 +82,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   );
 }
 
-function sameWindow(a: ScrollWindow, b: ScrollWindow): boolean {
-  return a.top === b.top && a.height === b.height && a.width === b.width;
-}
-
 function PagedListContent<T>({
   controller,
   children,
@@ -98,13 +94,7 @@ function PagedListContent<T>({
 }: PagedListViewProps<T>) {
   const { dataList, loadMoreState } = controller.state;
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Until the list reports its size, it is taken as one screen of the app's column: nothing is read
-  // from the DOM while it is being laid out.
-  const [view, setView] = useState<ScrollWindow>(() => ({
-    top: 0,
-    height: typeof window !== 'undefined' ? window.innerHeight : 0,
-    width: screenWidth(),
-  }));
+  const view = useTrackedScrollWindow(scrollRef);
 
   // The controller hears the list's scroll (its end asks for the next page) and scrolls it.
   useLayoutEffect(() => {
@@ -112,37 +102,7 @@ function PagedListContent<T>({
     if (!el) return;
     const scroll = controller.scrollController;
     scroll.attach(el);
-    let frame = 0;
-    const update = (patch: Partial<ScrollWindow>) =>
-      setView((v) => {
-        const next = { ...v, ...patch };
-        return sameWindow(v, next) ? v : next;
-      });
-    // The offset is read once a frame, after the scroll, before anything changed the layout.
-    const onScroll = () => {
-      if (!frame) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          update({ top: el.scrollTop });
-        });
-      }
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    // Sizes come from the observer, after layout; a list not laid out yet (or jsdom) keeps the guess.
-    const observer =
-      typeof ResizeObserver !== 'undefined'
-        ? new ResizeObserver(([entry]) => {
-            const { width, height } = entry.contentRect;
-            if (width > 0 && height > 0) update({ width, height });
-          })
-        : null;
-    observer?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
-      scroll.detach();
-    };
+    return () => scroll.detach();
   }, [controller]);
 
   const empty = showEmpty ?? dataList.length === 0;

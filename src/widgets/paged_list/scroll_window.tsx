@@ -1,4 +1,5 @@
 import { createContext, type RefObject, useContext, useLayoutEffect, useState } from 'react';
+import { screenWidth } from '../../common/utils/view_utils';
 
 /** The visible band of the scrolling list that a virtual body lies in. */
 export interface ScrollWindow {
@@ -38,4 +39,56 @@ export function useOffsetInList(ref: RefObject<HTMLElement | null>): number {
     return () => observer.disconnect();
   }, [ref]);
   return offset;
+}
+
+function sameWindow(a: ScrollWindow, b: ScrollWindow): boolean {
+  return a.top === b.top && a.height === b.height && a.width === b.width;
+}
+
+/**
+ * The visible band of a scrolling element, for the virtual bodies inside it.
+ * Until the element reports its size it is taken as one screen of the app's
+ * column: nothing is read from the DOM while it is being laid out.
+ */
+export function useTrackedScrollWindow(scrollRef: RefObject<HTMLElement | null>): ScrollWindow {
+  const [view, setView] = useState<ScrollWindow>(() => ({
+    top: 0,
+    height: typeof window !== 'undefined' ? window.innerHeight : 0,
+    width: screenWidth(),
+  }));
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let frame = 0;
+    const update = (patch: Partial<ScrollWindow>) =>
+      setView((v) => {
+        const next = { ...v, ...patch };
+        return sameWindow(v, next) ? v : next;
+      });
+    // The offset is read once a frame, after the scroll, before anything changed the layout.
+    const onScroll = () => {
+      if (!frame) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update({ top: el.scrollTop });
+        });
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    // Sizes come from the observer, after layout; an element not laid out yet (or jsdom) keeps the guess.
+    const observer =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(([entry]) => {
+            const { width, height } = entry.contentRect;
+            if (width > 0 && height > 0) update({ width, height });
+          })
+        : null;
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [scrollRef]);
+  return view;
 }
