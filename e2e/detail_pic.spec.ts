@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, settled, signIn, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
-// A note of 糖糖护肤日记 with four pictures and shop links, and one of 林小衫's own (the signed-in user).
+// A note of 糖糖护肤日记 with four pictures and shop links, and 林小衫's oldest (the signed-in user's; last in
+// every feed, so deleting it moves nothing the other journeys count).
 const NOTE = 20010;
-const OWN_NOTE = 20060;
+const OWN_NOTE = 20061;
 
 const detailPage = (page: Page) => page.locator('.host-page[data-route="/detailPictureContentPage"]');
 const badge = (detail: Locator) => detail.getByTestId('gallery-badge');
