@@ -79,15 +79,24 @@ test('a reader opens a note from the feed, pages its pictures, likes, collects, 
   await expect(viewer).toHaveCount(0);
 
   // Like from the counters, then a double tap shows the heart and sends nothing more; then collect.
+  // (A preview server kept from an earlier run may remember them: start from neither.)
+  const likeButton = detail.getByRole('button', { name: '点赞', exact: true }).first();
+  const favButton = detail.getByRole('button', { name: '收藏', exact: true }).first();
+  for (const button of [likeButton, favButton]) {
+    if ((await button.getAttribute('aria-pressed')) === 'true') {
+      await button.click();
+      await expect(button).toHaveAttribute('aria-pressed', 'false');
+    }
+  }
   const likes = await number(count(detail, '点赞'));
-  await detail.getByRole('button', { name: '点赞', exact: true }).first().click();
+  await likeButton.click();
   await expect(count(detail, '点赞')).toHaveText(String(likes + 1));
   await page.mouse.dblclick(box.x + 180, box.y + 150);
   await expect(detail.getByTestId('favorite-heart')).toHaveCount(1);
   await expect(detail.getByTestId('favorite-heart')).toHaveCount(0, { timeout: 3000 });
   await expect(count(detail, '点赞')).toHaveText(String(likes + 1));
   const favs = await number(count(detail, '收藏'));
-  await detail.getByTestId('count-收藏').click();
+  await favButton.click();
   await expect(count(detail, '收藏')).toHaveText(String(favs + 1));
 
   // A top-level comment from the bar shows at the end of the thread.
