@@ -75,6 +75,21 @@ test('a reader opens a note from the feed, pages its pictures, likes, collects, 
   await expect(viewer.getByTestId('viewer-position')).toHaveText('2/4');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/detail_pic_viewer.png` });
+  // Zoomed in (ctrl + wheel, as a pinch on a trackpad), up to twice the covering scale and no further.
+  const picture = viewer.locator('.pic-viewer__slot[aria-hidden="false"] .pic-viewer__picture');
+  await page.mouse.move(180, 400);
+  await page.keyboard.down('Control');
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -200);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => Number(await picture.getAttribute('data-scale'))).toBeGreaterThan(1.5);
+  const scale = Number(await picture.getAttribute('data-scale'));
+  const max = await picture.evaluate((el) => {
+    const page = el.closest('.pic-viewer')!.getBoundingClientRect();
+    const w = el.clientWidth;
+    const h = el.clientHeight;
+    return (2 * Math.max(page.width / w, page.height / h)) / Math.min(page.width / w, page.height / h);
+  });
+  expect(scale).toBeLessThanOrEqual(max + 0.01);
   await page.mouse.click(180, 400);
   await expect(viewer).toHaveCount(0);
 
