@@ -82,6 +82,7 @@ export class DetailPicController extends Controller<DetailPicState> {
   private readonly userDao: UserDao;
   private readonly closePage: (result?: unknown) => void;
   private readonly screenWidth: () => number;
+  private readonly initialCid: number;
   /** Counts loads, so an answer of a load that a retry overtook is dropped. */
   private loadSeq = 0;
 
@@ -106,8 +107,6 @@ export class DetailPicController extends Controller<DetailPicState> {
     this.thread = new CommentThreadActions(host, options.clipboard);
     this.initialCid = options.cid;
   }
-
-  private readonly initialCid: number;
 
   override initState(): void {
     this.init(this.initialCid);
