@@ -15,7 +15,8 @@ describe('jumpBuyPage', () => {
     [null],
   ])('opens nothing for %j and says "打开失败"', async (link) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const toast = vi.spyOn(Utils, 'showToast');
+    // The toast itself would draw after the test has ended.
+    const toast = vi.spyOn(Utils, 'showToast').mockImplementation(() => ({ close: () => {} }));
     jumpBuyPage(link);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('打开失败'));
     expect(open).not.toHaveBeenCalled();
