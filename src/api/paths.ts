@@ -76,3 +76,13 @@ export const ADD_RECEIVE_ADDRESS_PATH = '/v1/api/user/add_receive_address';
 export const MODIFY_RECEIVE_ADDRESS_PATH = '/v1/api/user/modify_receive_address';
 export const DEFAULT_RECEIVE_ADDRESS_PATH = '/v1/api/user/default_receive_address';
 export const DEL_RECEIVE_ADDRESS_PATH = '/v1/api/user/del_receive_address';
+// A work's detail page: the work, its comments and what a reader does to them.
+export const CONTENT_DETAILS_PATH = '/v1/api/content/details';
+export const COMMENT_LIST_PATH = '/v1/api/content/get_commentlist';
+export const PUB_COMMENT_PATH = '/v1/api/content/pub_comment';
+export const DEL_COMMENT_PATH = '/v1/api/content/del_comment';
+export const LIKE_COMMENT_PATH = '/v1/api/content/like_comment';
+export const LIKE_FAV_PATH = '/v1/api/content/like_fav';
+export const UNLIKE_PATH = '/v1/api/content/unlike';
+export const DEL_CONTENT_PATH = '/v1/api/content/del_content';
+export const REPORT_PATH = '/v1/api/content/report';

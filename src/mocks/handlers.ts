@@ -7,6 +7,7 @@ import { atUserHandlers } from './handlers/at_user.ts';
 import { chatHandlers } from './handlers/chat.ts';
 import { cityHandlers } from './handlers/city.ts';
 import { coinHandlers } from './handlers/coin.ts';
+import { contentDetailHandlers } from './handlers/content_detail.ts';
 import { followHandlers } from './handlers/follow.ts';
 import { followFeedHandlers } from './handlers/follow_feed.ts';
 import { featuredWorks, homeHandlers } from './handlers/home.ts';
@@ -92,4 +93,5 @@ export const handlers = [
   ...skinHandlers,
   ...weatherHandlers,
   ...coinHandlers,
+  ...contentDetailHandlers,
 ];

@@ -177,14 +177,20 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.editHair]: slide(() => import('../page/my/edit/edit_hair_page'), user),
     [RouteNames.editDescription]: slide(() => import('../page/my/edit/edit_my_description_page'), user),
     [RouteNames.editAddress]: slide(() => import('../page/my/edit/edit_address_page'), user),
-    [RouteNames.detailPictureContentPage]: slide(placeholder, (a) => ({
-      cid: a.intOrDecimalText('cid'),
-      isNotePage: a.bool('isNotePage', false),
-    })),
-    [RouteNames.picDetailGallery]: platform(placeholder, (a) => ({
-      images: a.recordList('images', Headimage) ?? [],
-      initialIndex: a.int('initialIndex', 0),
-    })),
+    [RouteNames.detailPictureContentPage]: slide(
+      () => import('../page/detail/pic/detail_pic_page'),
+      (a) => ({
+        cid: a.intOrDecimalText('cid'),
+        isNotePage: a.bool('isNotePage', false),
+      }),
+    ),
+    [RouteNames.picDetailGallery]: platform(
+      () => import('../page/detail/pic/pic_detail_gallery_page'),
+      (a) => ({
+        images: a.recordList('images', Headimage) ?? [],
+        initialIndex: a.int('initialIndex', 0),
+      }),
+    ),
     [RouteNames.detailVideoPage]: slide(placeholder, (a) => ({
       cid: a.intOrDecimalText('cid'),
       tagid: a.int('tagid'),

@@ -153,13 +153,13 @@ export function isDrawnAsset(name: string): boolean {
 
 export interface AssetImageProps {
   name: string;
+  /** The picture's address when another table draws this name. */
+  src?: string;
   width?: number | string;
   height?: number | string;
   className?: string;
   style?: CSSProperties;
   alt?: string;
-  /** The drawing of a picture a page draws itself, shown under its asset name. */
-  src?: string;
 }
 
 /** An asset picture at a fixed size; decorative unless given an `alt`. */

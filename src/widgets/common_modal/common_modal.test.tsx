@@ -1,15 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModalBean } from '../../model/modal_bean';
 import { BottomListModal } from './bottom_list_modal';
-import {
-  actionSheetHeight,
-  CommonModal,
-  chineseDate,
-  cssColor,
-  datePickerText,
-  ModalBean,
-} from './common_modal';
+import { actionSheetHeight, CommonModal, chineseDate, cssColor, datePickerText } from './common_modal';
 import { dismissAllLayers } from './modal_layer';
 import { WhiteDotView } from './white_dot_view';
 
