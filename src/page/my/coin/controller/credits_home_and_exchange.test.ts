@@ -204,6 +204,16 @@ describe('the exchange result', () => {
     expect(await requests.bodies(COIN_EXCHANGE_GOODS_PATH)).toEqual([{ goods_id: 307, adr_id: 1 }]);
   });
 
+  it('a page built but never shown (a render React threw away) leaves the confirmation to the one shown', async () => {
+    const confirmation = ExchangeConfirmation.issue(307, 1);
+    new ExchangeSuccessController(confirmation);
+    const page = open(confirmation);
+    await until(() => page.state.result !== null);
+    expect(page.state.nothingToExchange).toBe(false);
+    expect(page.state.result?.orderSn).not.toBe(0);
+    expect(requests.to(COIN_EXCHANGE_GOODS_PATH)).toHaveLength(1);
+  });
+
   it.each([
     [
       'a refusal in the answer',

@@ -47,12 +47,9 @@ export function refusalText(result: CoinExchangeSuccess | null): string {
 
 export class ExchangeSuccessController extends MallPagedList<CoinGoods, ExchangeSuccessState, GoodsAnswer> {
   protected override readonly endIsFinal = false;
-  private readonly ticket: { goodsId: number; addressId: number } | null;
-
   /** `confirmation` is what the exchange dialog handed over; anything else exchanges nothing. */
-  constructor(confirmation: unknown) {
+  constructor(private readonly confirmation: unknown) {
     super({ ...initialPagedState<CoinGoods>(), result: null, nothingToExchange: false, firstAddress: null });
-    this.ticket = ExchangeConfirmation.redeem(confirmation);
   }
 
   getPageName(): string {
@@ -61,7 +58,10 @@ export class ExchangeSuccessController extends MallPagedList<CoinGoods, Exchange
 
   override initState(): void {
     super.initState();
-    if (this.ticket) void this.exchange(this.ticket);
+    // Redeemed once the page is really shown: a render that React throws away
+    // (and builds again) must not spend the confirmation.
+    const ticket = ExchangeConfirmation.redeem(this.confirmation);
+    if (ticket) void this.exchange(ticket);
     else this.setState({ nothingToExchange: true, loadState: LoadState.State_Empty });
     void this.initAddress();
   }
