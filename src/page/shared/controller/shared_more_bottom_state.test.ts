@@ -183,9 +183,11 @@ describe('choosing and closing', () => {
     const data = note();
     const { state, closes } = await openSheet({ data });
     state.moreUsers();
+    state.moreUsers();
     expect(closes).toEqual(['']);
-    expect(container.top?.name).toBe('/shareuser');
+    await until(() => container.top?.name === '/shareuser', { message: 'the share-to-user page' });
     expect(container.top?.arguments.data).toBe(data);
+    expect(container.stack.map((e) => e.name)).toEqual(['/detail', '/shareuser']);
   });
 });
 
