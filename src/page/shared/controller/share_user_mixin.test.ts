@@ -17,21 +17,11 @@ import {
   watch,
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
+import { sharedNote } from '../../../test_support/shared_note';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { _ShareUserState } from './share_user_mixin';
 
-const note = () =>
-  BaseDetail.fromJson({
-    cid: 20002,
-    type: 1,
-    title: '复古牛仔夹克怎么搭',
-    excerpt: '古着店淘到的夹克，配白T和阔腿裤',
-    user: { uid: 10002, uname: '阿宁的衣橱', avatar: 'https://cdn.example/a/10002.jpg' },
-    images: [
-      { url: 'https://cdn.example/w/20002-0.jpg', width: 600, height: 800 },
-      { url: 'https://cdn.example/w/20002-1.jpg', width: 600, height: 600 },
-    ],
-  });
+const note = sharedNote;
 
 const video = () =>
   BaseDetail.fromJson({
