@@ -9,11 +9,20 @@ const configFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url
 
 export interface TestPageServer {
   url: string;
+  /** The address of a page built alongside (`alongside` of `serveTestPage`). */
+  pageUrl(name: string): string;
   close(): Promise<void>;
 }
 
-/** Builds `e2e/pages/<name>.html` and serves it; resolves with the page's address. */
-export async function serveTestPage(name: string): Promise<TestPageServer> {
+/**
+ * Builds `e2e/pages/<name>.html` and serves it; resolves with the page's address.
+ * Pages `alongside` are built and served with it: one server, so one fixture
+ * back-end and one chat service for all of them.
+ */
+export async function serveTestPage(
+  name: string,
+  { alongside = [] }: { alongside?: string[] } = {},
+): Promise<TestPageServer> {
   // Workers build side by side: each into a folder of its own.
   const outDir = fileURLToPath(
     new URL(`../../test-results/${name}-page-dist-${process.pid}-${Date.now()}`, import.meta.url),
@@ -22,7 +31,11 @@ export async function serveTestPage(name: string): Promise<TestPageServer> {
     configFile,
     root,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}/e2e/pages/${name}.html` } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: [name, ...alongside].map((page) => `${root}/e2e/pages/${page}.html`) },
+    },
   });
   const server: PreviewServer = await preview({
     configFile,
@@ -33,5 +46,6 @@ export async function serveTestPage(name: string): Promise<TestPageServer> {
   });
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('the preview server gave no address');
-  return { url: new URL(`e2e/pages/${name}.html`, base).href, close: () => server.close() };
+  const pageUrl = (page: string) => new URL(`e2e/pages/${page}.html`, base).href;
+  return { url: pageUrl(name), pageUrl, close: () => server.close() };
 }

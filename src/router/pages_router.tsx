@@ -306,7 +306,10 @@ function buildTable(): Map<string, RouteBuilder> {
     })),
     [RouteNames.privatechat]: slide(placeholder, (a) => ({ uid: a.int('uid'), uname: a.text('uname') })),
     [RouteNames.chatsetting]: slide(placeholder),
-    [RouteNames.shareuser]: slide(placeholder, (a) => ({ data: a.record('data', BaseDetail) })),
+    [RouteNames.shareuser]: slide(
+      () => import('../page/shared/share_user_page'),
+      (a) => ({ data: a.record('data', BaseDetail) }),
+    ),
     [RouteNames.choicecity]: slide(() => import('../page/city/view/choice_city_page')),
     [RouteNames.videoBottomInput]: overlay(placeholder, (a) => ({ detail: a.record('detail', DetailBean) })),
     [RouteNames.contentPopup]: overlay(

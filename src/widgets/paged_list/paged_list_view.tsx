@@ -41,6 +41,8 @@ export interface PagedListViewProps<T> {
   footer?: 'always' | 'whileLoading' | 'status';
   /** The text of the load-state view's empty look. */
   emptyText?: string;
+  /** The load-state view's empty look in place of the picture and text. */
+  emptyView?: ReactNode;
   /** Lets the list be dragged, and so pulled, when its content is shorter than the screen. */
   alwaysScrollable?: boolean;
   /** Whether a pull at the top refreshes (default); a list that reloads by other means turns it off. */
@@ -87,6 +89,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         state={controller.state.loadState}
         onRetry={() => controller.retry()}
         emptyText={props.emptyText}
+        emptyView={props.emptyView}
         child={<PagedListContent {...props} />}
       />
     </div>

@@ -21,6 +21,7 @@ import {
   watch,
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
+import { sharedNote } from '../../../test_support/shared_note';
 import { ActionType } from '../../detail/utils/action_type';
 import { _SharedMoreBottomState, actionItems, type SharedMoreBottomProps } from './shared_more_bottom_state';
 
@@ -30,19 +31,7 @@ const route: PageRoute = { kind: 'slide', transparent: false, buildPage: () => n
 container.setRouteFactory((s) => (['/detail', '/shareuser'].includes(s.name) ? route : null));
 container.start('/detail');
 
-const note = () =>
-  BaseDetail.fromJson({
-    cid: 20002,
-    type: 1,
-    title: '复古牛仔夹克怎么搭',
-    excerpt: '古着店淘到的夹克，配白T和阔腿裤',
-    user: { uid: 10002, uname: '阿宁的衣橱', avatar: 'https://cdn.example/a/10002.jpg' },
-    images: [
-      { url: 'https://cdn.example/w/20002-0.jpg', width: 600, height: 800 },
-      { url: 'https://cdn.example/w/20002-1.jpg', width: 600, height: 600 },
-    ],
-    headimage: { url: 'https://cdn.example/w/20002-cover.jpg', width: 300, height: 400 },
-  });
+const note = sharedNote;
 
 let im: InMemoryIMFactory;
 let requests: RequestLog;
@@ -183,9 +172,11 @@ describe('choosing and closing', () => {
     const data = note();
     const { state, closes } = await openSheet({ data });
     state.moreUsers();
+    state.moreUsers();
     expect(closes).toEqual(['']);
-    expect(container.top?.name).toBe('/shareuser');
+    await until(() => container.top?.name === '/shareuser', { message: 'the share-to-user page' });
     expect(container.top?.arguments.data).toBe(data);
+    expect(container.stack.map((e) => e.name)).toEqual(['/detail', '/shareuser']);
   });
 });
 

@@ -7,6 +7,7 @@ import { TencentIMFactory } from '../../../im/tencent_im_factory';
 import type { BaseDetail } from '../../../model/base_detail';
 import type { User } from '../../../model/user';
 import { RouteNames } from '../../../router/route_names';
+import { layerHistorySettled } from '../../../widgets/common_modal/modal_layer';
 import { ActionType } from '../../detail/utils/action_type';
 import { type ShareCard, shareCardOf } from '../share_card';
 
@@ -70,6 +71,7 @@ export type CloseSheet = (value: ActionType | '' | undefined) => void;
 export class _SharedMoreBottomState extends Controller<SharedMoreBottomValues> {
   /** The card a partner would receive; null hides the partner row (nothing to send). */
   readonly card: ShareCard | null;
+  private movedOn = false;
 
   constructor(
     readonly widget: SharedMoreBottomProps,
@@ -132,10 +134,17 @@ export class _SharedMoreBottomState extends Controller<SharedMoreBottomValues> {
     this.close('');
   }
 
-  /** "更多用户": closes the sheet, then opens the share-to-user page with the work. */
+  /**
+   * "更多用户": closes the sheet, then opens the share-to-user page with the
+   * work once the sheet's history step has landed (that step would otherwise
+   * close the new page). Once only.
+   */
   moreUsers(): void {
+    if (this.movedOn) return;
+    this.movedOn = true;
     this.close('');
-    Utils.pushPage(SHARE_USER_PAGE, { params: { data: this.widget.data ?? null } });
+    const data = this.widget.data ?? null;
+    void layerHistorySettled().then(() => Utils.pushPage(SHARE_USER_PAGE, { params: { data } }));
   }
 
   /**
