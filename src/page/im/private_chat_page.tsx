@@ -23,7 +23,7 @@ import { BottomSendMsgView } from './widget/bottom_send_msg_view';
 import { MessageItem } from './widget/message_item';
 
 /** A row's height before it is measured: a one-line text bubble with its margins. */
-const ESTIMATED_ROW = 88;
+const ESTIMATED_ROW = 72;
 /** How near the end counts as reading the newest messages, which then stay in view as rows grow. */
 const STICK_SLOP = 40;
 
@@ -109,7 +109,7 @@ function MessageList({ controller, messages, user, onOpenPicture }: MessageListP
   const idOf = useCallback((row: Row) => row.message.msgID, []);
 
   return (
-    <div ref={scrollRef} className="private-chat__list" data-testid="chat-list">
+    <div ref={scrollRef} className="private-chat__list" data-testid="chat-list" data-count={rows.length}>
       <div ref={contentRef} className="private-chat__content">
         <ScrollWindowContext.Provider value={view}>
           <VirtualRows items={rows} idOf={idOf} estimatedHeight={ESTIMATED_ROW} renderItem={renderItem} />
