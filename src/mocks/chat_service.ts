@@ -91,7 +91,8 @@ export class ChatService {
       this.unread.set(key, (this.unread.get(key) ?? 0) + 1);
     }
     for (const subscriber of [...(this.subscribers.get(receiver) ?? [])]) subscriber(message);
-    if (receiver === String(REPLYING_PARTNER_UID) && sender !== receiver) this.answerLater(sender, wire, replies);
+    if (receiver === String(REPLYING_PARTNER_UID) && sender !== receiver)
+      this.answerLater(sender, wire, replies);
     return message;
   }
 
