@@ -87,6 +87,9 @@ test('two people chat with text, emoji, a picture and a note card', async ({ bro
     await chat(a).getByLabel('表情').click();
     await expect(chat(a).locator('.emoji-view')).toBeVisible();
     await chat(a).getByLabel('[爱心]').first().click();
+    await expect(field).toHaveText('周六见[爱心]');
+    await settled(a);
+    await a.screenshot({ path: 'e2e/screenshots/private_chat_emoji_panel.png' });
     await chat(a).getByText('发送').click();
     const mineText = chat(a).locator('.message-item--own .chat-bubble--text').last();
     await expect(mineText).toContainText('周六见');
@@ -157,4 +160,15 @@ test('two people chat with text, emoji, a picture and a note card', async ({ bro
     await lin.close();
     await aning.close();
   }
+});
+
+test('the chat settings page lays out its rows', async ({ page }) => {
+  await page.goto('/#/chatsetting');
+  const settings = page.locator('.host-page[data-route="/chatsetting"]');
+  await expect(settings.locator('.common-appbar__title')).toHaveText('聊天设置');
+  for (const row of ['测试', '关注', '消息免打扰', '举报', '清空聊天记录']) {
+    await expect(settings.getByText(row, { exact: true })).toBeVisible();
+  }
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/chat_setting.png' });
 });
