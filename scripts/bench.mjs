@@ -15,6 +15,7 @@
 //     --fling-only: skip the first-card runs
 //     --chat-only: only the private chat
 //     --profile=FILE: write the first fling's CPU profile (.cpuprofile, for DevTools) to FILE
+//       (with --chat-only, the chat's scroll)
 //       and print the functions that took most of it
 //
 // The bench builds into its own folder and serves it on its own port, so it neither tramples a
@@ -339,6 +340,33 @@ async function firstCards(browser) {
 
 // ---- the fling ----
 
+/**
+ * One synthetic scroll gesture over the box at a fling's speed (negative: down the list), with
+ * `profiling` a CPU profile of it written to the profile file; the milliseconds it took.
+ */
+async function scrollGesture(cdp, box, yDistance, { profiling = false } = {}) {
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const started = Date.now();
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance,
+    speed: FLING.speed,
+    gestureSourceType: 'mouse',
+  });
+  const ms = Date.now() - started;
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profileFile, JSON.stringify(profile));
+    printProfile(profile);
+  }
+  return ms;
+}
+
 async function fling(browser) {
   console.log(
     `== ${FLING.rounds} flings over ${FLING.cards} loaded cards (fx-homefeed=repeat) at ${FLING.speed} px/s, ${THROTTLE}x CPU throttling`,
@@ -413,26 +441,7 @@ async function fling(browser) {
     // One synthetic scroll gesture over the whole list at a fling's speed. Touch gestures do
     // not scroll in headless Chromium, so it is a wheel gesture: the compositor scrolls as
     // under a finger, and the main thread has to keep up with the cards coming into view.
-    const profiling = profileFile && round === 1;
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
-    const started = Date.now();
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      yDistance: -Math.ceil(extent),
-      speed: FLING.speed,
-      gestureSourceType: 'mouse',
-    });
-    const ms = Date.now() - started;
-    if (profiling) {
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(profileFile, JSON.stringify(profile));
-      printProfile(profile);
-    }
+    const ms = await scrollGesture(cdp, box, -Math.ceil(extent), { profiling: profileFile && round === 1 });
     await page.evaluate(() => {
       window.__fling.to = performance.now();
     });
@@ -631,23 +640,8 @@ async function chatBench(browser) {
     };
     requestAnimationFrame(frame);
   });
-  if (profileFile) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-  }
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: Math.ceil(extent),
-    speed: FLING.speed,
-    gestureSourceType: 'mouse',
-  });
-  if (profileFile) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(profileFile, JSON.stringify(profile));
-    printProfile(profile);
-  }
+  // From the newest message up to the oldest.
+  await scrollGesture(cdp, box, Math.ceil(extent), { profiling: profileFile && chatOnly });
   await page.evaluate(() => {
     window.__scroll.to = performance.now();
   });

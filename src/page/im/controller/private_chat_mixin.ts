@@ -53,6 +53,16 @@ export interface ChatDependencies {
   fileExists?: (path: string) => Promise<boolean>;
 }
 
+/** A send's message, or null when it failed, also by an error (sends fail silently). */
+async function sentOrNull(send: Promise<IMMessage | null>): Promise<IMMessage | null> {
+  try {
+    return await send;
+  } catch (error) {
+    printDebug(error);
+    return null;
+  }
+}
+
 async function storedFileExists(path: string): Promise<boolean> {
   return (await MediaStore.getBlob(path)) !== undefined;
 }
@@ -143,10 +153,7 @@ export class PrivateChatController extends Controller<PrivateChatState> {
 
   async onSendMsg(text: string): Promise<void> {
     if (text === '') return;
-    const sent = await TencentIMFactory.sendMessage(this.receiver, text).catch((error: unknown) => {
-      printDebug(error);
-      return null;
-    });
+    const sent = await sentOrNull(TencentIMFactory.sendMessage(this.receiver, text));
     if (sent) this.insert(sent, { closePanel: false });
   }
 
@@ -154,10 +161,7 @@ export class PrivateChatController extends Controller<PrivateChatState> {
     if (path === '') return;
     // Only a file of the app's own media store is sent: a host answer names nothing else.
     if (!MediaStore.isLocal(path)) return;
-    const sent = await TencentIMFactory.sendImageMessage(this.receiver, path).catch((error: unknown) => {
-      printDebug(error);
-      return null;
-    });
+    const sent = await sentOrNull(TencentIMFactory.sendImageMessage(this.receiver, path));
     if (sent) this.insert(sent, { closePanel: true });
   }
 
@@ -172,16 +176,11 @@ export class PrivateChatController extends Controller<PrivateChatState> {
       thumbPath = (await this.deps.thumbnail(videoPath, 128)) ?? '';
     }
     if (!MediaStore.isLocal(thumbPath)) return;
-    const sent = await TencentIMFactory.sendVideoMessage(
-      this.receiver,
-      // Media records count milliseconds; the IM service counts seconds.
-      Math.round((media.duration ?? 0) / 1000),
-      thumbPath,
-      videoPath,
-    ).catch((error: unknown) => {
-      printDebug(error);
-      return null;
-    });
+    // Media records count milliseconds; the IM service counts seconds.
+    const seconds = Math.round((media.duration ?? 0) / 1000);
+    const sent = await sentOrNull(
+      TencentIMFactory.sendVideoMessage(this.receiver, seconds, thumbPath, videoPath),
+    );
     if (sent) this.insert(sent, { closePanel: true });
   }
 

@@ -39,31 +39,52 @@ function EmojiView({ controller }: { controller: BottomSendMsgController }) {
   );
 }
 
+/** A 50 × 50 icon of a panel; its tap is its own. */
+function PanelIcon({
+  label,
+  icon,
+  size,
+  className,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  size: number;
+  className: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <AssetImage name={icon} width={size} height={size} />
+    </button>
+  );
+}
+
 function AddMoreView({ controller }: { controller: BottomSendMsgController }) {
   return (
     <div className="add-more-view">
-      <button
-        type="button"
+      <PanelIcon
+        label="拍摄"
+        icon={CHAT_ICONS.camera}
+        size={50}
         className="add-more-view__item"
-        aria-label="拍摄"
-        onClick={(event) => {
-          event.stopPropagation();
-          void controller.openCamera();
-        }}
-      >
-        <AssetImage name={CHAT_ICONS.camera} width={50} height={50} />
-      </button>
-      <button
-        type="button"
+        onTap={() => void controller.openCamera()}
+      />
+      <PanelIcon
+        label="相册"
+        icon={CHAT_ICONS.album}
+        size={50}
         className="add-more-view__item"
-        aria-label="相册"
-        onClick={(event) => {
-          event.stopPropagation();
-          void controller.openAlbum();
-        }}
-      >
-        <AssetImage name={CHAT_ICONS.album} width={50} height={50} />
-      </button>
+        onTap={() => void controller.openAlbum()}
+      />
     </div>
   );
 }
@@ -106,28 +127,20 @@ export function BottomSendMsgView(props: BottomSendMsgViewProps) {
               ariaLabel="输入消息"
             />
           </span>
-          <button
-            type="button"
+          <PanelIcon
+            label="表情"
+            icon={CHAT_ICONS.emoji}
+            size={24}
             className="bottom-send-msg__icon"
-            aria-label="表情"
-            onClick={(event) => {
-              stop(event);
-              onShowBottom(1);
-            }}
-          >
-            <AssetImage name={CHAT_ICONS.emoji} width={24} height={24} />
-          </button>
-          <button
-            type="button"
+            onTap={() => onShowBottom(1)}
+          />
+          <PanelIcon
+            label="更多"
+            icon={CHAT_ICONS.more}
+            size={24}
             className="bottom-send-msg__icon"
-            aria-label="更多"
-            onClick={(event) => {
-              stop(event);
-              onShowBottom(2);
-            }}
-          >
-            <AssetImage name={CHAT_ICONS.more} width={24} height={24} />
-          </button>
+            onTap={() => onShowBottom(2)}
+          />
         </div>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the button's box keeps its taps */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys */}
