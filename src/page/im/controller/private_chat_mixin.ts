@@ -111,9 +111,8 @@ export class PrivateChatController extends Controller<PrivateChatState> {
 
   /** Signs in, listens and loads the history; the page shows whatever it got. */
   async registIM(): Promise<void> {
-    let user: User | null = null;
     try {
-      user = await new UserDao().getUser();
+      const user = await new UserDao().getUser();
       this.setState({ user });
       const app = Application.instance;
       // A chat opened while the IM start-up is still under way waits for it rather than showing nothing.
@@ -129,9 +128,7 @@ export class PrivateChatController extends Controller<PrivateChatState> {
       }
     } finally {
       this.setState({ loadState: LoadState.State_Success });
-      if (user?.uid != null) {
-        TencentIMFactory.markMessageAsRead(this.receiver).catch((error: unknown) => printDebug(error));
-      }
+      TencentIMFactory.markMessageAsRead(this.receiver).catch((error: unknown) => printDebug(error));
       this.autoSlide(false);
     }
   }
