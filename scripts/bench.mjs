@@ -4,14 +4,18 @@
 //   - the app's first feed cards painted beside a bare limit page (bench/limit.html: the same
 //     homefeed request from the same server, 20 plain cards), 5 interleaved runs each, each in a
 //     fresh browser context; the JavaScript requested before the first cards; no SQLite before them;
-//   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards in the DOM.
+//   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards in the DOM;
+//   - a private chat of 2,000 messages (fx-chat=long): frames from the history answer to the newest
+//     message in view, long tasks and message rows in the DOM while scrolling through it.
 // Prints each figure beside its budget and exits 1 when one is over.
 //
 //   npm run bench [-- [--build] [--runs=N]]
 //     --build: build afresh even when the bench's build is current (it rebuilds when sources changed)
 //     --runs=N: first-card runs of each page (5)
 //     --fling-only: skip the first-card runs
+//     --chat-only: only the private chat
 //     --profile=FILE: write the first fling's CPU profile (.cpuprofile, for DevTools) to FILE
+//       (with --chat-only, the chat's scroll)
 //       and print the functions that took most of it
 //
 // The bench builds into its own folder and serves it on its own port, so it neither tramples a
@@ -33,13 +37,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path.mjs';
 
-const PORT = 4175;
+const PORT = Number(process.env.BENCH_PORT ?? 4175);
 const BASE = `http://localhost:${PORT}`;
 const OUT_DIR = 'node_modules/.bench-dist';
 const LIMIT_PATH = '/bench/limit.html';
 const argv = process.argv.slice(2);
 const forceBuild = argv.includes('--build');
 const flingOnly = argv.includes('--fling-only');
+const chatOnly = argv.includes('--chat-only');
 const profileFile = argv.find((a) => a.startsWith('--profile='))?.slice('--profile='.length);
 const RUNS = Number(argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const THROTTLE = 4;
@@ -52,6 +57,9 @@ const BUDGET = {
   longTaskMs: 50,
   domCards: 60,
   fps: 50,
+  chatOpenFrames: 1,
+  chatMessages: 2000,
+  domMessages: 60,
 };
 // The local database's worker scripts (ours and the engine's) and its wasm.
 const SQLITE_URL = /\/(sqlite[^/]*\.m?js|[^/]*\.wasm)(\?|$)/i;
@@ -332,6 +340,33 @@ async function firstCards(browser) {
 
 // ---- the fling ----
 
+/**
+ * One synthetic scroll gesture over the box at a fling's speed (negative: down the list), with
+ * `profiling` a CPU profile of it written to the profile file; the milliseconds it took.
+ */
+async function scrollGesture(cdp, box, yDistance, { profiling = false } = {}) {
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const started = Date.now();
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance,
+    speed: FLING.speed,
+    gestureSourceType: 'mouse',
+  });
+  const ms = Date.now() - started;
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profileFile, JSON.stringify(profile));
+    printProfile(profile);
+  }
+  return ms;
+}
+
 async function fling(browser) {
   console.log(
     `== ${FLING.rounds} flings over ${FLING.cards} loaded cards (fx-homefeed=repeat) at ${FLING.speed} px/s, ${THROTTLE}x CPU throttling`,
@@ -406,26 +441,7 @@ async function fling(browser) {
     // One synthetic scroll gesture over the whole list at a fling's speed. Touch gestures do
     // not scroll in headless Chromium, so it is a wheel gesture: the compositor scrolls as
     // under a finger, and the main thread has to keep up with the cards coming into view.
-    const profiling = profileFile && round === 1;
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
-    const started = Date.now();
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      yDistance: -Math.ceil(extent),
-      speed: FLING.speed,
-      gestureSourceType: 'mouse',
-    });
-    const ms = Date.now() - started;
-    if (profiling) {
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(profileFile, JSON.stringify(profile));
-      printProfile(profile);
-    }
+    const ms = await scrollGesture(cdp, box, -Math.ceil(extent), { profiling: profileFile && round === 1 });
     await page.evaluate(() => {
       window.__fling.to = performance.now();
     });
@@ -497,6 +513,155 @@ function printProfile(profile) {
 
 // Vite refuses a second preview of one project (an e2e run's on 4173, say) unless told, and a
 // locking preview would refuse theirs: this one serves its own folder on its own port, unlocked.
+// ---- the private chat ----
+
+/** Marks, in the page, when the chat's history answer arrived and each frame after it. */
+function chatProbe() {
+  const probe = { historyAt: null, frames: [] };
+  window.__chat = probe;
+  const nativeFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await nativeFetch(input, init);
+    if (typeof init?.body === 'string' && init.body.includes('"op":"history"')) {
+      // The answer has arrived once its body is read.
+      const read = response.json.bind(response);
+      response.json = async () => {
+        const body = await read();
+        probe.historyAt = performance.now();
+        requestAnimationFrame(frame);
+        return body;
+      };
+      // Each frame from the answer on: whether the newest message stands at the end of the list, in view.
+      const frame = () => {
+        const list = document.querySelector('[data-testid="chat-list"]');
+        const rows = list?.querySelectorAll('.message-item');
+        const newest = rows?.[rows.length - 1];
+        let shown = false;
+        if (list && newest) {
+          const l = list.getBoundingClientRect();
+          const n = newest.getBoundingClientRect();
+          shown =
+            n.bottom <= l.bottom + 1 &&
+            n.top >= l.top &&
+            list.scrollHeight - list.clientHeight - list.scrollTop < 2;
+        }
+        probe.frames.push({ at: performance.now(), shown });
+        if (!shown && probe.frames.length < 120) requestAnimationFrame(frame);
+      };
+    }
+    return response;
+  };
+}
+
+async function signInAs(page, phone) {
+  await page.goto(`${BASE}/#/loginPage`);
+  const login = page.locator('.host-page[data-route="/loginPage"]');
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入验证码').fill('1234');
+  await login.getByLabel('同意用户协议和隐私政策').click();
+  await login.getByText('登 录').click();
+  await login.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Sends one message and waits until the page holds `atLeast` messages (the partner's burst). */
+async function fill(page, atLeast) {
+  const field = page.getByLabel('输入消息');
+  await field.click();
+  await field.pressSequentially('在吗？');
+  await page.getByText('发送', { exact: true }).click();
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-testid="chat-list"]')?.dataset.count) >= n,
+    atLeast,
+    { timeout: 60_000, polling: 200 },
+  );
+}
+
+async function chatBench(browser) {
+  console.log(
+    `== a private chat of ${BUDGET.chatMessages} messages (fx-chat=long), ${THROTTLE}x CPU throttling`,
+  );
+  // Past the consent, without the first-card probe (it watches the whole page for feed cards).
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
+  await context.addCookies([{ name: 'fx-chat', value: 'long', url: BASE }]);
+  const page = await context.newPage();
+  await signInAs(page, '13800010003');
+  const chatUrl = `${BASE}/#/privatechat?uid=10101&uname=${encodeURIComponent('小鹿穿搭日记')}`;
+  const list = page.getByTestId('chat-list');
+  const count = () => list.evaluate((el) => Number(el.dataset.count));
+
+  // Filling the conversation, unthrottled: one message, and the partner answers with the rest.
+  await page.goto(chatUrl);
+  await list.waitFor();
+  await fill(page, BUDGET.chatMessages);
+  report('messages in the chat', await count(), BUDGET.chatMessages, { unit: 'messages', atLeast: true });
+
+  // Opening it again, throttled: the history answer to the newest message in view.
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(chatProbe);
+  await throttle(cdp, THROTTLE);
+  // A fresh load (a query of its own), so the probe is in place before the app starts.
+  await page.goto(chatUrl.replace('/#/', '/?reopen=1#/'));
+  await page.waitForFunction(() => window.__chat?.frames.at(-1)?.shown === true, null, { timeout: 30_000 });
+  const opened = await page.evaluate(() => {
+    const { historyAt, frames } = window.__chat;
+    const shownAt = frames.findIndex((f) => f.shown);
+    return { frames: shownAt + 1, ms: frames[shownAt].at - historyAt };
+  });
+  console.log(`  newest message in view ${Math.round(opened.ms)} ms after the history answer`);
+  report('frames from the history answer to the newest message', opened.frames, BUDGET.chatOpenFrames, {
+    unit: 'frames',
+  });
+
+  // The page holds only what it loaded and heard: the partner answers again to fill it.
+  await throttle(cdp, 1);
+  await fill(page, BUDGET.chatMessages);
+  await page.waitForTimeout(1000);
+  const box = await list.boundingBox();
+  const extent = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  await throttle(cdp, THROTTLE);
+  await page.evaluate(() => {
+    const probe = { longTasks: [], mostRows: 0, from: performance.now(), to: Infinity };
+    window.__scroll = probe;
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries())
+        probe.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask' });
+    const rows = document.getElementsByClassName('message-item');
+    const frame = () => {
+      if (performance.now() > probe.to) return;
+      probe.mostRows = Math.max(probe.mostRows, rows.length);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  // From the newest message up to the oldest.
+  await scrollGesture(cdp, box, Math.ceil(extent), { profiling: profileFile && chatOnly });
+  await page.evaluate(() => {
+    window.__scroll.to = performance.now();
+  });
+  await page.waitForTimeout(500);
+  const s = await page.evaluate(() => {
+    const { longTasks, mostRows, from, to } = window.__scroll;
+    const tasks = longTasks
+      .filter((t) => t.start + t.duration >= from && t.start <= to)
+      .map((t) => t.duration);
+    return { longest: Math.max(0, ...tasks), count: tasks.length, mostRows };
+  });
+  const top = await list.evaluate((el) => el.scrollTop);
+  console.log(
+    `  scrolled from the newest to ${Math.round(top)} px of ${Math.round(extent)}; ${s.count} long tasks, ${s.mostRows} rows at most`,
+  );
+  await context.close();
+  report('longest task while scrolling the chat', s.longest, BUDGET.longTaskMs);
+  report('message rows in the DOM at most', s.mostRows, BUDGET.domMessages, { unit: 'rows' });
+}
+
 const previewArgs = ['--port', String(PORT), '--strictPort', '--outDir', OUT_DIR, '--bypass-lock'];
 const server = spawn('npx', ['vite', 'preview', ...previewArgs], {
   stdio: ['ignore', 'pipe', 'pipe'],
@@ -528,8 +693,9 @@ try {
       '--disable-component-update',
     ],
   });
-  if (!flingOnly) await firstCards(browser);
-  await fling(browser);
+  if (!flingOnly && !chatOnly) await firstCards(browser);
+  if (!chatOnly) await fling(browser);
+  await chatBench(browser);
   const [load] = loadavg();
   if (load > availableParallelism() / 2)
     console.log(

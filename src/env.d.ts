@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_SDK_APP_ID?: string;
   readonly VITE_IM_SERVICE_BASE?: string;
   readonly VITE_WEB_HOSTS?: string;
+  readonly VITE_CHAT_SETTING_SAMPLE_AVATAR?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
 }

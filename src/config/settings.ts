@@ -80,6 +80,11 @@ export const Settings = {
   get imServiceBase(): string {
     return orOrigin(env.VITE_IM_SERVICE_BASE);
   },
+  /** The sample peer's picture on the chat settings page (VITE_CHAT_SETTING_SAMPLE_AVATAR, else a fixture avatar). */
+  get chatSettingSampleAvatar(): string {
+    const value: string | undefined = env.VITE_CHAT_SETTING_SAMPLE_AVATAR;
+    return value && value.length > 0 ? value : `${this.publicBase('avatar')}avatar-10101_200x200.jpg`;
+  },
   /** Application key of the push service. */
   get jpushAppKey(): string {
     const value: string | undefined = env.VITE_JPUSH_APP_KEY;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IM_SERVICE_CALL_PATH, IM_SERVICE_EVENTS_PATH, IM_SERVICE_LOGIN_PATH } from '../api/paths';
 import { chatService, REPLYING_PARTNER_UID, setPartnerReplyDelay } from '../mocks/chat_service';
 import { mintUserSig } from '../mocks/im_user_sig';
+import { setScenario } from '../mocks/scenario';
 import { MediaStore } from '../platform/media_store';
 import { until } from '../test_support/controller_harness';
 import { ChatServiceSdk } from './chat_service_sdk';
@@ -150,6 +151,16 @@ describe('the chat service', () => {
     void reader.cancel();
     expect(text).not.toContain('"一"');
     expect(text).toMatch(/id: \d+\nevent: message\ndata: \{.*"text":"二"/);
+  });
+
+  it('under the long-conversation switch the partner answers with a burst that makes 2,000 messages', async () => {
+    setScenario({ chat: 'long' });
+    const a = await device(10003);
+    await a.im.sendMessage(String(REPLYING_PARTNER_UID), '在吗？');
+    await until(() => a.received.length >= 1999, { timeout: 15_000, message: 'the burst' });
+    expect(a.received.every((m) => m.sender === String(REPLYING_PARTNER_UID))).toBe(true);
+    // The history still answers the newest 20.
+    expect(await a.im.getHistoryMsg(String(REPLYING_PARTNER_UID))).toHaveLength(20);
   });
 });
 

@@ -74,7 +74,8 @@ export class ChatService {
     return session ? this.sessions.get(session) : undefined;
   }
 
-  send(sender: string, receiver: string, wire: Wire, now = Date.now()): StoredMessage {
+  /** `replies`: how many messages the answering partner answers with (1 unless a scenario asks for a burst). */
+  send(sender: string, receiver: string, wire: Wire, now = Date.now(), replies = 1): StoredMessage {
     const seq = ++this.seq;
     const message: StoredMessage = {
       ...wire,
@@ -90,16 +91,21 @@ export class ChatService {
       this.unread.set(key, (this.unread.get(key) ?? 0) + 1);
     }
     for (const subscriber of [...(this.subscribers.get(receiver) ?? [])]) subscriber(message);
-    if (receiver === String(REPLYING_PARTNER_UID) && sender !== receiver) this.answerLater(sender, wire);
+    if (receiver === String(REPLYING_PARTNER_UID) && sender !== receiver)
+      this.answerLater(sender, wire, replies);
     return message;
   }
 
-  private answerLater(to: string, wire: Wire): void {
-    const text = partnerReply(wire, this.replies++);
+  private answerLater(to: string, wire: Wire, count: number): void {
+    const first = this.replies;
+    this.replies += count;
     const timer = setTimeout(() => {
       if (chatServices.get(store) !== this) return; // the store was reset meanwhile
       this.markRead(String(REPLYING_PARTNER_UID), to);
-      this.send(String(REPLYING_PARTNER_UID), to, { elemType: 1, textElem: { text } });
+      for (let i = 0; i < count; i++) {
+        const text = partnerReply(wire, first + i);
+        this.send(String(REPLYING_PARTNER_UID), to, { elemType: 1, textElem: { text } });
+      }
     }, partnerReplyDelayMs);
     (timer as { unref?: () => void }).unref?.();
   }

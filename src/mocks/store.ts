@@ -59,7 +59,16 @@ export interface FixtureWork {
  * The scenario switches a journey or a test can turn (see scenario.ts): the
  * main page's start-up answers and the home tab's feed and banners.
  */
-export type ScenarioName = 'skin' | 'version' | 'popup-link' | 'unread' | 'homefeed' | 'homehead' | 'topic';
+export type ScenarioName =
+  | 'skin'
+  | 'version'
+  | 'popup-link'
+  | 'unread'
+  | 'homefeed'
+  | 'homehead'
+  | 'topic'
+  /** "long": the answering partner answers with a burst of messages (a long conversation). */
+  | 'chat';
 export type Scenario = Partial<Record<ScenarioName, string>>;
 
 /** A home-page banner: type 0 opens `link`, 1 the current topic, 2 the next one. */

@@ -63,6 +63,7 @@ export async function imageSize(blob: Blob): Promise<{ width: number; height: nu
 /** Size, duration (ms) and a JPEG frame of a video, as far as the browser can decode it. */
 async function videoFacts(
   blob: Blob,
+  maxWidth = Number.POSITIVE_INFINITY,
 ): Promise<{ width: number; height: number; duration: number; thumb?: Blob }> {
   const video = document.createElement('video');
   // A type the browser cannot play has no frames to read.
@@ -83,9 +84,10 @@ async function videoFacts(
       duration: Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0,
     };
     const canvas = document.createElement('canvas');
-    canvas.width = facts.width;
-    canvas.height = facts.height;
-    canvas.getContext('2d')?.drawImage(video, 0, 0);
+    const scale = facts.width > maxWidth ? maxWidth / facts.width : 1;
+    canvas.width = Math.round(facts.width * scale);
+    canvas.height = Math.round(facts.height * scale);
+    canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
     const thumb = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8));
     return { ...facts, thumb: thumb ?? undefined };
   } catch {
@@ -93,6 +95,14 @@ async function videoFacts(
   } finally {
     URL.revokeObjectURL(url);
   }
+}
+
+/** A JPEG first frame of a stored video, at most `maxWidth` wide, saved to the store; its path, or null. */
+export async function videoThumbnail(path: string, maxWidth: number): Promise<string | null> {
+  const blob = await MediaStore.getBlob(path);
+  if (!blob) return null;
+  const { thumb } = await videoFacts(blob, maxWidth);
+  return thumb ? MediaStore.save(thumb, 'thumb.jpg', 'image/jpeg') : null;
 }
 
 export async function describeMedia(file: File, index: number): Promise<MediaRecord> {

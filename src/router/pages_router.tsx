@@ -298,14 +298,20 @@ function buildTable(): Map<string, RouteBuilder> {
       (a) => ({ id: a.int('id', 0) }),
     ),
     [RouteNames.conversationlist]: slide(placeholder),
-    [RouteNames.imvideo]: slide(placeholder, (a) => ({
-      url: a.text('url'),
-      type: a.int('type'),
-      height: a.int('height'),
-      width: a.int('width'),
-    })),
-    [RouteNames.privatechat]: slide(placeholder, (a) => ({ uid: a.int('uid'), uname: a.text('uname') })),
-    [RouteNames.chatsetting]: slide(placeholder),
+    [RouteNames.imvideo]: slide(
+      () => import('../page/im/im_video_page'),
+      (a) => ({
+        url: a.text('url'),
+        type: a.int('type'),
+        height: a.int('height'),
+        width: a.int('width'),
+      }),
+    ),
+    [RouteNames.privatechat]: slide(
+      () => import('../page/im/private_chat_page'),
+      (a) => ({ uid: a.int('uid'), uname: a.text('uname') }),
+    ),
+    [RouteNames.chatsetting]: slide(() => import('../page/im/chat_setting_page')),
     [RouteNames.shareuser]: slide(
       () => import('../page/shared/share_user_page'),
       (a) => ({ data: a.record('data', BaseDetail) }),

@@ -79,7 +79,7 @@ interface ArgsByKey {
   editHair: UserArgs;
   editDescription: UserArgs;
   editAddress: UserArgs;
-  detailPictureContentPage: { cid?: Id; isNotePage?: boolean };
+  detailPictureContentPage: { cid?: Id; isNotePage?: boolean; viewtype?: unknown };
   picDetailGallery: { images?: Headimage[]; initialIndex?: number };
   /** uid and viewtype are passed on to the page as they came. */
   detailVideoPage: { cid?: Id; tagid?: number; uid?: unknown; viewtype?: unknown; isNotePage?: boolean };

@@ -6,12 +6,15 @@ import { HttpResponse, http } from 'msw';
 import { IM_ELEM_CUSTOM, IM_ELEM_IMAGE, IM_ELEM_TEXT, IM_ELEM_VIDEO, IMCode } from '../../im/im_sdk.ts';
 import { type ChatService, chatProfileOf, chatService, presentMessage } from '../chat_service.ts';
 import { api, bodyOf } from '../envelope.ts';
+import { scenarioOf } from '../scenario.ts';
 
 const SESSION_HEADER = 'X-IM-Session';
 const FILES_PREFIX = '/im/files/';
 const MAX_FILE_BYTES = 50 * 1024 * 1024;
 const MAX_TEXT = 5000;
 const HEARTBEAT_MS = 15_000;
+/** Messages the answering partner sends at once under the long-conversation switch: a 2,000-message chat. */
+const LONG_CHAT_REPLIES = 1999;
 
 const result = (code: number, desc = '', data?: unknown) => HttpResponse.json({ code, desc, data });
 const refuse = (desc: string) => result(IMCode.noMessage, desc);
@@ -189,7 +192,10 @@ export const chatHandlers = [
           return result(IMCode.noReceiver, '接收方不存在');
         const wire = wireOf(service, origin, body.message);
         if (typeof wire === 'string') return refuse(wire);
-        return result(IMCode.ok, '', presentMessage(service.send(userId, body.receiver, wire), origin));
+        // The long-conversation switch: the answering partner answers with a burst.
+        const replies = scenarioOf(request, 'chat') === 'long' ? LONG_CHAT_REPLIES : 1;
+        const sent = service.send(userId, body.receiver, wire, Date.now(), replies);
+        return result(IMCode.ok, '', presentMessage(sent, origin));
       }
       default:
         return refuse('未知操作');
