@@ -3,7 +3,7 @@ import { resetStore, store } from '../store.ts';
 
 const BASE = 'http://localhost';
 // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely and checked by shape
-type Rows = Array<Record<string, any>>;
+type Rows = Rows;
 
 async function call(path: string, uid: number | null, body: unknown = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -122,9 +122,7 @@ describe('events of the run', () => {
   });
 
   it('fetching the notices marks their channel read; system notices need a user', async () => {
-    const list = (await call('/v1/api/message/getmsg', 10001, { type: 2 })).message as Array<
-      Record<string, any>
-    >;
+    const list = (await call('/v1/api/message/getmsg', 10001, { type: 2 })).message as Rows;
     expect(list.map((n) => n.type)).toEqual([1, 2, 3]);
     expect(list.find((n) => n.type === 2)).toMatchObject({
       router: '/topicDetail',
