@@ -12,6 +12,7 @@ import {
   FOLLOW_FEED_PATH,
   HOME_FEED_PATH,
   HOME_HEAD_PATH,
+  PUB_COMMENT_PATH,
   SELECT_CITY_PATH,
   TOPIC_FEED_PATH,
   WEAR_FEED_PATH,
@@ -155,5 +156,18 @@ export function wearFeed(request: {
       const map = objectMessage(message);
       return map ? (notesOf(map.data) ?? null) : null;
     },
+  );
+}
+
+/** Posts a comment on work `cid`: `pid` the comment it hangs under (0 none), `tuid` the user it answers (0 none). */
+export function pubComment(request: {
+  cid: number;
+  pid: number;
+  tuid: number;
+  content: string;
+}): Promise<Envelope<number | null>> {
+  const { cid, pid, tuid, content } = request;
+  return postEnvelope(PUB_COMMENT_PATH, { cid, pid, tuid, content }, (message) =>
+    typeof message === 'number' ? message : null,
   );
 }

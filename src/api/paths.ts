@@ -76,3 +76,10 @@ export const ADD_RECEIVE_ADDRESS_PATH = '/v1/api/user/add_receive_address';
 export const MODIFY_RECEIVE_ADDRESS_PATH = '/v1/api/user/modify_receive_address';
 export const DEFAULT_RECEIVE_ADDRESS_PATH = '/v1/api/user/default_receive_address';
 export const DEL_RECEIVE_ADDRESS_PATH = '/v1/api/user/del_receive_address';
+
+export const MESSAGE_INFO_PATH = '/v1/api/message/myinfo';
+export const MESSAGE_NOTICES_PATH = '/v1/api/message/getmsg';
+export const MESSAGE_COMMENT_PATH = '/v1/api/message/comment';
+export const MESSAGE_LIKE_FAV_PATH = '/v1/api/message/likefav';
+export const MESSAGE_FOLLOW_PATH = '/v1/api/message/follow';
+export const PUB_COMMENT_PATH = '/v1/api/content/pub_comment';

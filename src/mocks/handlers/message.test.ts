@@ -3,7 +3,7 @@ import { resetStore, store } from '../store.ts';
 
 const BASE = 'http://localhost';
 // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely and checked by shape
-type Rows = Rows;
+type Rows = Array<Record<string, any>>;
 
 async function call(path: string, uid: number | null, body: unknown = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
