@@ -192,7 +192,12 @@ function buildTable(): Map<string, RouteBuilder> {
       viewtype: a.any('viewtype'),
       isNotePage: a.bool('isNotePage', false),
     })),
-    [RouteNames.messageHome]: slide(placeholder, (a) => ({ current: a.int('current', 0) })),
+    [RouteNames.messageHome]: slide(
+      () => import('../page/message_center/view/message_main_page'),
+      (a) => ({
+        current: a.int('current', 0),
+      }),
+    ),
     [RouteNames.messageList]: slide(placeholder, (a) => ({ type: a.int('type') })),
     [RouteNames.addFaceList]: slide(placeholder),
     [RouteNames.collectAndLike]: slide(placeholder),
