@@ -296,7 +296,7 @@ function buildTable(): Map<string, RouteBuilder> {
       () => import('../page/my/order/logistics_detail_page'),
       (a) => ({ id: a.int('id', 0) }),
     ),
-    [RouteNames.conversationlist]: slide(placeholder),
+    [RouteNames.conversationlist]: slide(() => import('../page/im/conversation_list_page')),
     [RouteNames.imvideo]: slide(placeholder, (a) => ({
       url: a.text('url'),
       type: a.int('type'),
