@@ -198,10 +198,15 @@ function buildTable(): Map<string, RouteBuilder> {
         current: a.int('current', 0),
       }),
     ),
-    [RouteNames.messageList]: slide(placeholder, (a) => ({ type: a.int('type') })),
-    [RouteNames.addFaceList]: slide(placeholder),
-    [RouteNames.collectAndLike]: slide(placeholder),
-    [RouteNames.commentList]: slide(placeholder),
+    [RouteNames.messageList]: slide(
+      () => import('../page/message_center/view/message_list_page'),
+      (a) => ({
+        type: a.int('type'),
+      }),
+    ),
+    [RouteNames.addFaceList]: slide(() => import('../page/message_center/view/add_face_list_page')),
+    [RouteNames.collectAndLike]: slide(() => import('../page/message_center/view/collect_and_like_page')),
+    [RouteNames.commentList]: slide(() => import('../page/message_center/view/comment_list_page')),
     [RouteNames.editContent]: slide(placeholder, (a) => ({
       ...editorArgs(a),
       cid: a.text('cid'),
