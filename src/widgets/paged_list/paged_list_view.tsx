@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   type PagedListState,
   PageFooter,
@@ -11,7 +11,7 @@ import { assetUrl } from '../common/app_images';
 import { LoadState } from '../load_state/load_state';
 import { LoadStateWidget } from '../load_state/load_state_widget';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
-import { firstScrollWindow, nextScrollWindow, type ScrollWindow, ScrollWindowContext } from './scroll_window';
+import { ScrollWindowContext, useScrollWindowOf } from './scroll_window';
 import './paged_list.css';
 
 /** What the view needs of a paged-list controller. */
@@ -106,7 +106,7 @@ function PagedListContent<T>({
 }: PagedListViewProps<T>) {
   const { dataList, loadMoreState } = controller.state;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<ScrollWindow>(firstScrollWindow);
+  const view = useScrollWindowOf(scrollRef);
 
   // The controller hears the list's scroll (its end asks for the next page) and scrolls it.
   useLayoutEffect(() => {
@@ -114,33 +114,7 @@ function PagedListContent<T>({
     if (!el) return;
     const scroll = controller.scrollController;
     scroll.attach(el);
-    let frame = 0;
-    const update = (patch: Partial<ScrollWindow>) => setView((v) => nextScrollWindow(v, patch));
-    // The offset is read once a frame, after the scroll, before anything changed the layout.
-    const onScroll = () => {
-      if (!frame) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          update({ top: el.scrollTop });
-        });
-      }
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    // Sizes come from the observer, after layout; a list not laid out yet (or jsdom) keeps the guess.
-    const observer =
-      typeof ResizeObserver !== 'undefined'
-        ? new ResizeObserver(([entry]) => {
-            const { width, height } = entry.contentRect;
-            if (width > 0 && height > 0) update({ width, height });
-          })
-        : null;
-    observer?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
-      scroll.detach();
-    };
+    return () => scroll.detach();
   }, [controller]);
 
   const empty = showEmpty ?? dataList.length === 0;

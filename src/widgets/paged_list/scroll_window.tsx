@@ -54,3 +54,41 @@ export function useOffsetInList(ref: RefObject<HTMLElement | null>): number {
   }, [ref]);
   return offset;
 }
+
+/**
+ * The visible band of the scrolling element `ref`: its offset read once a
+ * frame after a scroll, its size from the observer after layout (an element
+ * not laid out yet, or jsdom, keeps the first guess).
+ */
+export function useScrollWindowOf(ref: RefObject<HTMLElement | null>): ScrollWindow {
+  const [view, setView] = useState<ScrollWindow>(firstScrollWindow);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let frame = 0;
+    const update = (patch: Partial<ScrollWindow>) => setView((v) => nextScrollWindow(v, patch));
+    const onScroll = () => {
+      if (!frame) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update({ top: el.scrollTop });
+        });
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const observer =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(([entry]) => {
+            const { width, height } = entry.contentRect;
+            if (width > 0 && height > 0) update({ width, height });
+          })
+        : null;
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [ref]);
+  return view;
+}

@@ -2,6 +2,7 @@ import { TimelineUtil } from '../../../common/utils/timeline_util';
 import type { IMConversation } from '../../../im/im_sdk';
 import { Avatar } from '../../../widgets/avatar/avatar';
 import { TapArea } from '../../../widgets/common/tap_area';
+import { UnreadPill } from '../../../widgets/common/unread_pill';
 import { conversationBadge, conversationSummary } from '../controller/conversation_list_mixin';
 
 /** One conversation: the peer, the last message's summary and time, and the unread badge. */
@@ -25,14 +26,7 @@ export function ConversationItem({
         <span className="conversation-item__time">
           {last ? TimelineUtil.format(last.timestamp ?? 0) : ''}
         </span>
-        {badge ? (
-          <span
-            className={`conversation-item__badge${badge.wide ? ' conversation-item__badge--wide' : ''}`}
-            data-testid="conversation-badge"
-          >
-            {badge.text}
-          </span>
-        ) : null}
+        {badge ? <UnreadPill text={badge.text} wide={badge.wide} testId="conversation-badge" /> : null}
       </div>
     </TapArea>
   );

@@ -1,7 +1,9 @@
 import { Controller } from '../../../common/mixin/controller';
 import type { Envelope } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
+import type { CompositeInfoBean } from '../../../model/composite_info_bean';
 import { LoadState } from '../../../widgets/load_state/load_state';
+import { openWork } from './work_opening';
 
 export interface CentreListState<T> {
   dataList: T[];
@@ -48,5 +50,17 @@ export abstract class CentreListController<T> extends Controller<CentreListState
   /** Rebuilds after an entry changed in place. */
   protected changed(): void {
     if (this.mounted) this.setState((s) => ({ dataList: [...s.dataList] }));
+  }
+}
+
+/** The lists of entries about the user's works: emptied before each load, and loaded again after a work was deleted. */
+export abstract class WorkEntriesController extends CentreListController<CompositeInfoBean> {
+  protected readonly emptiedFirst = true;
+
+  /** Opens the entry's work (a liked comment: the work that holds it). */
+  jumpToDetail(entry: CompositeInfoBean): void {
+    openWork(entry.content, () => {
+      if (this.mounted) void this.getData();
+    });
   }
 }

@@ -3,8 +3,7 @@ import { messageComments } from '../../../api/message';
 import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import type { CompositeInfoBean } from '../../../model/composite_info_bean';
-import { CentreListController } from './centre_list_mixin';
-import { openWork } from './work_opening';
+import { WorkEntriesController } from './centre_list_mixin';
 
 export const COMMENT_LABELS: Readonly<Record<number, string>> = {
   1: '评论了你的作品',
@@ -36,17 +35,9 @@ export function replyTarget(entry: CompositeInfoBean): { cid: number; pid: numbe
 }
 
 /** "评论和@": comments, replies and mentions addressed to the user; each can be answered at once. */
-export class CommentListController extends CentreListController<CompositeInfoBean> {
-  protected readonly emptiedFirst = true;
-
+export class CommentListController extends WorkEntriesController {
   protected fetchList() {
     return messageComments();
-  }
-
-  jumpToDetail(entry: CompositeInfoBean): void {
-    openWork(entry.content, () => {
-      if (this.mounted) void this.getData();
-    });
   }
 
   /** Posts the reply; the list is not reloaded. */

@@ -1,13 +1,8 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import type { LoadState } from '../../../widgets/load_state/load_state';
 import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
-import {
-  firstScrollWindow,
-  nextScrollWindow,
-  type ScrollWindow,
-  ScrollWindowContext,
-} from '../../../widgets/paged_list/scroll_window';
+import { ScrollWindowContext, useScrollWindowOf } from '../../../widgets/paged_list/scroll_window';
 import { VirtualRows } from '../../../widgets/paged_list/virtual_rows';
 import './centre_list.css';
 
@@ -29,34 +24,7 @@ export interface CentreListFrameProps<T extends object> {
 /** The scrolling list: only the rows near the visible band are in the DOM. */
 function ScrollingRows<T extends object>(props: CentreListFrameProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<ScrollWindow>(firstScrollWindow);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let frame = 0;
-    const update = (patch: Partial<ScrollWindow>) => setView((v) => nextScrollWindow(v, patch));
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        update({ top: el.scrollTop });
-      });
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const observer =
-      typeof ResizeObserver !== 'undefined'
-        ? new ResizeObserver(([entry]) => {
-            const { width, height } = entry.contentRect;
-            if (width > 0 && height > 0) update({ width, height });
-          })
-        : null;
-    observer?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, []);
+  const view = useScrollWindowOf(ref);
   return (
     <div className="centre-list__scroll" ref={ref} data-testid={props.testId}>
       <ScrollWindowContext.Provider value={view}>

@@ -2,45 +2,24 @@ import { useController } from '../../../common/mixin/use_controller';
 import { TimelineUtil } from '../../../common/utils/timeline_util';
 import { Utils } from '../../../common/utils/utils';
 import type { CompositeInfoBean } from '../../../model/composite_info_bean';
-import { Avatar } from '../../../widgets/avatar/avatar';
-import { TapArea } from '../../../widgets/common/tap_area';
-import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { CollectAndLikeController, likeLabel } from '../controller/collect_and_like_mixin';
-import { openProfile } from '../controller/work_opening';
 import { CentreListFrame } from './centre_list_frame';
 import '../widget/message_images';
+import { WorkEntryItem } from '../widget/work_entry_item';
 
 function LikeItem({ entry, c }: { entry: CompositeInfoBean; c: CollectAndLikeController }) {
   return (
-    <TapArea
-      className="centre-item centre-item--middle"
-      onTap={() => c.jumpToDetail(entry)}
-      cid={entry.content?.cid}
-    >
-      <button
-        type="button"
-        className="centre-item__avatar"
-        aria-label={entry.user?.uname ?? ''}
-        onClick={(event) => {
-          event.stopPropagation();
-          openProfile(entry.user?.uid);
-        }}
-      >
-        <Avatar url={entry.user?.avatar} size={50} />
-      </button>
-      <div className="centre-item__texts">
-        <span className="centre-item__name centre-item__name--link">
-          {Utils.checkContent(entry.user?.uname, '')}
+    <WorkEntryItem entry={entry} onOpen={(e) => c.jumpToDetail(e)} centred>
+      <span className="centre-item__name centre-item__name--link">
+        {Utils.checkContent(entry.user?.uname, '')}
+      </span>
+      <span>
+        <span className="centre-item__label">{likeLabel(entry.type)}</span>
+        <span className="centre-item__time">
+          {entry.createTime ? TimelineUtil.format(entry.createTime) : ''}
         </span>
-        <span>
-          <span className="centre-item__label">{likeLabel(entry.type)}</span>
-          <span className="centre-item__time">
-            {entry.createTime ? TimelineUtil.format(entry.createTime) : ''}
-          </span>
-        </span>
-      </div>
-      <NetworkImage className="centre-item__cover" src={entry.content?.image} width={60} height={60} />
-    </TapArea>
+      </span>
+    </WorkEntryItem>
   );
 }
 

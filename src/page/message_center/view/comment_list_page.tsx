@@ -2,16 +2,13 @@ import { useController } from '../../../common/mixin/use_controller';
 import { TimelineUtil } from '../../../common/utils/timeline_util';
 import { Utils } from '../../../common/utils/utils';
 import type { CompositeInfoBean } from '../../../model/composite_info_bean';
-import { Avatar } from '../../../widgets/avatar/avatar';
 import { BottomInput } from '../../../widgets/comment_input/bottom_input';
 import type { BottomInputResult } from '../../../widgets/comment_input/bottom_input_state';
-import { TapArea } from '../../../widgets/common/tap_area';
 import { CommonModal } from '../../../widgets/common_modal/common_modal';
 import { SpecialText } from '../../../widgets/input/rich_text';
-import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { CommentListController, commentLabel } from '../controller/comment_list_mixin';
-import { openProfile } from '../controller/work_opening';
 import { MessageImage } from '../widget/message_images';
+import { WorkEntryItem } from '../widget/work_entry_item';
 import { CentreListFrame } from './centre_list_frame';
 
 async function reply(c: CommentListController, entry: CompositeInfoBean) {
@@ -25,36 +22,22 @@ async function reply(c: CommentListController, entry: CompositeInfoBean) {
 function CommentItem({ entry, c }: { entry: CompositeInfoBean; c: CommentListController }) {
   const time = entry.comment?.createTime ? TimelineUtil.format(entry.comment.createTime) : '';
   return (
-    <TapArea className="centre-item" onTap={() => c.jumpToDetail(entry)} cid={entry.content?.cid}>
+    <WorkEntryItem entry={entry} onOpen={(e) => c.jumpToDetail(e)}>
+      <span className="centre-item__name">{Utils.checkContent(entry.user?.uname, '')}</span>
+      <SpecialText className="centre-item__comment" text={Utils.checkContent(entry.comment?.content, '')} />
+      <span className="centre-item__line">{`${commentLabel(entry.comment?.status)} ${time}`}</span>
       <button
         type="button"
-        className="centre-item__avatar"
-        aria-label={entry.user?.uname ?? ''}
+        className="centre-item__reply"
+        aria-label="回复"
         onClick={(event) => {
           event.stopPropagation();
-          openProfile(entry.user?.uid);
+          void reply(c, entry);
         }}
       >
-        <Avatar url={entry.user?.avatar} size={50} />
+        <MessageImage name="images/icon_send_msg.png" width={22} height={15} />
       </button>
-      <div className="centre-item__texts">
-        <span className="centre-item__name">{Utils.checkContent(entry.user?.uname, '')}</span>
-        <SpecialText className="centre-item__comment" text={Utils.checkContent(entry.comment?.content, '')} />
-        <span className="centre-item__line">{`${commentLabel(entry.comment?.status)} ${time}`}</span>
-        <button
-          type="button"
-          className="centre-item__reply"
-          aria-label="回复"
-          onClick={(event) => {
-            event.stopPropagation();
-            void reply(c, entry);
-          }}
-        >
-          <MessageImage name="images/icon_send_msg.png" width={22} height={15} />
-        </button>
-      </div>
-      <NetworkImage className="centre-item__cover" src={entry.content?.image} width={60} height={60} />
-    </TapArea>
+    </WorkEntryItem>
   );
 }
 

@@ -3,6 +3,7 @@ import { useController } from '../../../common/mixin/use_controller';
 import { TimelineUtil } from '../../../common/utils/timeline_util';
 import type { MessageCenterBean, MessageData } from '../../../model/message_center_bean';
 import { TapArea } from '../../../widgets/common/tap_area';
+import { UnreadPill } from '../../../widgets/common/unread_pill';
 import {
   channelOf,
   MESSAGE_ROWS,
@@ -18,11 +19,7 @@ import './message_center.css';
 export function UnreadBadge({ unread }: { unread: number | null | undefined }) {
   const badge = rowBadge(unread);
   if (!badge) return null;
-  return (
-    <span className={`message-badge${badge.wide ? ' message-badge--wide' : ''}`} data-testid="unread-badge">
-      {badge.text}
-    </span>
-  );
+  return <UnreadPill text={badge.text} wide={badge.wide} testId="unread-badge" />;
 }
 
 export function MessageItemView({

@@ -53,7 +53,7 @@ describe('centre rows', () => {
     render(<MessageItemView data={data.likefavs} type={MessageItemType.Likefavs} onTap={() => {}} />);
     const badge = screen.getByTestId('unread-badge');
     expect(badge.textContent).toBe(text);
-    expect(badge.classList.contains('message-badge--wide')).toBe(wide);
+    expect(badge.classList.contains('unread-pill--wide')).toBe(wide);
     expect(screen.getByText('赞和收藏')).toBeTruthy();
   });
 
