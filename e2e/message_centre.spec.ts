@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { LOGIN_PATH, MESSAGE_INFO_PATH } from '../src/api/paths';
+import { LIKE_FAV_PATH, LOGIN_PATH, MESSAGE_INFO_PATH } from '../src/api/paths';
 import { expect, FIXTURE_CODE, settled, signIn, storageKey, test } from './support/app';
 
 // 林小衫 (10001) in her message centre, while 设计师 Mia (10004) likes one of
@@ -40,10 +40,8 @@ test('a like by another user shows in the message centre and on the tab; the lis
 
   // Mia likes 林小衫's coat note (taken back first, so a rerun on the same server likes anew).
   const mia = await tokenOf(api, MIA_PHONE);
-  await post(api, '/v1/api/content/like_fav', mia, { type: 0, cid: 20001, status: 0 });
-  expect((await post(api, '/v1/api/content/like_fav', mia, { type: 0, cid: 20001, status: 1 })).code).toBe(
-    200,
-  );
+  await post(api, LIKE_FAV_PATH, mia, { type: 0, cid: 20001, status: 0 });
+  expect((await post(api, LIKE_FAV_PATH, mia, { type: 0, cid: 20001, status: 1 })).code).toBe(200);
   const summary = (await post(api, MESSAGE_INFO_PATH, myToken, {})).message;
   const likes = summary.likefavs.unread ?? 0;
   expect(likes).toBeGreaterThan(0);

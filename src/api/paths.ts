@@ -83,3 +83,4 @@ export const MESSAGE_COMMENT_PATH = '/v1/api/message/comment';
 export const MESSAGE_LIKE_FAV_PATH = '/v1/api/message/likefav';
 export const MESSAGE_FOLLOW_PATH = '/v1/api/message/follow';
 export const PUB_COMMENT_PATH = '/v1/api/content/pub_comment';
+export const LIKE_FAV_PATH = '/v1/api/content/like_fav';

@@ -248,6 +248,34 @@ function createState(): MessageState {
     { id: id(), to: 10002, from: 10001, create_time: now - 5 * DAY, read: false },
   );
   state.likeFlags.add('10002:0:20001').add('10003:1:20005');
+  // 糖糖护肤日记 is popular: every other seeded user liked and favourited each of her notes, and
+  // 林小衫 liked her answer under each, more than a hundred unread in all.
+  const hers = store.works.filter((w) => w.uid === 10003);
+  hers.forEach((work, i) => {
+    for (const from of [10001, 10002, 10004]) {
+      for (const type of [0, 1] as const) {
+        state.likes.push({
+          id: id(),
+          to: 10003,
+          from,
+          type,
+          cid: work.cid,
+          create_time: now - (i + 1) * 1800,
+          read: false,
+        });
+        state.likeFlags.add(`${from}:${type}:${work.cid}`);
+      }
+    }
+    state.likes.push({
+      id: id(),
+      to: 10003,
+      from: 10001,
+      type: 2,
+      cid: work.cid,
+      create_time: now - i * 1800 - 900,
+      read: false,
+    });
+  });
   return state;
 }
 
