@@ -5,8 +5,8 @@ function roundIcon(from: string, to: string, body: string): string {
   return svg(
     42,
     42,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<circle cx="21" cy="21" r="21" fill="url(#g)"/>${body}`,
+    `<defs><linearGradient id="icon-fill" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<circle cx="21" cy="21" r="21" fill="url(#icon-fill)"/>${body}`,
   );
 }
 
