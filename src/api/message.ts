@@ -1,8 +1,20 @@
 // The IM service's side of the back-end.
 import type { Envelope } from '../common/network/api_envelope';
-import { noMessage, optionalObjectMessage } from '../common/network/api_envelope';
-import { isJsonMap } from '../common/utils/json_util';
-import { GEN_USER_SIG_PATH, PUSH_TIM_MSG_PATH } from './paths';
+import { noMessage, objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
+import { isJsonMap, type JsonMap, JsonUtil } from '../common/utils/json_util';
+import { CompositeInfoBean } from '../model/composite_info_bean';
+import { FaceBean } from '../model/face_bean';
+import { MessageCenterBean } from '../model/message_center_bean';
+import { NotificationBean } from '../model/notification_bean';
+import {
+  GEN_USER_SIG_PATH,
+  MESSAGE_COMMENT_PATH,
+  MESSAGE_FOLLOW_PATH,
+  MESSAGE_INFO_PATH,
+  MESSAGE_LIKE_FAV_PATH,
+  MESSAGE_NOTICES_PATH,
+  PUSH_TIM_MSG_PATH,
+} from './paths';
 import { postEnvelope } from './request';
 
 /** The IM signature of the signed-in user; "" when the answer holds none. */
@@ -16,4 +28,38 @@ export function genUserSig(recvUid: number): Promise<Envelope<string>> {
 /** Tells the back-end that a message goes to `receiver` (an IM user id). */
 export function pushTimMsg(receiver: string): Promise<Envelope<null>> {
   return postEnvelope(PUSH_TIM_MSG_PATH, { recv_uid: receiver }, noMessage);
+}
+
+/** The message centre's summary of its six channels; null when the answer holds no object. */
+export function messageInfo(): Promise<Envelope<MessageCenterBean | null>> {
+  return postEnvelope(MESSAGE_INFO_PATH, {}, (message) => {
+    const json = objectMessage(message);
+    return json && Object.keys(json).length > 0 ? MessageCenterBean.fromJson(json) : null;
+  });
+}
+
+// The message-centre lists test no "code": an answer without a readable list reads as none.
+function listOf<T>(reader: (json: JsonMap) => T) {
+  return (message: unknown): T[] | null =>
+    Array.isArray(message) ? JsonUtil.getObjectList(message, reader) : null;
+}
+
+/** System (1) or push (2) notices. */
+export function messageNotices(type: number): Promise<Envelope<NotificationBean[] | null>> {
+  return postEnvelope(MESSAGE_NOTICES_PATH, { type }, listOf(NotificationBean.fromJson));
+}
+
+/** Comments, replies and mentions addressed to the signed-in user. */
+export function messageComments(): Promise<Envelope<CompositeInfoBean[] | null>> {
+  return postEnvelope(MESSAGE_COMMENT_PATH, {}, listOf(CompositeInfoBean.fromJson));
+}
+
+/** Likes and favourites of the signed-in user's works and comments. */
+export function messageLikeFavs(): Promise<Envelope<CompositeInfoBean[] | null>> {
+  return postEnvelope(MESSAGE_LIKE_FAV_PATH, {}, listOf(CompositeInfoBean.fromJson));
+}
+
+/** The signed-in user's new followers. */
+export function messageFans(): Promise<Envelope<FaceBean[] | null>> {
+  return postEnvelope(MESSAGE_FOLLOW_PATH, {}, listOf(FaceBean.fromJson));
 }

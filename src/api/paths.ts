@@ -86,3 +86,9 @@ export const LIKE_FAV_PATH = '/v1/api/content/like_fav';
 export const UNLIKE_PATH = '/v1/api/content/unlike';
 export const DEL_CONTENT_PATH = '/v1/api/content/del_content';
 export const REPORT_PATH = '/v1/api/content/report';
+
+export const MESSAGE_INFO_PATH = '/v1/api/message/myinfo';
+export const MESSAGE_NOTICES_PATH = '/v1/api/message/getmsg';
+export const MESSAGE_COMMENT_PATH = '/v1/api/message/comment';
+export const MESSAGE_LIKE_FAV_PATH = '/v1/api/message/likefav';
+export const MESSAGE_FOLLOW_PATH = '/v1/api/message/follow';

@@ -13,6 +13,7 @@ import { followFeedHandlers } from './handlers/follow_feed.ts';
 import { featuredWorks, homeHandlers } from './handlers/home.ts';
 import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
+import { messageHandlers } from './handlers/message.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { profileHandlers } from './handlers/profile.ts';
 import { publishHandlers } from './handlers/publish.ts';
@@ -94,4 +95,5 @@ export const handlers = [
   ...weatherHandlers,
   ...coinHandlers,
   ...contentDetailHandlers,
+  ...messageHandlers,
 ];

@@ -198,11 +198,21 @@ function buildTable(): Map<string, RouteBuilder> {
       viewtype: a.any('viewtype'),
       isNotePage: a.bool('isNotePage', false),
     })),
-    [RouteNames.messageHome]: slide(placeholder, (a) => ({ current: a.int('current', 0) })),
-    [RouteNames.messageList]: slide(placeholder, (a) => ({ type: a.int('type') })),
-    [RouteNames.addFaceList]: slide(placeholder),
-    [RouteNames.collectAndLike]: slide(placeholder),
-    [RouteNames.commentList]: slide(placeholder),
+    [RouteNames.messageHome]: slide(
+      () => import('../page/message_center/view/message_main_page'),
+      (a) => ({
+        current: a.int('current', 0),
+      }),
+    ),
+    [RouteNames.messageList]: slide(
+      () => import('../page/message_center/view/message_list_page'),
+      (a) => ({
+        type: a.int('type'),
+      }),
+    ),
+    [RouteNames.addFaceList]: slide(() => import('../page/message_center/view/add_face_list_page')),
+    [RouteNames.collectAndLike]: slide(() => import('../page/message_center/view/collect_and_like_page')),
+    [RouteNames.commentList]: slide(() => import('../page/message_center/view/comment_list_page')),
     [RouteNames.editContent]: slide(placeholder, (a) => ({
       ...editorArgs(a),
       cid: a.text('cid'),
@@ -297,7 +307,7 @@ function buildTable(): Map<string, RouteBuilder> {
       () => import('../page/my/order/logistics_detail_page'),
       (a) => ({ id: a.int('id', 0) }),
     ),
-    [RouteNames.conversationlist]: slide(placeholder),
+    [RouteNames.conversationlist]: slide(() => import('../page/im/conversation_list_page')),
     [RouteNames.imvideo]: slide(
       () => import('../page/im/im_video_page'),
       (a) => ({

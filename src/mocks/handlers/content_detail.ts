@@ -7,6 +7,7 @@ import { bucketAddress, folderAddress } from '../addresses.ts';
 import { detailState, type FixtureComment, markSet, newCommentId, threadOf } from '../content_detail.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { followedValue } from '../follows.ts';
+import { addComment, setLikeFav, writtenComment } from '../messages.ts';
 import { type FixtureUser, type FixtureWork, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
 
@@ -194,6 +195,8 @@ export const contentDetailHandlers = [
     const had = set.has(viewer.uid);
     const on = body.status === 1;
     // Set, not toggle: the same status twice changes nothing the second time.
+    // The author's message centre hears it too.
+    setLikeFav(viewer.uid, work.uid, kind, work.cid, on);
     if (on !== had) {
       if (on) set.add(viewer.uid);
       else set.delete(viewer.uid);
@@ -229,7 +232,14 @@ export const contentDetailHandlers = [
     const thread = threadOf(work);
     const pid = int(body.pid) ?? 0;
     // A reply hangs under a top-level comment of the same work.
-    if (pid !== 0 && !thread.some((c) => c.id === pid && c.pid === 0)) return fail('回复的评论不存在');
+    // (or under a comment the message centre shows, which may answer it there).
+    if (
+      pid !== 0 &&
+      !thread.some((c) => c.id === pid && c.pid === 0) &&
+      writtenComment(pid)?.cid !== work.cid
+    ) {
+      return fail('回复的评论不存在');
+    }
     const tuid = int(body.tuid) ?? 0;
     const comment: FixtureComment = {
       id: newCommentId(),
@@ -243,6 +253,7 @@ export const contentDetailHandlers = [
     };
     thread.push(comment);
     work.comment_count += 1;
+    addComment(viewer.uid, work, pid, tuid, content, comment.id);
     return ok(comment.id);
   }),
 

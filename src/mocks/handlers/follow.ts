@@ -3,7 +3,8 @@
 // follow graph every list reads. Signed-out viewers get code 401 in HTTP 200.
 import { http } from 'msw';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
-import { setFollowing } from '../follows.ts';
+import { isFollowing, setFollowing } from '../follows.ts';
+import { addFan } from '../messages.ts';
 import { store } from '../store.ts';
 import { userOfRequest } from './login.ts';
 
@@ -17,7 +18,10 @@ export const followHandlers = [
     const on = typeof status === 'number' ? FOLLOW_ON[status] : undefined;
     if (on === undefined) return fail('参数错误');
     if (!store.users.some((u) => u.uid === uid)) return fail('用户不存在');
+    const before = isFollowing(viewer.uid, uid as number);
     if (!setFollowing(viewer.uid, uid as number, on)) return fail('不能关注自己');
+    // A new follow (not a repeat) is a new fan for the followed user.
+    if (on && !before) addFan(viewer.uid, uid as number);
     return ok(null);
   }),
 ];

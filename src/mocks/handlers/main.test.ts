@@ -76,11 +76,14 @@ describe('start-up answers of the fixture', () => {
     });
   });
 
-  it('counts a signed-in user’s unread messages by the token', async () => {
+  it('counts a signed-in user’s unread messages by the token, as the message centre does', async () => {
     store.tokens.set('tok-1', 10001);
-    expect(await call('GET', '/v1/api/user/init', { Authorization: 'Bearer tok-1' })).toMatchObject({
+    const auth = { Authorization: 'Bearer tok-1' };
+    const centre = (await call('POST', '/v1/api/message/myinfo', auth)).message as { msgnum: number };
+    expect(centre.msgnum).toBe(14);
+    expect(await call('GET', '/v1/api/user/init', auth)).toMatchObject({
       code: 200,
-      message: { msgnum: 12 },
+      message: { msgnum: 14 },
     });
   });
 

@@ -15,6 +15,7 @@ import { api, fail, ok } from '../envelope.ts';
 import { scenarioOf, setScenario } from '../scenario.ts';
 import { type ScenarioName, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
+import { messageSummary } from './message.ts';
 
 export type MainScenarioName = Extract<ScenarioName, 'skin' | 'version' | 'popup-link' | 'unread'>;
 export type MainScenario = Partial<Record<MainScenarioName, string>>;
@@ -23,15 +24,6 @@ export type MainScenario = Partial<Record<MainScenarioName, string>>;
 export function setMainScenario(scenario: MainScenario): void {
   setScenario(scenario);
 }
-
-/** Unread messages of the seeded users, as the message centre would count them. */
-export const SEEDED_UNREAD: Readonly<Record<number, number>> = {
-  10001: 12,
-  10002: 0,
-  10003: 105,
-  10004: 3,
-  10005: 0,
-};
 
 export const FIXTURE_VERSION = {
   serverversion: '2.0.0',
@@ -78,7 +70,8 @@ function unreadAnswer(request: Request) {
   if (forced !== undefined && /^-?\d+$/.test(forced)) return ok({ msgnum: Number.parseInt(forced, 10) });
   const user = userOfRequest(request);
   if (!user) return fail('请先登录', 401);
-  return ok({ msgnum: SEEDED_UNREAD[user.uid] ?? 0 });
+  // The same total as the message centre's summary.
+  return ok({ msgnum: messageSummary(user, new URL(request.url).origin).msgnum });
 }
 
 /** Coins on a ribbon: the reward picture of the new-user dialog. */

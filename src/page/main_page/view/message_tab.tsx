@@ -1,6 +1,6 @@
-import { TabPlaceholder } from './tab_placeholder';
+import { MessageMainPage } from '../../message_center/view/message_main_page';
 
-/** Tab 3 until the message centre is built: it will open on "通知" (current 1) when signed out. */
+/** Tab 3: the message centre, on "通知" (current 1) when signed out. */
 export default function MessageTab({ current }: { current: number }) {
-  return <TabPlaceholder page="MessageMainPage" title="消息" args={{ current }} />;
+  return <MessageMainPage current={current} />;
 }
