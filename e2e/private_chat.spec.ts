@@ -155,7 +155,7 @@ test('two people chat with text, emoji, a picture and a note card', async ({ bro
     // The card opens the note.
     await theirs.locator('.chat-card').click();
     const detail = b.locator('.host-page[data-route="/detailPictureContentPage"]');
-    await expect(detail).toContainText('20001');
+    await expect(detail.getByRole('heading', { name: '秋冬通勤｜一件大衣三种穿法' })).toBeVisible();
   } finally {
     await lin.close();
     await aning.close();
