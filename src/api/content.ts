@@ -1,7 +1,7 @@
 // Notes, feeds and banners.
 
 import type { Envelope } from '../common/network/api_envelope';
-import { objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
+import { noMessage, objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { BannerBean } from '../model/banner_bean';
 import { City } from '../model/city';
@@ -9,6 +9,8 @@ import { FeedData } from '../model/feed_data';
 import { Weather } from '../model/weather';
 import { hasEarlyAnswerNow } from './first_requests';
 import {
+  CONTENT_REPORT_PATH,
+  CONTENT_UNLIKE_PATH,
   FOLLOW_FEED_PATH,
   HOME_FEED_PATH,
   HOME_HEAD_PATH,
@@ -155,5 +157,30 @@ export function wearFeed(request: {
       const map = objectMessage(message);
       return map ? (notesOf(map.data) ?? null) : null;
     },
+  );
+}
+
+/** "Not interested": type 1 hides the work `itemid`, type 3 blocks the user `itemid`. Success is "code" 200. */
+export function unlike(itemid: number | null, type: 1 | 3): Promise<Envelope<null>> {
+  return postEnvelope(CONTENT_UNLIKE_PATH, { itemid, type }, noMessage);
+}
+
+export interface UserReport {
+  /** The reason chosen, as its text. */
+  classify: string;
+  /** Public addresses of the uploaded screenshots. */
+  screenshot: readonly string[];
+  reason: string;
+  /** The reported user; null when the page got none. */
+  itemid: number | null;
+}
+
+/** Reports a user (type 3). Success is "code" 200. */
+export function reportUser(report: UserReport): Promise<Envelope<null>> {
+  const { classify, screenshot, reason, itemid } = report;
+  return postEnvelope(
+    CONTENT_REPORT_PATH,
+    { classify, screenshot: [...screenshot], reason, type: 3, itemid },
+    noMessage,
   );
 }

@@ -48,3 +48,8 @@ export const WEAR_FEED_PATH = '/v1/api/content/wearfeed';
 export const SKIN_HISTORY_PATH = '/v1/api/skin/hislist';
 export const SKIN_DELETE_PATH = '/v1/api/skin/deldetail';
 export const SKIN_DETAIL_PATH = '/v1/api/skin/hisdetail';
+
+export const USER_CONTENT_FEED_PATH = '/v1/api/user/contentfeed';
+export const USER_FOLLOW_LIST_PATH = '/v1/api/user/followlist';
+export const CONTENT_UNLIKE_PATH = '/v1/api/content/unlike';
+export const CONTENT_REPORT_PATH = '/v1/api/content/report';

@@ -16,6 +16,7 @@ import { searchHandlers } from './handlers/search.ts';
 import { shareHandlers } from './handlers/share.ts';
 import { skinHandlers } from './handlers/skin.ts';
 import { topicHandlers } from './handlers/topic.ts';
+import { userProfileHandlers } from './handlers/user_profile.ts';
 import { weatherHandlers } from './handlers/weather.ts';
 import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
@@ -86,4 +87,5 @@ export const handlers = [
   ...profileHandlers,
   ...skinHandlers,
   ...weatherHandlers,
+  ...userProfileHandlers,
 ];
