@@ -36,7 +36,8 @@ const objectHandlers = [
       return new HttpResponse(uploaded.body, { headers: { 'Content-Type': uploaded.contentType } });
     }
     const name = nameOf(key);
-    if (/\.svg$/i.test(key)) {
+    // The fixed pictures under "zuvo/template/" that are named ".png" are drawn as vector ones too.
+    if (/\.svg$/i.test(key) || /^zuvo\/template\/[\w-]+\.png$/i.test(key)) {
       return new HttpResponse(fixtureSvg(name), {
         headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': PICTURE_CACHE },
       });

@@ -72,6 +72,14 @@ function stepBack(): void {
   window.history.back();
 }
 
+/**
+ * Resolves once the back step of a layer that just closed has landed: a page
+ * opened after that is not closed by it.
+ */
+export function layerHistorySettled(): Promise<void> {
+  return pendingBack ? pendingBack.done : Promise.resolve();
+}
+
 /** Adds the history entry of a layer, after any back step of ours still on its way. */
 function pushEntry(seq: number): void {
   const push = () => {

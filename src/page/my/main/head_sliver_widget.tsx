@@ -16,6 +16,7 @@ import { useClosePage } from '../../../platform/page_stack';
 import { RouteNames } from '../../../router/route_names';
 import { AssetImage } from '../../../widgets/common/app_images';
 import { CommonModal } from '../../../widgets/common_modal/common_modal';
+import { layerHistorySettled } from '../../../widgets/common_modal/modal_layer';
 import { ScrollController } from '../../../widgets/pinned_nested_scroll_view/nested_scroll_coordinator';
 import { PinnedNestedScrollView } from '../../../widgets/pinned_nested_scroll_view/pinned_nested_scroll_view';
 import { RefreshIndicator } from '../../../widgets/refresh_indicator/refresh_indicator';
@@ -67,8 +68,14 @@ function MoreSheet({ entries, close }: { entries: readonly ModalBean[]; close: (
   );
 }
 
-const showMoreSheet = (entries: readonly ModalBean[]) =>
-  CommonModal.showCustomModal<string>((close) => <MoreSheet entries={entries} close={close} />);
+// What the sheet answers is run once its history entry is gone, so a page it opens stays.
+const showMoreSheet = async (entries: readonly ModalBean[]) => {
+  const label = await CommonModal.showCustomModal<string>((close) => (
+    <MoreSheet entries={entries} close={close} />
+  ));
+  await layerHistorySettled();
+  return label;
+};
 
 /** The signed-out pages under the tabs: each asks to sign in. */
 function UnLoginPage() {

@@ -27,7 +27,7 @@ export default function ProfilePage({ isMy, uid }: ProfilePageProps) {
     () => {},
   );
   return (
-    <div className="profile-page" data-testid="profile-page" data-is-my={isMy}>
+    <div className="profile-page" data-testid="profile-page" data-tab-page="ProfilePage" data-is-my={isMy}>
       <LoadStateWidget
         state={loadState}
         onRetry={() => void controller.retry()}
