@@ -41,7 +41,9 @@ it('the age and constellation follow the record the page gives now, not the firs
     <BasicHeadWidget isMy user={null} drafts={null} onFollow={noop} onMessage={noop} layout={layout} />,
   );
   expect(screen.getByText('登录发现更多精彩', { selector: '.basic-head__id' })).toBeTruthy();
-  rerender(<BasicHeadWidget isMy user={first} drafts={null} onFollow={noop} onMessage={noop} layout={layout} />);
+  rerender(
+    <BasicHeadWidget isMy user={first} drafts={null} onFollow={noop} onMessage={noop} layout={layout} />,
+  );
   expect(screen.getByTestId('profile-labels').textContent).toBe('');
   // 2000-07-25 local midnight: a Leo.
   const born = new User({ ...first, birthday: new Date(2000, 6, 25).getTime() / 1000 });
