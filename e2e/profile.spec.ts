@@ -73,25 +73,25 @@ test('the own profile: header, counters, the works grid with the own notes, the 
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/profile_fans.png` });
 
-  // "回关" follows back at once and stays once the back-end took it.
-  const follow = page.waitForRequest((r) => r.url().endsWith(USER_FOLLOW_PATH));
-  await fansList.locator('[data-cid="10003"]').getByText('回关').click();
-  expect((await follow).postDataJSON()).toEqual({ uid: 10003, status: 1 });
-  await expect(fansList.locator('[data-cid="10003"]').getByText('互相关注')).toBeVisible();
-
   await lists.locator('.face-follow__tabs').getByText('关注').click();
   const followsList = lists.getByTestId('relation-list-follows');
   await expect(followsList.getByText('设计师 Mia')).toBeVisible();
-  await expect(followsList.getByText('糖糖护肤日记')).toBeVisible();
+  await expect(followsList.getByText('阿宁的衣橱')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/profile_follows.png` });
 });
 
-test('another user’s profile by its address: follow, "私信" opens the chat, "举报该用户" sends a report with a screenshot', async ({
+/** A number the fixture has not seen: a new account, whose follows no other journey reads. */
+function newPhone(): string {
+  return `137${String(Date.now() % 100_000_000).padStart(8, '0')}`;
+}
+
+test('another user’s profile by its address: follow, "私信" opens the chat, the fans list, "举报该用户" sends a report with a screenshot', async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  await signIn(page, { phone: '13800010004' });
+  // The seeded accounts' follows are read by other journeys: a new account follows here.
+  await signIn(page, { phone: newPhone() });
   await openAt(page, '/profilePage?isMy=false&uid=10003');
   const profile = frame(page, '/profilePage');
   const head = profile.getByTestId('profile-head');
@@ -111,6 +111,24 @@ test('another user’s profile by its address: follow, "私信" opens the chat, 
   await expect(frame(page, '/privatechat')).toBeVisible();
   await page.goBack();
   await expect(frame(page, '/privatechat')).toHaveCount(0);
+
+  // Her fans as this viewer sees them; a follow from the list shows at once and can be undone.
+  await head.locator('[data-part="粉丝"]').click();
+  const fans = frame(page, '/facesAndFollow').getByTestId('relation-list-fans');
+  const aning = fans.locator('[data-cid="10002"]');
+  await expect(aning.getByText('阿宁的衣橱')).toBeVisible();
+  const listFollow = page.waitForRequest((r) => r.url().endsWith(USER_FOLLOW_PATH));
+  await aning.getByRole('button', { name: '关注', exact: true }).click();
+  expect((await listFollow).postDataJSON()).toEqual({ uid: 10002, status: 1 });
+  await expect(aning.getByText('已关注')).toBeVisible();
+  const unfollow = page.waitForRequest((r) => r.url().endsWith(USER_FOLLOW_PATH));
+  await aning.getByText('已关注').click();
+  expect((await unfollow).postDataJSON()).toEqual({ uid: 10002, status: 0 });
+  await expect(aning.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/profile_other_fans.png` });
+  await page.goBack();
+  await expect(frame(page, '/facesAndFollow')).toHaveCount(0);
 
   await profile.getByLabel('更多').click();
   await page.getByTestId('profile-more').getByText('举报该用户').click();

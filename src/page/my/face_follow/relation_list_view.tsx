@@ -14,7 +14,8 @@ const uidOf = (user: User) => user.uid;
 
 function RelationButtonView({ controller, user }: { controller: RelationListController; user: User }) {
   const button = relationButton(user.followed, controller.list);
-  if (!button) return null;
+  // One's own row has nothing to follow.
+  if (!button || (user.uid !== null && controller.state.localUser?.uid === user.uid)) return null;
   const tap = (e?: { stopPropagation(): void }) => {
     e?.stopPropagation();
     void controller.userFollow(user);
