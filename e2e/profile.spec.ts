@@ -5,7 +5,7 @@ import {
   USER_FOLLOW_LIST_PATH,
   USER_FOLLOW_PATH,
 } from '../src/api/paths';
-import { expect, settled, signIn, test } from './support/app';
+import { expect, settled, signIn, test, touchDrag } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 const frame = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`);
@@ -59,6 +59,15 @@ test('the own profile: header, counters, the works grid with the own notes, the 
   await expect(profile.getByTestId('profile-grid-1').locator('.feed-card').first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/profile_own_favourites.png` });
+
+  // A pull reloads the first page of the tab on screen only.
+  const grids: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(USER_CONTENT_FEED_PATH)) grids.push(r.postDataJSON().type);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, page, { x: 180, y: 200 }, { x: 180, y: 420 }, { holdMs: 80 });
+  await expect.poll(() => grids).toEqual([1]);
 
   const fans = page.waitForRequest((r) => r.url().endsWith(USER_FOLLOW_LIST_PATH));
   await head.locator('[data-part="粉丝"]').click();
