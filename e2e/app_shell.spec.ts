@@ -60,7 +60,7 @@ test.describe('deep links while the app runs', () => {
       link.remove();
     });
     const note = frame(page, '/detailPictureContentPage');
-    await expect(note.locator('.placeholder-page__args')).toHaveText(/cid\s*20001/);
+    await expect(note.locator('.detail-pic')).toHaveAttribute('data-cid', '20001');
     await expect.poll(() => page.evaluate(() => location.href)).not.toContain('#');
     expect(await livePages(page)).toEqual(['/mainPage', '/topicDetail', '/detailPictureContentPage']);
 

@@ -190,6 +190,11 @@ test('a follower on "关注" sees the followed notes, a tap opens one with only 
   await items.first().locator('.follow-item__title').click();
   const detail = page.locator('.host-page[data-route^="/detail"]');
   await expect(detail).toBeVisible();
+  if ((await detail.getAttribute('data-route')) === '/detailPictureContentPage') {
+    // The picture-note page itself, for that note.
+    await expect(detail.locator('.detail-pic')).toHaveAttribute('data-cid', cid!);
+    return;
+  }
   const arg = detail
     .locator('.placeholder-page__args > div')
     .filter({ has: page.locator('dt', { hasText: 'cid' }) });

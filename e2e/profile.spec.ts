@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
-  CONTENT_REPORT_PATH,
+  REPORT_PATH,
   USER_CONTENT_FEED_PATH,
   USER_FOLLOW_LIST_PATH,
   USER_FOLLOW_PATH,
@@ -158,7 +158,7 @@ test('another user’s profile by its address: follow, "私信" opens the chat, 
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/profile_report.png` });
 
-  const report = page.waitForRequest((r) => r.url().endsWith(CONTENT_REPORT_PATH));
+  const report = page.waitForRequest((r) => r.url().endsWith(REPORT_PATH));
   await inform.getByText('提交').click();
   const body = (await report).postDataJSON();
   expect(body).toMatchObject({ classify: '广告', reason: '冒充客服骗取转账', type: 3, itemid: 10003 });

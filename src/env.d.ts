@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_BASE_REPORT?: string;
   readonly VITE_PUBLIC_BASE_SKIN?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
+  readonly VITE_IM_SDK_APP_ID?: string;
+  readonly VITE_IM_SERVICE_BASE?: string;
   readonly VITE_WEB_HOSTS?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;

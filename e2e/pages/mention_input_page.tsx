@@ -3,13 +3,14 @@
 // will, writing what each answers into #result; and every emoji picture.
 import { createRoot } from 'react-dom/client';
 import { emojiList } from '../../src/im/emoji/emoji_table';
+import { ModalBean } from '../../src/model/modal_bean';
 import { CustomTovrinBinding } from '../../src/platform/host_binding';
 import { HostContainerView } from '../../src/platform/host_container_view';
 import { ScreenUtilInit } from '../../src/platform/screen_util';
 import { BottomInput } from '../../src/widgets/comment_input/bottom_input';
 import type { BottomInputResult } from '../../src/widgets/comment_input/bottom_input_state';
 import { BottomListModal } from '../../src/widgets/common_modal/bottom_list_modal';
-import { CommonModal, ModalBean } from '../../src/widgets/common_modal/common_modal';
+import { CommonModal } from '../../src/widgets/common_modal/common_modal';
 import { SpecialText } from '../../src/widgets/input/rich_text';
 import '../../src/styles/global.css';
 

@@ -2,14 +2,13 @@
 // IM the journey can read, and a button that opens the campaign page in the app.
 import { bridge } from './share_webview_setup';
 import '../../src/main';
-import { Application } from '../../src/common/application';
 import { Utils } from '../../src/common/utils/utils';
-import { InMemoryIMFactory } from '../../src/im/tencent_im_factory';
-import { TencentIM } from '../../src/im/tencent_im_messaging';
+import { InMemoryIMFactory } from '../../src/im/in_memory_im_sdk';
+import { TencentIMFactory } from '../../src/im/tencent_im_factory';
 
 const im = new InMemoryIMFactory();
-TencentIM.install(im);
-Application.setIMFactory(im);
+// The app starts this IM service as its own (Application starts TencentIMFactory).
+TencentIMFactory.install(im);
 
 document.getElementById('open-web')!.addEventListener('click', () => {
   Utils.pushPage('/customWebview', {

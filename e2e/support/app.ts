@@ -55,9 +55,10 @@ export async function signIn(page: Page, { phone = SEEDED_PHONE, url = '/' } = {
 /**
  * Gives the app a token of the fixture for `phone` before it starts, without a
  * local user: the back-end knows the viewer, the app's own pages do not.
+ * `origin`: the server of a test page, when it is not the app's preview.
  */
-export async function seedToken(page: Page, phone: string): Promise<string> {
-  const answer = await page.request.post(LOGIN_PATH, { data: { phone, captcha: FIXTURE_CODE } });
+export async function seedToken(page: Page, phone: string, origin = ''): Promise<string> {
+  const answer = await page.request.post(origin + LOGIN_PATH, { data: { phone, captcha: FIXTURE_CODE } });
   const token = ((await answer.json()) as { access_token: string }).access_token;
   await page.addInitScript(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [
     storageKey('token'),

@@ -9,11 +9,10 @@ import { FeedData } from '../model/feed_data';
 import { Weather } from '../model/weather';
 import { hasEarlyAnswerNow } from './first_requests';
 import {
-  CONTENT_REPORT_PATH,
-  CONTENT_UNLIKE_PATH,
   FOLLOW_FEED_PATH,
   HOME_FEED_PATH,
   HOME_HEAD_PATH,
+  REPORT_PATH,
   SELECT_CITY_PATH,
   TOPIC_FEED_PATH,
   WEAR_FEED_PATH,
@@ -160,11 +159,6 @@ export function wearFeed(request: {
   );
 }
 
-/** "Not interested": type 1 hides the work `itemid`, type 3 blocks the user `itemid`. Success is "code" 200. */
-export function unlike(itemid: number | null, type: 1 | 3): Promise<Envelope<null>> {
-  return postEnvelope(CONTENT_UNLIKE_PATH, { itemid, type }, noMessage);
-}
-
 export interface UserReport {
   /** The reason chosen, as its text. */
   classify: string;
@@ -179,7 +173,7 @@ export interface UserReport {
 export function reportUser(report: UserReport): Promise<Envelope<null>> {
   const { classify, screenshot, reason, itemid } = report;
   return postEnvelope(
-    CONTENT_REPORT_PATH,
+    REPORT_PATH,
     { classify, screenshot: [...screenshot], reason, type: 3, itemid },
     noMessage,
   );

@@ -48,8 +48,44 @@ export const WEAR_FEED_PATH = '/v1/api/content/wearfeed';
 export const SKIN_HISTORY_PATH = '/v1/api/skin/hislist';
 export const SKIN_DELETE_PATH = '/v1/api/skin/deldetail';
 export const SKIN_DETAIL_PATH = '/v1/api/skin/hisdetail';
+export const PUB_CONTENT_PATH = '/v1/api/content/pub_content';
+export const MODIFY_CONTENT_PATH = '/v1/api/content/modify_content';
+
+// The chat service that stands in for the IM service on the fixture's servers
+// (its SDK stand-in sends these; they are not back-end paths).
+export const IM_SERVICE_PING_PATH = '/im/ping';
+export const IM_SERVICE_LOGIN_PATH = '/im/login';
+export const IM_SERVICE_CALL_PATH = '/im/call';
+export const IM_SERVICE_EVENTS_PATH = '/im/events';
+export const IM_SERVICE_FILES_PATH = '/im/files';
+export const COIN_INFO_PATH = '/v1/api/coin/coin_info';
+export const EXCHANGE_GOODS_LIST_PATH = '/v1/api/coin/get_exchange_goods';
+export const COIN_EXCHANGE_GOODS_PATH = '/v1/api/coin/coin_exchange_goods';
+export const COIN_DETAILS_PATH = '/v1/api/coin/coin_details';
+export const EXCHANGE_ORDERS_PATH = '/v1/api/coin/get_exchange_orders';
+export const CONFIRM_STATUS_PATH = '/v1/api/coin/confirm_status';
+export const DEL_ORDER_PATH = '/v1/api/coin/del_order';
+export const ORDER_DETAILS_PATH = '/v1/api/coin/get_order_details';
+export const DELIVERY_PATH = '/v1/api/coin/get_delivery';
+export const DAILY_TASKS_PATH = '/v1/api/coin/daily_tasks';
+export const SIGN_IN_PATH = '/v1/api/coin/sign_in';
+export const COIN_ROLE_PATH = '/v1/api/coin/coin_role';
+
+export const GET_RECEIVE_ADDRESS_PATH = '/v1/api/user/get_receive_address';
+export const ADD_RECEIVE_ADDRESS_PATH = '/v1/api/user/add_receive_address';
+export const MODIFY_RECEIVE_ADDRESS_PATH = '/v1/api/user/modify_receive_address';
+export const DEFAULT_RECEIVE_ADDRESS_PATH = '/v1/api/user/default_receive_address';
+export const DEL_RECEIVE_ADDRESS_PATH = '/v1/api/user/del_receive_address';
+// A work's detail page: the work, its comments and what a reader does to them.
+export const CONTENT_DETAILS_PATH = '/v1/api/content/details';
+export const COMMENT_LIST_PATH = '/v1/api/content/get_commentlist';
+export const PUB_COMMENT_PATH = '/v1/api/content/pub_comment';
+export const DEL_COMMENT_PATH = '/v1/api/content/del_comment';
+export const LIKE_COMMENT_PATH = '/v1/api/content/like_comment';
+export const LIKE_FAV_PATH = '/v1/api/content/like_fav';
+export const UNLIKE_PATH = '/v1/api/content/unlike';
+export const DEL_CONTENT_PATH = '/v1/api/content/del_content';
+export const REPORT_PATH = '/v1/api/content/report';
 
 export const USER_CONTENT_FEED_PATH = '/v1/api/user/contentfeed';
 export const USER_FOLLOW_LIST_PATH = '/v1/api/user/followlist';
-export const CONTENT_UNLIKE_PATH = '/v1/api/content/unlike';
-export const CONTENT_REPORT_PATH = '/v1/api/content/report';

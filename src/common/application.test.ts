@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IMStatusCallback, TencentIMFactory } from '../im/tencent_im_factory';
-import { InMemoryIMFactory } from '../im/tencent_im_factory';
+import { InMemoryIMFactory } from '../im/in_memory_im_sdk';
+import { type IMStarter, type IMStatusCallback, TencentIMMessaging } from '../im/tencent_im_factory';
 import type { BaseMonitor, RefreshPageMonitor } from './monitor/base_monitor';
 
 type AppModule = typeof import('./application');
@@ -8,7 +8,7 @@ type MonitorModule = typeof import('./monitor/base_monitor');
 
 // Each test gets its own process-wide instance, with the event classes of its module graph.
 let monitors: MonitorModule;
-async function freshApplication(factory: TencentIMFactory = new InMemoryIMFactory()) {
+async function freshApplication(factory: IMStarter = new TencentIMMessaging(new InMemoryIMFactory())) {
   vi.resetModules();
   const mod: AppModule = await import('./application');
   monitors = await import('./monitor/base_monitor');
@@ -279,7 +279,7 @@ describe('Application values', () => {
 });
 
 /** An IM service whose attempts the test settles by hand. */
-class ScriptedIM implements TencentIMFactory {
+class ScriptedIM implements IMStarter {
   readonly attempts: Array<{
     status: IMStatusCallback;
     resolve: (ok: boolean) => void;
@@ -319,32 +319,77 @@ describe('IM start', () => {
     ['signature expired', (a: ScriptedIM['attempts'][0]) => a.status(102, '在线时票据过期')],
     ['the SDK not initialising', (a: ScriptedIM['attempts'][0]) => a.resolve(false)],
     ['the SDK throwing', (a: ScriptedIM['attempts'][0]) => a.reject(new Error('sdk'))],
-  ])('after %s a later access tries again', async (_case, fail) => {
+  ])('after %s the next access after a backoff tries again, and not before', async (_case, fail) => {
     const im = new ScriptedIM();
     const Application = await freshApplication(im);
+    let now = 1_000_000;
+    Application.now = () => now;
     Application.instance;
     fail(im.attempts[0]);
     await flush();
     expect(Application.instance.imInitFlag).toBe(false);
+    // Within the first second nothing new starts, however often the app asks.
+    expect(im.attempts).toHaveLength(1);
+    now += 999;
+    Application.instance;
+    expect(im.attempts).toHaveLength(1);
+    now += 1;
+    Application.instance;
     expect(im.attempts).toHaveLength(2);
     Application.instance;
     expect(im.attempts).toHaveLength(2);
+    // A second failure doubles the wait.
+    fail(im.attempts[1]);
+    await flush();
+    now += 1999;
+    Application.instance;
+    expect(im.attempts).toHaveLength(2);
+    now += 1;
+    Application.instance;
+    expect(im.attempts).toHaveLength(3);
   });
 
-  it('the in-memory service connects, and a later kick-off does not undo it', async () => {
+  it('every attempt reports to one status handler, so an earlier attempt connecting late still counts', async () => {
+    const im = new ScriptedIM();
+    const Application = await freshApplication(im);
+    let now = 0;
+    Application.now = () => now;
+    Application.instance;
+    im.attempts[0].status(6014, '网络异常');
+    await flush();
+    now += 1000;
+    Application.instance;
+    expect(im.attempts).toHaveLength(2);
+    expect(im.attempts[1].status).toBe(im.attempts[0].status);
+    im.attempts[0].status(200, '');
+    expect(Application.instance.imInitFlag).toBe(true);
+  });
+
+  it('the in-memory service connects through the gateway with one connection listener, and a kick-off does not undo it', async () => {
     const im = new InMemoryIMFactory();
     im.outcomes = [
       { initialised: true, code: 6014, text: '网络异常' },
-      { initialised: true, code: 200, text: '' },
+      { initialised: true, code: 0, text: '' },
     ];
-    const Application = await freshApplication(im);
+    const Application = await freshApplication(new TencentIMMessaging(im));
+    let now = 0;
+    Application.now = () => now;
     Application.instance;
     await flush();
+    await flush();
     expect(Application.instance.imInitFlag).toBe(false);
+    const first = im.connectionListener;
+    now += 1000;
+    Application.instance;
+    await flush();
     await flush();
     expect(Application.instance.imInitFlag).toBe(true);
     expect(im.initCalls).toBe(2);
-    im.emit(101, '当前用户被踢下线');
+    // The SDK holds the listener of its last start-up only.
+    expect(im.connectionListener).not.toBe(first);
+    expect(im.config).toMatchObject({ logLevel: 3, showLog: false });
+    im.connectionListener?.onKickedOffline();
+    now += 60_000;
     Application.instance;
     expect(Application.instance.imInitFlag).toBe(true);
     expect(im.initCalls).toBe(2);

@@ -71,6 +71,15 @@ export const Settings = {
   ossBucketAddress(endpoint: string, bucket: string): string {
     return endpoint.length > 0 ? `https://${bucket}.${endpoint}` : `${ownOrigin()}/oss`;
   },
+  /** Application id of the IM service (0 for the fixture's chat service). */
+  get imSdkAppId(): number {
+    const value = Number.parseInt(env.VITE_IM_SDK_APP_ID ?? '', 10);
+    return Number.isFinite(value) ? value : 0;
+  },
+  /** Where the chat service of the web build is reached; empty means this origin. */
+  get imServiceBase(): string {
+    return orOrigin(env.VITE_IM_SERVICE_BASE);
+  },
   /** Application key of the push service. */
   get jpushAppKey(): string {
     const value: string | undefined = env.VITE_JPUSH_APP_KEY;

@@ -1,27 +1,30 @@
-// The user signature of the in-memory IM service: the fixture back-end issues
-// it from gen_user_sig and the in-memory service checks it at sign-in, the way
-// the real service checks the signature its back-end computes. Not a secret:
-// both halves are stand-ins. No imports, so the fixture can load this file too.
+// The user signature of the fixture's IM service: "memsig.<user id>.<issued,
+// seconds>.<mac>". The fixture back-end mints it from gen_user_sig with a key
+// only the fixture holds, and its chat service checks it at sign-in, as the
+// real service checks the signature its back-end computes. A client cannot
+// check the mac; the in-memory service checks that the signature names the
+// user. No imports, so the fixture can load this file too.
 
-function checksum(text: string): string {
-  // FNV-1a, 32 bits.
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
+const SIG = /^memsig\.(\d{1,15})\.(\d{1,12})\.([0-9a-f]{64})$/;
+
+export interface UserSigParts {
+  userId: string;
+  /** Seconds since the epoch. */
+  issuedAt: number;
+  mac: string;
 }
 
-/** The signature for an IM user id, issued at `issuedAt` (seconds). */
-export function makeInMemoryUserSig(userId: string, issuedAt: number): string {
-  const body = `${userId}.${issuedAt}`;
-  return `memsig.${body}.${checksum(body)}`;
+/** The parts of a signature of this form; null for anything else. */
+export function userSigParts(sig: string): UserSigParts | null {
+  const match = SIG.exec(sig);
+  return match ? { userId: match[1], issuedAt: Number(match[2]), mac: match[3] } : null;
 }
 
-/** Whether `sig` was issued for exactly this IM user id. */
-export function isInMemoryUserSigFor(sig: string, userId: string): boolean {
-  const match = /^memsig\.(\d+)\.(\d+)\.([0-9a-f]{8})$/.exec(sig);
-  if (!match || match[1] !== userId) return false;
-  return checksum(`${match[1]}.${match[2]}`) === match[3];
+export function userSigText(userId: string, issuedAt: number, mac: string): string {
+  return `memsig.${userId}.${issuedAt}.${mac}`;
+}
+
+/** Whether `sig` has the form of a signature issued for exactly this IM user id. */
+export function isUserSigFor(sig: string, userId: string): boolean {
+  return userSigParts(sig)?.userId === userId;
 }

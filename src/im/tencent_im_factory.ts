@@ -1,13 +1,23 @@
+// The app's one gateway to the IM service. Pages call the static operations of
+// `TencentIMFactory`; they reach the installed SDK, which holds the connection
+// and the signed-in user. The browser build talks to the chat service of the
+// fixture's servers (`ChatServiceSdk`); a phone build installs the vendor SDK's
+// binding, unit tests an `InMemoryIMFactory`.
+import { genUserSig, pushTimMsg } from '../api/message';
+import { succeeded } from '../common/network/api_envelope';
+import { Utils } from '../common/utils/utils';
 import { printDebug } from '../config/app_config';
+import { Settings } from '../config/settings';
+import { readShareCard, type ShareCard } from '../model/share_card';
+import { ChatServiceSdk } from './chat_service_sdk';
 import {
   IM_ELEM_CUSTOM,
-  IM_ELEM_TEXT,
-  type IMCustomElem,
+  type IMConnectionListener,
+  type IMConversationResult,
   type IMMessage,
-  type IMResult,
+  type IMMessageListener,
   type IMSdk,
 } from './im_sdk';
-import { isInMemoryUserSigFor } from './in_memory_user_sig';
 
 /** Connection status from the IM service: 200 connected; 101 signed in elsewhere; 102 signature expired; else the service's code. */
 export type IMStatusCallback = (code: number, text: string) => void;
@@ -16,117 +26,224 @@ export const IM_CONNECTED = 200;
 export const IM_KICKED_OFFLINE = 101;
 export const IM_SIG_EXPIRED = 102;
 
-/** The instant-messaging service as the app uses it. */
-export interface TencentIMFactory {
-  /**
-   * Initialises the SDK and connects; the callback hears how the connection
-   * goes. Resolves with the SDK's initialisation result.
-   */
+/** Conversations asked for at a time; history messages loaded at a time. */
+export const IM_PAGE_SIZE = 20;
+
+/** What starts the IM service: `TencentIMFactory`, or a test's stand-in. */
+export interface IMStarter {
+  /** Starts the SDK; `onStatus` hears how the connection goes. True when the SDK is initialised. */
   initIMSDK(onStatus: IMStatusCallback): Promise<boolean>;
 }
 
-export interface InMemoryConnectOutcome {
-  /** false: the SDK itself fails to initialise and no status follows. */
-  initialised: boolean;
-  code: number;
-  text: string;
-}
-
-/** Codes of the in-memory service's refusals, as the real service numbers them. */
-export const IM_ERR_USER_SIG = 70003;
-export const IM_ERR_NOT_SIGNED_IN = 6014;
-export const IM_ERR_NO_MESSAGE = 6017;
-
-type Draft = Pick<IMMessage, 'elemType' | 'textElem' | 'customElem'>;
+const isSuccess = (code: number) => code === 0 || code === 200;
+const EMPTY_CONVERSATIONS: IMConversationResult = { nextSeq: '0', isFinished: true, conversationList: [] };
 
 /**
- * The IM service kept in memory: connects at once (on the next task) unless
- * told otherwise, and can be made to report a status later. It also plays the
- * client SDK: signs in with a signature of the fixture back-end and keeps every
- * message sent, in order, in `sentMessages`.
+ * The IM operations over one SDK. Keeps no state of its own: the SDK holds
+ * the signed-in user, and every use signs in again first.
  */
-export class InMemoryIMFactory implements TencentIMFactory, IMSdk {
-  /** The outcome of each later `initIMSDK`; the first entry is used and removed, the last one stays. */
-  outcomes: InMemoryConnectOutcome[] = [{ initialised: true, code: IM_CONNECTED, text: '' }];
-  initCalls = 0;
-  private readonly listeners = new Set<IMStatusCallback>();
+export class TencentIMMessaging implements IMStarter {
+  constructor(readonly sdk: IMSdk) {}
 
+  /**
+   * Starts the SDK with the app's IM application id. The SDK keeps one
+   * connection listener, so a later start replaces this one.
+   */
   async initIMSDK(onStatus: IMStatusCallback): Promise<boolean> {
-    this.initCalls++;
-    printDebug('正在连接到腾讯云服务器');
-    const outcome = this.outcomes.length > 1 ? this.outcomes.shift()! : this.outcomes[0];
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    if (!outcome.initialised) return false;
-    this.listeners.add(onStatus);
-    onStatus(outcome.code, outcome.text);
+    const listener: IMConnectionListener = {
+      onConnecting: () => printDebug('正在连接到腾讯云服务器'),
+      onConnectSuccess: () => onStatus(IM_CONNECTED, ''),
+      onConnectFailed: (code, error) => onStatus(code, error),
+      onKickedOffline: () => onStatus(IM_KICKED_OFFLINE, '当前用户被踢下线'),
+      onUserSigExpired: () => onStatus(IM_SIG_EXPIRED, '在线时票据过期'),
+    };
+    const answer = await this.sdk.initSDK(
+      { sdkAppID: Settings.imSdkAppId, logLevel: 3, showLog: false },
+      listener,
+    );
+    return answer.data ?? false;
+  }
+
+  /**
+   * Signs `userId` in with a signature from the back-end. False without a word
+   * when the back-end refuses; a red toast with the service's text when the
+   * service refuses. A failed signature request rejects.
+   */
+  async login(userId: string, { recvUId = 0 }: { recvUId?: number } = {}): Promise<boolean> {
+    const answer = await genUserSig(recvUId);
+    if (!succeeded(answer)) return false;
+    const result = await this.sdk.signIn(userId, answer.message);
+    if (isSuccess(result.code)) return true;
+    Utils.showToast(result.desc, { isSuccess: false });
+    return false;
+  }
+
+  /** Up to 20 conversations from `nextSeq` ("0" first); none when the service refuses. */
+  async getConversationList(nextSeq: string): Promise<IMConversationResult> {
+    const answer = await this.sdk.getConversationList(IM_PAGE_SIZE, nextSeq);
+    return isSuccess(answer.code) && answer.data
+      ? answer.data
+      : { ...EMPTY_CONVERSATIONS, conversationList: [] };
+  }
+
+  /** The newest 20 messages with `userId`, newest first; null when the service refuses. */
+  async getHistoryMsg(userId: string): Promise<IMMessage[] | null> {
+    const answer = await this.sdk.getC2CHistoryMessageList(userId, IM_PAGE_SIZE, null);
+    return isSuccess(answer.code) && answer.data ? answer.data.slice(0, IM_PAGE_SIZE) : null;
+  }
+
+  /** Marks every message from `userId` read. */
+  async markMessageAsRead(userId: string): Promise<boolean> {
+    return (await this.sdk.markC2CMessageAsRead(userId)).code === 0;
+  }
+
+  /**
+   * Sends a text. The sent message only when the service took it (code 0),
+   * so a chat never shows an unsent text as sent; else null. Rejects when the
+   * message could not be created.
+   */
+  async sendMessage(receiver: string, text: string): Promise<IMMessage | null> {
+    this.announce(receiver);
+    const created = await this.sdk.createTextMessage(text);
+    if (!created.data) throw new Error(`IM text message not created (${created.code} ${created.desc})`);
+    const sent = await this.sdk.sendCreatedMessage(created.data.id, receiver, '');
+    return sent.code === 0 ? (sent.data ?? null) : null;
+  }
+
+  /** Sends a picture of the app's media store; the sent message, or null. */
+  async sendImageMessage(receiver: string, imagePath: string): Promise<IMMessage | null> {
+    this.announce(receiver);
+    const created = await this.sdk.createImageMessage(imagePath);
+    return created.code === 0 && created.data ? this.sendCreated(created.data.id, receiver) : null;
+  }
+
+  /** Sends a video (mp4) with its snapshot, both of the app's media store; the sent message, or null. */
+  async sendVideoMessage(
+    receiver: string,
+    duration: number,
+    snapshotPath: string,
+    videoPath: string,
+  ): Promise<IMMessage | null> {
+    this.announce(receiver);
+    const created = await this.sdk.createVideoMessage(videoPath, 'mp4', duration, snapshotPath);
+    return created.code === 0 && created.data ? this.sendCreated(created.data.id, receiver) : null;
+  }
+
+  /**
+   * Sends a work's card (its JSON text) as a custom message and then a
+   * non-empty `message` as a separate text. True when the card went out.
+   */
+  async sendCustomMessage(
+    receiver: string,
+    card: string,
+    { message = '' }: { message?: string } = {},
+  ): Promise<boolean> {
+    this.announce(receiver);
+    const created = await this.sdk.createCustomMessage({
+      data: `share-${message}`,
+      desc: 'detail',
+      extension: card,
+    });
+    if (created.code !== 0 || !created.data) return false;
+    const sent = await this.sdk.sendCreatedMessage(created.data.id, receiver, '');
+    if (sent.code !== 0) return false;
+    if (message !== '') {
+      this.sendMessage(receiver, message).catch((error: unknown) => printDebug(error));
+    }
     return true;
   }
 
-  /** Reports a status to every connection made so far, as the service does on a kick-off or expiry. */
-  emit(code: number, text: string): void {
-    for (const listener of [...this.listeners]) listener(code, text);
+  /** Hands `listener` to the SDK: it hears every new message of the signed-in user. */
+  onRecvNewMessage(listener: IMMessageListener): void {
+    this.sdk.addAdvancedMsgListener(listener);
   }
 
-  /** The IM user id signed in, or null. */
-  signedInAs: string | null = null;
-  /** When set, every sign-in answers this code (0 and 200, both success, still need a valid signature). */
-  signInCode: number | undefined;
-  /** Code of every later message creation; 0 creates. */
-  createCode = 0;
-  /** Code of every later send; 0 sends. */
-  sendCode = 0;
-  private readonly sent: IMMessage[] = [];
-  private readonly drafts = new Map<string, Draft>();
-  private nextMessage = 1;
-
-  /** Every message sent so far, oldest first. */
-  get sentMessages(): readonly IMMessage[] {
-    return this.sent;
+  disposeRecvListener(listener: IMMessageListener): void {
+    this.sdk.removeAdvancedMsgListener(listener);
   }
 
-  async signIn(userId: string, userSig: string): Promise<IMResult> {
-    const code = this.signInCode ?? 0;
-    if (code !== 0 && code !== 200) return { code, desc: '登录失败' };
-    if (!isInMemoryUserSigFor(userSig, userId)) {
-      return { code: IM_ERR_USER_SIG, desc: 'UserSig 校验失败' };
-    }
-    this.signedInAs = userId;
-    return { code, desc: '' };
+  private async sendCreated(id: string, receiver: string): Promise<IMMessage | null> {
+    const sent = await this.sdk.sendCreatedMessage(id, receiver, '');
+    return sent.code === 0 ? (sent.data ?? null) : null;
   }
 
-  async createTextMessage(text: string): Promise<IMResult<{ id: string }>> {
-    return this.createDraft({ elemType: IM_ELEM_TEXT, textElem: { text } });
-  }
-
-  async createCustomMessage(custom: IMCustomElem): Promise<IMResult<{ id: string }>> {
-    return this.createDraft({ elemType: IM_ELEM_CUSTOM, customElem: { ...custom } });
-  }
-
-  async sendCreatedMessage(id: string, receiver: string, _groupID: string): Promise<IMResult<IMMessage>> {
-    if (this.signedInAs === null) return { code: IM_ERR_NOT_SIGNED_IN, desc: '未登录' };
-    const draft = this.drafts.get(id);
-    if (!draft) return { code: IM_ERR_NO_MESSAGE, desc: '消息不存在' };
-    if (this.sendCode !== 0) return { code: this.sendCode, desc: '发送失败' };
-    this.drafts.delete(id);
-    const message: IMMessage = {
-      ...draft,
-      msgID: id,
-      sender: this.signedInAs,
-      userID: receiver,
-      faceUrl: '',
-      timestamp: Math.floor(Date.now() / 1000),
-    };
-    this.sent.push(message);
-    return { code: 0, desc: '', data: message };
-  }
-
-  private createDraft(draft: Draft): IMResult<{ id: string }> {
-    if (this.createCode !== 0) return { code: this.createCode, desc: '创建消息失败' };
-    const id = `mem-${this.nextMessage++}`;
-    this.drafts.set(id, draft);
-    return { code: 0, desc: '', data: { id } };
+  /** Tells the back-end of a send attempt; not waited for, its outcome ignored. */
+  private announce(receiver: string): void {
+    pushTimMsg(receiver).catch((error: unknown) => printDebug(error));
   }
 }
 
-/** The one IM service of a run until a phone build installs the real SDK: started by `Application`, used by the pages. */
-export const appIMService = new InMemoryIMFactory();
+/** The card a message carries: a custom message whose extension reads as a card; else null. */
+export function shareCardOfMessage(message: IMMessage | null | undefined): ShareCard | null {
+  if (!message || message.elemType !== IM_ELEM_CUSTOM || !message.customElem) return null;
+  return readShareCard(message.customElem.extension);
+}
+
+let current: TencentIMMessaging | null = null;
+
+/**
+ * The IM service as the pages use it, by static operations (see
+ * `TencentIMMessaging` for each). Sign in with `login` before every use.
+ */
+export class TencentIMFactory {
+  /** The IM operations over the installed SDK (the chat service's, unless one was installed). */
+  static get messaging(): TencentIMMessaging {
+    current ??= new TencentIMMessaging(new ChatServiceSdk());
+    return current;
+  }
+
+  /** Puts another SDK behind the app's IM service (a phone build's SDK, a test's stand-in). */
+  static install(sdk: IMSdk): TencentIMMessaging {
+    current = new TencentIMMessaging(sdk);
+    return current;
+  }
+
+  static initIMSDK(onStatus: IMStatusCallback): Promise<boolean> {
+    return TencentIMFactory.messaging.initIMSDK(onStatus);
+  }
+
+  static login(userId: string, options?: { recvUId?: number }): Promise<boolean> {
+    return TencentIMFactory.messaging.login(userId, options);
+  }
+
+  static getConversationList(nextSeq: string): Promise<IMConversationResult> {
+    return TencentIMFactory.messaging.getConversationList(nextSeq);
+  }
+
+  static getHistoryMsg(userId: string): Promise<IMMessage[] | null> {
+    return TencentIMFactory.messaging.getHistoryMsg(userId);
+  }
+
+  static markMessageAsRead(userId: string): Promise<boolean> {
+    return TencentIMFactory.messaging.markMessageAsRead(userId);
+  }
+
+  static sendMessage(receiver: string, text: string): Promise<IMMessage | null> {
+    return TencentIMFactory.messaging.sendMessage(receiver, text);
+  }
+
+  static sendImageMessage(receiver: string, imagePath: string): Promise<IMMessage | null> {
+    return TencentIMFactory.messaging.sendImageMessage(receiver, imagePath);
+  }
+
+  static sendVideoMessage(
+    receiver: string,
+    duration: number,
+    snapshotPath: string,
+    videoPath: string,
+  ): Promise<IMMessage | null> {
+    return TencentIMFactory.messaging.sendVideoMessage(receiver, duration, snapshotPath, videoPath);
+  }
+
+  static sendCustomMessage(receiver: string, card: string, options?: { message?: string }): Promise<boolean> {
+    return TencentIMFactory.messaging.sendCustomMessage(receiver, card, options);
+  }
+
+  static onRecvNewMessage(listener: IMMessageListener): void {
+    TencentIMFactory.messaging.onRecvNewMessage(listener);
+  }
+
+  static disposeRecvListener(listener: IMMessageListener): void {
+    TencentIMFactory.messaging.disposeRecvListener(listener);
+  }
+}

@@ -4,7 +4,10 @@
 import { HttpResponse, http } from 'msw';
 import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
+import { chatHandlers } from './handlers/chat.ts';
 import { cityHandlers } from './handlers/city.ts';
+import { coinHandlers } from './handlers/coin.ts';
+import { contentDetailHandlers } from './handlers/content_detail.ts';
 import { followHandlers } from './handlers/follow.ts';
 import { followFeedHandlers } from './handlers/follow_feed.ts';
 import { featuredWorks, homeHandlers } from './handlers/home.ts';
@@ -12,6 +15,7 @@ import { loginHandlers } from './handlers/login.ts';
 import { mainHandlers } from './handlers/main.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { profileHandlers } from './handlers/profile.ts';
+import { publishHandlers } from './handlers/publish.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { shareHandlers } from './handlers/share.ts';
 import { skinHandlers } from './handlers/skin.ts';
@@ -79,6 +83,8 @@ export const handlers = [
   ...loginHandlers,
   ...atUserHandlers,
   ...shareHandlers,
+  ...publishHandlers,
+  ...chatHandlers,
   ...followFeedHandlers,
   ...homeHandlers,
   ...searchHandlers,
@@ -88,5 +94,7 @@ export const handlers = [
   ...profileHandlers,
   ...skinHandlers,
   ...weatherHandlers,
+  ...coinHandlers,
+  ...contentDetailHandlers,
   ...userProfileHandlers,
 ];

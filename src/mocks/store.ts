@@ -175,7 +175,7 @@ function seedWorks(): FixtureWork[] {
       design_type: uid === 10004 ? 1 : 0,
     };
   });
-  return [...first, ...moreWorks(first.length)];
+  return [...first, ...moreWorks(first.length), spareWork(first.length + 54)];
 }
 
 // The rest of the home feed: enough for three pages, with covers of every
@@ -242,6 +242,29 @@ function moreWorks(offset: number): FixtureWork[] {
     });
   }
   return works;
+}
+
+/**
+ * The oldest note, 林小衫's: last in every feed, so a journey may delete it
+ * without moving what the first pages show.
+ */
+function spareWork(i: number): FixtureWork {
+  const cid = 20001 + i;
+  const images = [0, 1].map((k) => image('zuvo/image', `work-${cid}-${k}_${k ? '600x800' : '800x600'}.jpg`));
+  return {
+    cid,
+    uid: 10001,
+    type: 1,
+    title: '旧衣改造｜一条牛仔裤的第二次生命',
+    excerpt: '剪短、磨边、加一圈刺绣，旧牛仔裤变成了夏天的短裤',
+    images,
+    headimage: images[0],
+    like_count: 18,
+    fav_count: 6,
+    comment_count: 4,
+    publish_time: SEED_NOW - 90 * DAY,
+    design_type: 0,
+  };
 }
 
 function seedBanners(): FixtureBanner[] {

@@ -6,8 +6,9 @@ import { getResponse } from 'msw';
 import type { Connect, Plugin } from 'vite';
 import { handlers, warmHomePictures } from './handlers.ts';
 
-// "/app/": the service's own web pages (the agreement and the privacy policy).
-const SERVED_PREFIXES = ['/v1/', '/oss/', '/app/'];
+// "/app/": the service's own web pages (the agreement and the privacy policy);
+// "/im/": the chat service that stands in for the IM service.
+const SERVED_PREFIXES = ['/v1/', '/oss/', '/app/', '/im/'];
 
 function toFetchRequest(req: IncomingMessage): Request {
   const origin = `http://${req.headers.host ?? 'localhost'}`;
@@ -27,11 +28,36 @@ function toFetchRequest(req: IncomingMessage): Request {
   } as RequestInit);
 }
 
-async function send(res: ServerResponse, response: Response): Promise<void> {
+/** Writes an event stream as its events come, until either side closes it. */
+async function stream(
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: ReadableStream<Uint8Array>,
+): Promise<void> {
+  const reader = body.getReader();
+  const stop = () => void reader.cancel().catch(() => {});
+  req.on('close', stop);
+  res.flushHeaders();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      res.write(value);
+    }
+  } finally {
+    req.off('close', stop);
+    res.end();
+  }
+}
+
+async function send(req: IncomingMessage, res: ServerResponse, response: Response): Promise<void> {
   res.statusCode = response.status;
   response.headers.forEach((value, name) => {
     res.setHeader(name, value);
   });
+  if (response.body && response.headers.get('content-type')?.startsWith('text/event-stream')) {
+    return stream(req, res, response.body);
+  }
   const body = response.body ? Buffer.from(await response.arrayBuffer()) : undefined;
   res.end(body);
 }
@@ -43,7 +69,7 @@ export function fixtureMiddleware(): Connect.NextHandleFunction {
     if (!SERVED_PREFIXES.some((prefix) => path.startsWith(prefix))) return next();
     const request = toFetchRequest(req);
     getResponse(handlers, request)
-      .then((response) => (response ? send(res, response) : next()))
+      .then((response) => (response ? send(req, res, response) : next()))
       .catch((error: unknown) => {
         res.statusCode = 500;
         res.end(`fixture back-end error: ${String(error)}`);

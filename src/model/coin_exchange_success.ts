@@ -1,4 +1,4 @@
-import { assignFields, type JsonMap, type ModelInit, readInt, readText } from './json_fields';
+import { assignFields, type JsonMap, type ModelInit, readInt, readReal, readText } from './json_fields';
 
 /** The answer to an exchange. */
 export class CoinExchangeSuccess {
@@ -14,7 +14,7 @@ export class CoinExchangeSuccess {
   static fromJson(json: JsonMap): CoinExchangeSuccess {
     const model = new CoinExchangeSuccess();
     model.orderSn = readInt(json, 'order_sn');
-    model.leftCoin = readInt(json, 'left_coin');
+    model.leftCoin = readReal(json, 'left_coin');
     model.errorMsg = readText(json, 'error_msg');
     return model;
   }

@@ -44,13 +44,17 @@ describe('CoinGoods', () => {
   it.each([
     ['price', '9.9'],
     ['price', true],
-    ['coin', 300.5],
     ['stock', '12'],
     ['height', '400'],
     ['width', 1.5],
     ['big_image', 1],
   ])('fails on "%s": %j, kept or not', (key, value) => {
     expect(() => CoinGoods.fromJson({ ...sampleCoinGoods, [key]: value })).toThrow(JsonTypeError);
+  });
+
+  it('reads credits as any number, fractional ones included', () => {
+    expect(CoinGoods.fromJson({ ...sampleCoinGoods, coin: 300.5 }).coin).toBe(300.5);
+    expect(CoinInfo.fromJson({ ...sampleCoinInfo, coin: 12.5 }).coin).toBe(12.5);
   });
 
   it('drops the whole tolerant list for one bad item', () => {

@@ -36,7 +36,8 @@ export class CoinGoods {
     model.description = readText(json, 'description');
     model.image = readText(json, 'image');
     model.price = readReal(json, 'price');
-    model.coin = readInt(json, 'coin');
+    // Credits may come fractional from the back-end: any number is read.
+    model.coin = readReal(json, 'coin');
     model.stock = readInt(json, 'stock');
     model.bigImage = readText(json, 'big_image');
     readInt(json, 'height');

@@ -4,6 +4,7 @@ import {
   type JsonMap,
   type ModelInit,
   readInt,
+  readReal,
   readRequiredRecord,
   readTolerantList,
 } from './json_fields';
@@ -26,7 +27,7 @@ export class CoinInfo {
 
   static fromJson(json: JsonMap): CoinInfo {
     const model = new CoinInfo({ user: readRequiredRecord(json, 'user', User.fromJson) });
-    model.coin = readInt(json, 'coin');
+    model.coin = readReal(json, 'coin');
     model.signIn = readInt(json, 'sign_in') ?? 0;
     model.exchangeGoods = readTolerantList(json, 'exchange_goods', CoinGoods.fromJson);
     return model;

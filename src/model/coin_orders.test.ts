@@ -140,8 +140,13 @@ describe('CornAction and CoinExchangeSuccess', () => {
     );
   });
 
+  it('reads ledger amounts and balances as any number', () => {
+    expect(CornAction.fromJson({ coin: -5.5 }).coin).toBe(-5.5);
+    expect(CoinExchangeSuccess.fromJson({ left_coin: 220.5 }).leftCoin).toBe(220.5);
+  });
+
   it.each([
-    [CornAction, 'coin', -5.5],
+    [CornAction, 'coin', '-5'],
     [CoinExchangeSuccess, 'left_coin', '220'],
     [CoinExchangeSuccess, 'error_msg', 0],
   ] as const)('%o fails on "%s": %j', (Model, key, value) => {

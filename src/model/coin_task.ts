@@ -1,4 +1,12 @@
-import { assignFields, type JsonMap, type ModelInit, readInt, readRecord, readText } from './json_fields';
+import {
+  assignFields,
+  type JsonMap,
+  type ModelInit,
+  readInt,
+  readReal,
+  readRecord,
+  readText,
+} from './json_fields';
 
 /** The state of one daily task. */
 export class TaskBasic {
@@ -19,7 +27,7 @@ export class TaskBasic {
     const model = new TaskBasic();
     model.current = readInt(json, 'current');
     model.max = readInt(json, 'max');
-    model.coin = readInt(json, 'coin');
+    model.coin = readReal(json, 'coin');
     model.title = readText(json, 'title') ?? '';
     model.subTitle = readText(json, 'sub_title') ?? '';
     return model;

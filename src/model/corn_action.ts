@@ -1,4 +1,4 @@
-import { assignFields, type JsonMap, type ModelInit, readInt } from './json_fields';
+import { assignFields, type JsonMap, type ModelInit, readInt, readReal } from './json_fields';
 
 /** One line of the credits ledger. */
 export class CornAction {
@@ -14,7 +14,7 @@ export class CornAction {
   static fromJson(json: JsonMap): CornAction {
     const model = new CornAction();
     model.action = readInt(json, 'action');
-    model.coin = readInt(json, 'coin');
+    model.coin = readReal(json, 'coin');
     model.createTime = readInt(json, 'create_time');
     return model;
   }

@@ -65,6 +65,8 @@ export interface ModelCase {
   tolerant?: string[];
   /** Keys that take more than one JSON type by design. */
   lenient?: string[];
+  /** Number keys that take any number, whole or not. */
+  numbers?: string[];
   /** The writer's keys in order, for a model built from the full sample. */
   writes?: string[];
   toJson?: (model: object) => JsonMap;
@@ -250,11 +252,12 @@ export const MODEL_CASES: ModelCase[] = [
 
   // Credits mall.
   entry('CoinGoods', CoinGoods, s.sampleCoinGoods, {
+    numbers: ['coin'],
     writes: ['id', 'title', 'description', 'image', 'price', 'coin', 'stock'],
   }),
   entry('CoinOrder', CoinOrder, s.sampleCoinOrder),
   entry('ExchangeRecords', ExchangeRecords, s.sampleExchangeRecord, { tolerant: ['goods'] }),
-  entry('CornAction', CornAction, s.sampleCornAction),
+  entry('CornAction', CornAction, s.sampleCornAction, { numbers: ['coin'] }),
   entry('CoinReceiver', CoinReceiver, s.sampleReceiver),
   entry('CoinOrderDetail', CoinOrderDetail, s.sampleOrderDetail, { tolerant: ['goods', 'receiver'] }),
   entry('Delivery', Delivery, s.sampleDelivery),
@@ -263,9 +266,9 @@ export const MODEL_CASES: ModelCase[] = [
   entry('Explain', Explain, s.sampleExplain),
   entry('Role', Role, s.sampleRole),
   entry('CoinRole', CoinRole, s.sampleCoinRole),
-  entry('TaskBasic', TaskBasic, s.sampleTaskBasic),
+  entry('TaskBasic', TaskBasic, s.sampleTaskBasic, { numbers: ['coin'] }),
   entry('CoinTask', CoinTask, s.sampleCoinTask),
-  entry('CoinExchangeSuccess', CoinExchangeSuccess, s.sampleExchangeSuccess),
+  entry('CoinExchangeSuccess', CoinExchangeSuccess, s.sampleExchangeSuccess, { numbers: ['left_coin'] }),
   {
     ...entry(
       'CoinInfo',
@@ -273,6 +276,7 @@ export const MODEL_CASES: ModelCase[] = [
       s.sampleCoinInfo,
       {
         tolerant: ['exchange_goods'],
+        numbers: ['coin'],
       },
     ),
     // A summary without a user is no summary.

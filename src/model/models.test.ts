@@ -10,9 +10,9 @@ beforeEach(() => {
 const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
 /** Values of another JSON type than the sample's, each of which the key must refuse. */
-function wrongValues(value: unknown): unknown[] {
+function wrongValues(value: unknown, anyNumber = false): unknown[] {
   if (typeof value === 'number')
-    return Number.isInteger(value) ? [String(value), 1.5, true] : [String(value), false];
+    return Number.isInteger(value) && !anyNumber ? [String(value), 1.5, true] : [String(value), false];
   if (typeof value === 'string') return [1, true, { text: value }];
   if (typeof value === 'boolean') return [String(value), 1];
   if (Array.isArray(value)) return [1, 'list', {}];
@@ -22,7 +22,11 @@ function wrongValues(value: unknown): unknown[] {
 const keyCases = MODEL_CASES.flatMap((model) =>
   Object.entries(model.sample)
     .filter(([key]) => !model.lenient?.includes(key))
-    .flatMap(([key, value]) => wrongValues(value).map((wrong) => [model.name, key, wrong, model] as const)),
+    .flatMap(([key, value]) =>
+      wrongValues(value, model.numbers?.includes(key)).map(
+        (wrong) => [model.name, key, wrong, model] as const,
+      ),
+    ),
 );
 
 describe('every model', () => {

@@ -48,7 +48,8 @@ export function pickFiles(options: PickOptions): Promise<File[]> {
   });
 }
 
-async function imageSize(blob: Blob): Promise<{ width: number; height: number }> {
+/** The pixel size of a picture, as far as the browser can decode it; 0 × 0 otherwise. */
+export async function imageSize(blob: Blob): Promise<{ width: number; height: number }> {
   try {
     const bitmap = await createImageBitmap(blob);
     const size = { width: bitmap.width, height: bitmap.height };

@@ -186,14 +186,20 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.editHair]: slide(() => import('../page/my/edit/edit_hair_page'), user),
     [RouteNames.editDescription]: slide(() => import('../page/my/edit/edit_my_description_page'), user),
     [RouteNames.editAddress]: slide(() => import('../page/my/edit/edit_address_page'), user),
-    [RouteNames.detailPictureContentPage]: slide(placeholder, (a) => ({
-      cid: a.intOrDecimalText('cid'),
-      isNotePage: a.bool('isNotePage', false),
-    })),
-    [RouteNames.picDetailGallery]: platform(placeholder, (a) => ({
-      images: a.recordList('images', Headimage) ?? [],
-      initialIndex: a.int('initialIndex', 0),
-    })),
+    [RouteNames.detailPictureContentPage]: slide(
+      () => import('../page/detail/pic/detail_pic_page'),
+      (a) => ({
+        cid: a.intOrDecimalText('cid'),
+        isNotePage: a.bool('isNotePage', false),
+      }),
+    ),
+    [RouteNames.picDetailGallery]: platform(
+      () => import('../page/detail/pic/pic_detail_gallery_page'),
+      (a) => ({
+        images: a.recordList('images', Headimage) ?? [],
+        initialIndex: a.int('initialIndex', 0),
+      }),
+    ),
     [RouteNames.detailVideoPage]: slide(placeholder, (a) => ({
       cid: a.intOrDecimalText('cid'),
       tagid: a.int('tagid'),
@@ -277,18 +283,32 @@ function buildTable(): Map<string, RouteBuilder> {
       category: a.record('category', DesignCategory),
       viewType: a.int('viewType', 0),
     })),
-    [RouteNames.mycredit]: slide(placeholder),
-    [RouteNames.dailyTask]: slide(placeholder, user),
-    [RouteNames.addressManage]: slide(placeholder),
-    [RouteNames.addModifyAddress]: slide(placeholder, addressArgs),
-    [RouteNames.creditExchange]: slide(placeholder, (a) => ({
-      goodsId: a.int('goodsId', 0),
-      addressId: a.int('addressId'),
-    })),
-    [RouteNames.creditDetail]: slide(placeholder),
-    [RouteNames.creditRules]: slide(placeholder),
-    [RouteNames.orderDetail]: slide(placeholder, (a) => ({ id: a.int('id') })),
-    [RouteNames.logisticsDetail]: slide(placeholder, (a) => ({ id: a.int('id', 0) })),
+    [RouteNames.mycredit]: slide(() => import('../page/my/coin/view/my_credit_page')),
+    [RouteNames.dailyTask]: slide(() => import('../page/my/coin/view/daily_task_page'), user),
+    [RouteNames.addressManage]: slide(() => import('../page/my/coin/view/address_manage_page')),
+    [RouteNames.addModifyAddress]: slide(
+      () => import('../page/my/coin/view/add_modify_address_page'),
+      addressArgs,
+    ),
+    // The page exchanges only with the dialog's confirmation, never from the ids alone.
+    [RouteNames.creditExchange]: slide(
+      () => import('../page/my/coin/view/credit_exchange_success_page'),
+      (a) => ({
+        goodsId: a.int('goodsId', 0),
+        addressId: a.int('addressId'),
+        confirmation: a.any('confirmation'),
+      }),
+    ),
+    [RouteNames.creditDetail]: slide(() => import('../page/my/coin/view/credit_details_page')),
+    [RouteNames.creditRules]: slide(() => import('../page/my/coin/view/credit_rules_page')),
+    [RouteNames.orderDetail]: slide(
+      () => import('../page/my/order/order_detail_page'),
+      (a) => ({ id: a.int('id') }),
+    ),
+    [RouteNames.logisticsDetail]: slide(
+      () => import('../page/my/order/logistics_detail_page'),
+      (a) => ({ id: a.int('id', 0) }),
+    ),
     [RouteNames.conversationlist]: slide(placeholder),
     [RouteNames.imvideo]: slide(placeholder, (a) => ({
       url: a.text('url'),

@@ -13,8 +13,9 @@ import type { VersionBean } from '../model/main_pop_content_bean';
 import type { PublishBean } from '../model/publish_bean';
 import type { Tag } from '../model/tag';
 import type { TopicRole } from '../model/topic_detail_bean';
+import type { TopicType } from '../model/topic_type';
 import type { User } from '../model/user';
-import type { TopicType } from '../page/pop/topic_type';
+import type { ExchangeConfirmation } from '../page/my/coin/controller/exchange_confirmation';
 import type { PageName, RouteName, RouteNames } from './route_names';
 import type { RouteArguments } from './route_types';
 
@@ -119,7 +120,8 @@ interface ArgsByKey {
   addressManage: NoArgs;
   /** An address map or its JSON text. */
   addModifyAddress: { address?: JsonMap | string };
-  creditExchange: { goodsId?: number; addressId?: number };
+  /** `confirmation`: the exchange dialog's, in memory only; without it the page exchanges nothing. */
+  creditExchange: { goodsId?: number; addressId?: number; confirmation?: ExchangeConfirmation };
   creditDetail: NoArgs;
   creditRules: NoArgs;
   orderDetail: { id?: number };

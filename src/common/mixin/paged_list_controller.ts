@@ -14,8 +14,10 @@ export const PageFooter = {
   refreshing: 1,
   /** A further page is on its way. */
   loading: 2,
-  /** The last page came back empty; the end no longer asks. */
+  /** The last page came back empty; the end no longer asks (unless the list's `endIsFinal` is false). */
   end: 3,
+  /** The last further page failed; the footer offers a retry (lists whose `failureState` sets it). */
+  failed: 4,
 } as const;
 export type PageFooter = (typeof PageFooter)[keyof typeof PageFooter];
 
@@ -57,6 +59,8 @@ export abstract class PagedListController<
   readonly firstPage: number = 0;
   /** Whether an empty page ends the list; without an end every arrival at the end asks again. */
   protected readonly hasEnd: boolean = true;
+  /** Whether the end state stops further pages; lists that ask again at the end say false. */
+  protected readonly endIsFinal: boolean = true;
   /** The footer a refresh shows until its answer, or null to leave the footer alone. */
   protected readonly refreshFooter: PageFooter | null = null;
   /** The monitor page name whose "refresh" event scrolls to the top and refreshes. */
@@ -171,7 +175,7 @@ export abstract class PagedListController<
 
   /** The end of the list was reached: the next page, one at a time, none after the end. */
   onLoadMore(): void {
-    if (this.state.loadMoreState === PageFooter.end) return;
+    if (this.state.loadMoreState === PageFooter.end && this.endIsFinal) return;
     if (this.loadingMoreOf === this.generation || this.refreshingOf === this.generation) return;
     this.setState({ loadMoreState: PageFooter.loading } as Partial<S>);
     void this.load('more');
@@ -179,12 +183,12 @@ export abstract class PagedListController<
 
   /** Pull-to-refresh: reloads from the first page in the background and returns at once. */
   onRefresh(): Promise<void> {
-    void this.reload();
+    void this.reloadFirstPage();
     return Promise.resolve();
   }
 
   /** Reloads from the first page; completes when the answer is applied or dropped. */
-  protected reload(): Promise<void> {
+  protected reloadFirstPage(): Promise<void> {
     this.generation += 1;
     const patch: Partial<PagedListState<T>> = { page: this.firstPage };
     if (this.refreshFooter !== null) patch.loadMoreState = this.refreshFooter;

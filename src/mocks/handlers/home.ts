@@ -8,6 +8,7 @@
 //                over, REPEATED_FEED_LENGTH cards, for the bench's long scroll);
 //                default: the notes
 //   fx-homehead  fail (HTTP 500) | none (no "banner" key) | empty ([]);
+//                mall (the credits mall's banner before the seeded ones);
 //                default: the seeded banners
 import { HttpResponse, http } from 'msw';
 import { bucketAddress, folderAddress } from '../addresses.ts';
@@ -15,7 +16,13 @@ import { api, bodyOf, ok } from '../envelope.ts';
 import { COVER_WIDTH } from '../images.ts';
 import { paged } from '../paged.ts';
 import { scenarioOf, setScenario } from '../scenario.ts';
-import { type FixtureImage, type FixtureWork, type ScenarioName, store } from '../store.ts';
+import {
+  type FixtureBanner,
+  type FixtureImage,
+  type FixtureWork,
+  type ScenarioName,
+  store,
+} from '../store.ts';
 
 export type HomeScenarioName = Extract<ScenarioName, 'homefeed' | 'homehead'>;
 export type HomeScenario = Partial<Record<HomeScenarioName, string>>;
@@ -84,6 +91,18 @@ export function repeatedWorks(length: number): FixtureWork[] {
   });
 }
 
+const MALL_BANNER: FixtureBanner = {
+  id: 9,
+  type: 0,
+  image: 'zuvo/image/banner-mall_750x300.jpg',
+  link: '/mycredit',
+  content: {},
+};
+
+function bannersOf(mode: string | undefined): FixtureBanner[] {
+  return mode === 'mall' ? [MALL_BANNER, ...store.banners] : store.banners;
+}
+
 const SERVER_ERROR = () =>
   HttpResponse.json({ code: 500, message: null, reasons: '服务器错误' }, { status: 500 });
 
@@ -99,7 +118,7 @@ export const homeHandlers = [
         return ok({ banner: [] });
       default:
         return ok({
-          banner: store.banners.map((b) => ({
+          banner: bannersOf(scenarioOf(request, 'homehead')).map((b) => ({
             id: b.id,
             type: b.type,
             image: address(origin, b.image),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isInMemoryUserSigFor } from '../../im/in_memory_user_sig';
 import { postToFixture } from '../../test_support/fixture_requests';
+import { checkUserSig } from '../im_user_sig';
 import { timSummaryOf } from './share';
 
 const post = postToFixture;
@@ -33,8 +33,7 @@ describe('the share fixture', () => {
   it("issues a signature the in-memory IM accepts for the token's user only", async () => {
     const answer = await post('/v1/api/message/gen_user_sig', { recv_uid: 10003 }, 10001);
     expect(answer.code).toBe(200);
-    expect(isInMemoryUserSigFor(answer.message.data.user_sig, '10001')).toBe(true);
-    expect(isInMemoryUserSigFor(answer.message.data.user_sig, '10003')).toBe(false);
+    expect(checkUserSig(answer.message.data.user_sig)).toBe('10001');
     expect(await post('/v1/api/message/gen_user_sig', { recv_uid: '10003' }, 10001)).toMatchObject({
       code: 400,
     });

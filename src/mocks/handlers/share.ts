@@ -2,31 +2,32 @@
 // announcement of each IM message; and two campaign pages of the service for
 // the in-app web page, whose buttons talk to the app over "ToNative".
 import { HttpResponse, http } from 'msw';
-import { makeInMemoryUserSig } from '../../im/in_memory_user_sig.ts';
 import { folderAddress } from '../addresses.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
+import { mintUserSig } from '../im_user_sig.ts';
 import { paged } from '../paged.ts';
 import { type FixtureStore, type FixtureUser, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
 
 /** People the seeded users chat with who have published nothing. */
-const CHAT_ONLY_PARTNERS: ReadonlyArray<Pick<FixtureUser, 'uid' | 'uname' | 'avatar' | 'signature' | 'sex'>> =
-  [
-    {
-      uid: 10101,
-      uname: '小鹿穿搭日记',
-      avatar: 'avatar-10101_200x200.jpg',
-      signature: '通勤也要好看',
-      sex: 2,
-    },
-    {
-      uid: 10102,
-      uname: '周末逛街指南',
-      avatar: 'avatar-10102_200x200.jpg',
-      signature: '上海小店探店',
-      sex: 1,
-    },
-  ];
+export const CHAT_ONLY_PARTNERS: ReadonlyArray<
+  Pick<FixtureUser, 'uid' | 'uname' | 'avatar' | 'signature' | 'sex'>
+> = [
+  {
+    uid: 10101,
+    uname: '小鹿穿搭日记',
+    avatar: 'avatar-10101_200x200.jpg',
+    signature: '通勤也要好看',
+    sex: 2,
+  },
+  {
+    uid: 10102,
+    uname: '周末逛街指南',
+    avatar: 'avatar-10102_200x200.jpg',
+    signature: '上海小店探店',
+    sex: 1,
+  },
+];
 
 type Partner = (typeof CHAT_ONLY_PARTNERS)[number];
 
@@ -135,7 +136,8 @@ export const shareHandlers = [
     if (!viewer) return IM_NOT_SIGNED_IN();
     const { recv_uid } = await bodyOf(request);
     if (typeof recv_uid !== 'number' || !Number.isInteger(recv_uid)) return fail('参数错误');
-    const userSig = makeInMemoryUserSig(String(viewer.uid), Math.floor(Date.now() / 1000));
+    // Always the token's own user: the partner only says whom the chat is with.
+    const userSig = mintUserSig(String(viewer.uid));
     return ok({ data: { user_sig: userSig } });
   }),
 

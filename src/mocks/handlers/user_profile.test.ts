@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { store } from '../store';
-import { profileMarks } from './user_profile';
 
 const BASE = 'http://localhost';
 const TOKEN = 'user-profile-test-token';
@@ -56,28 +55,17 @@ describe('fixture profile grids and lists', () => {
     expect((follows as Array<{ uid: number }>).map((u) => u.uid)).toEqual([10001, 10003, 10004]);
   });
 
-  it('record a user report with its screenshots, and check what it carries', async () => {
-    const report = { classify: '广告', screenshot: ['https://x/1.jpg'], reason: '', type: 3, itemid: 10003 };
-    expect(await post('/v1/api/content/report', report)).toMatchObject({ code: 401 });
-    expect(await post('/v1/api/content/report', { ...report, classify: '无' }, 10001)).toMatchObject({
-      code: 400,
-    });
-    expect(await post('/v1/api/content/report', { ...report, screenshot: 'x' }, 10001)).toMatchObject({
-      code: 400,
-    });
-    expect(await post('/v1/api/content/report', report, 10001)).toMatchObject({ code: 200 });
-    expect(profileMarks().reports).toEqual([
-      { reporter: 10001, itemid: 10003, classify: '广告', reason: '', screenshot: ['https://x/1.jpg'] },
-    ]);
-  });
-
-  it('block another user, never oneself', async () => {
-    expect(await post('/v1/api/content/unlike', { itemid: 10003, type: 3 }, 10001)).toMatchObject({
+  it('list in the likes tab what the user liked on a detail page during the run', async () => {
+    const likes = { uid: 10003, type: 2, site: 0, num: 50 };
+    const before = (await post('/v1/api/user/contentfeed', likes)).message as Card[];
+    const fresh = store.works.find((w) => w.uid !== 10003 && !before.some((c) => c.cid === w.cid))!;
+    expect(
+      await post('/v1/api/content/like_fav', { type: 0, cid: fresh.cid, status: 1 }, 10003),
+    ).toMatchObject({
       code: 200,
     });
-    expect(await post('/v1/api/content/unlike', { itemid: 10001, type: 3 }, 10001)).toMatchObject({
-      code: 400,
-    });
-    expect([...(profileMarks().blocks.get(10001) ?? [])]).toEqual([10003]);
+    const after = (await post('/v1/api/user/contentfeed', likes)).message as Card[];
+    expect(after[0].cid).toBe(fresh.cid);
+    expect(after).toHaveLength(before.length + 1);
   });
 });

@@ -1,9 +1,11 @@
 // Imports here carry their .ts extension: the Vite config loads this folder directly.
 // Profiles as other people see them: a user's works, favourites and likes
-// (contentfeed), the follow and fan lists, blocking a user and reporting one.
-// Favourites, likes, blocks, reports and works refused by review live beside
-// the store (like the follow graph), so `resetStore` starts from the seed again.
+// (contentfeed) and the follow and fan lists. Blocking and reporting a user go
+// through the detail pages' handlers of "unlike" and "report". The seeded
+// favourites and likes and the works refused by review live beside the store
+// (like the follow graph), so `resetStore` starts from the seed again.
 import { http } from 'msw';
+import { markSet } from '../content_detail.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { followeesOf } from '../follows.ts';
 import { paged } from '../paged.ts';
@@ -12,23 +14,10 @@ import { authorJson, followFeedJson } from './follow_feed.ts';
 import { featuredWorks } from './home.ts';
 import { userOfRequest } from './login.ts';
 
-export const REPORT_REASONS = ['广告', '违规侵权', '色情低俗', '内容不适', '其他'] as const;
-
-export interface FixtureUserReport {
-  reporter: number;
-  itemid: number | null;
-  classify: string;
-  reason: string;
-  screenshot: string[];
-}
-
 interface ProfileMarks {
   /** uid → cids, newest mark first. */
   favourites: Map<number, number[]>;
   likes: Map<number, number[]>;
-  /** viewer → the users they blocked. */
-  blocks: Map<number, Set<number>>;
-  reports: FixtureUserReport[];
   /** Works the review refused: their authors see them in their own works tab only. */
   refused: FixtureWork[];
 }
@@ -64,7 +53,7 @@ function seedMarks(): ProfileMarks {
         },
       ]
     : [];
-  return { favourites, likes, blocks: new Map(), reports: [], refused };
+  return { favourites, likes, refused };
 }
 
 export function profileMarks(): ProfileMarks {
@@ -89,7 +78,12 @@ function tabWorks(
     const refused = m.refused.filter((w) => w.uid === uid).map((w) => ({ ...w, refused: true as const }));
     return [...own, ...refused].sort((a, b) => b.publish_time - a.publish_time);
   }
-  const cids = (type === 1 ? m.favourites : m.likes).get(uid) ?? [];
+  // Marks made during the run on the detail pages first, then the seeded ones.
+  const live = featuredWorks()
+    .filter((w) => markSet(type === 1 ? 1 : 0, w.cid).has(uid))
+    .map((w) => w.cid);
+  const seeded = (type === 1 ? m.favourites : m.likes).get(uid) ?? [];
+  const cids = [...new Set([...live, ...seeded])];
   return cids.flatMap((cid) => store.works.find((w) => w.cid === cid) ?? []);
 }
 
@@ -122,52 +116,5 @@ export const userProfileHandlers = [
     if (!isUid(uid) || (type !== 0 && type !== 1)) return fail('参数错误', 400, []);
     const viewer = userOfRequest(request)?.uid;
     return ok(relationUids(uid, type).map((other) => authorJson(origin, other, viewer)));
-  }),
-
-  http.post(api('/v1/api/content/unlike'), async ({ request }) => {
-    const viewer = userOfRequest(request);
-    if (!viewer) return fail('请先登录', 401);
-    const { itemid, type } = await bodyOf(request);
-    if (type !== 1 && type !== 3) return fail('参数错误');
-    if (!isUid(itemid)) return fail('参数错误');
-    if (type === 3) {
-      if (itemid === viewer.uid) return fail('不能屏蔽自己');
-      if (!store.users.some((u) => u.uid === itemid)) return fail('用户不存在');
-      const blocks = profileMarks().blocks;
-      blocks.set(viewer.uid, new Set([...(blocks.get(viewer.uid) ?? []), itemid]));
-    }
-    return ok(null);
-  }),
-
-  // A user report carries "screenshot" and "reason"; a comment report (whose
-  // type may also be 3) carries neither.
-  http.post(api('/v1/api/content/report'), async ({ request }) => {
-    const viewer = userOfRequest(request);
-    if (!viewer) return fail('请先登录', 401);
-    const body = await bodyOf(request);
-    const { classify, screenshot, reason, type, itemid } = body;
-    const userReport = 'screenshot' in body || 'reason' in body;
-    if (!userReport) return ok(null);
-    if (type !== 3) return fail('参数错误');
-    if (typeof classify !== 'string' || !(REPORT_REASONS as readonly string[]).includes(classify)) {
-      return fail('请选择举报理由');
-    }
-    if (typeof reason !== 'string' || reason.length > 200) return fail('描述不正确');
-    if (
-      !Array.isArray(screenshot) ||
-      !screenshot.every((s) => typeof s === 'string') ||
-      screenshot.length > 9
-    ) {
-      return fail('截图不正确');
-    }
-    if (itemid !== null && !isUid(itemid)) return fail('参数错误');
-    profileMarks().reports.push({
-      reporter: viewer.uid,
-      itemid: itemid as number | null,
-      classify,
-      reason,
-      screenshot: screenshot as string[],
-    });
-    return ok(null);
   }),
 ];

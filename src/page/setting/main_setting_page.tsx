@@ -1,7 +1,8 @@
 import { useController } from '../../common/mixin/use_controller';
+import { ModalBean } from '../../model/modal_bean';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
 import { CustomButton } from '../../widgets/common/custom_button';
-import { CommonModal, ModalBean } from '../../widgets/common_modal/common_modal';
+import { CommonModal } from '../../widgets/common_modal/common_modal';
 import { useModalSheet } from '../../widgets/common_modal/modal_layer';
 import { MainSettingController } from './controller/main_setting_mixin';
 import { SettingRow } from './setting_row';

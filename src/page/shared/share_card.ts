@@ -1,25 +1,8 @@
 import type { BaseDetail } from '../../model/base_detail';
 import type { Headimage } from '../../model/headimage';
+import { SHARE_CARD_WEB_PAGE, type ShareCard } from '../../model/share_card';
 
-/** Type of a card that stands for a web page. */
-export const SHARE_CARD_WEB_PAGE = 999;
-
-/**
- * A work shared to a chat partner: the extension of a custom IM message.
- * "link" is carried by web-page cards only, so the receiver can open the page.
- */
-export interface ShareCard {
-  id: number;
-  url: string;
-  height: number;
-  width: number;
-  title: string;
-  content?: string;
-  type: number;
-  uname: string;
-  avatar: string;
-  link?: string;
-}
+export { SHARE_CARD_WEB_PAGE, type ShareCard };
 
 /** The picture a card shows: the work's first picture, else its cover; none without an address. */
 export function cardPicture(data: BaseDetail | null | undefined): Headimage | null {

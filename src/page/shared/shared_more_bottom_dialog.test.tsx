@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../common/utils/utils';
-import { InMemoryIMFactory } from '../../im/tencent_im_factory';
-import { TencentIM } from '../../im/tencent_im_messaging';
+import { InMemoryIMFactory } from '../../im/in_memory_im_sdk';
+import { TencentIMFactory } from '../../im/tencent_im_factory';
 import { BaseDetail } from '../../model/base_detail';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import { NoNativePages } from '../../platform/host_bridge';
@@ -33,7 +33,7 @@ let im: InMemoryIMFactory;
 
 beforeEach(async () => {
   im = new InMemoryIMFactory();
-  TencentIM.install(im);
+  TencentIMFactory.install(im);
   container.popUntil('/detail');
   await signOutForTest();
 });

@@ -14,6 +14,9 @@ export function svg(width: number, height: number, body: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
 }
 
+/** An SVG picture as the address an <img> shows, for pages that draw pictures of their own. */
+export const svgDataUrl = svg;
+
 const DRAWN: Readonly<Record<string, string>> = {
   'images/logo.png': svg(
     112,
@@ -150,13 +153,13 @@ export function isDrawnAsset(name: string): boolean {
 
 export interface AssetImageProps {
   name: string;
+  /** The picture's address when another table draws this name. */
+  src?: string;
   width?: number | string;
   height?: number | string;
   className?: string;
   style?: CSSProperties;
   alt?: string;
-  /** The drawing of a picture a page draws itself, shown under its asset name. */
-  src?: string;
 }
 
 /** An asset picture at a fixed size; decorative unless given an `alt`. */

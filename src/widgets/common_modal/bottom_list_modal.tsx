@@ -1,5 +1,6 @@
 import { Utils } from '../../common/utils/utils';
-import { cssColor, type ModalBean } from './common_modal';
+import type { ModalBean } from '../../model/modal_bean';
+import { cssColor } from './common_modal';
 import { useModalSheet } from './modal_layer';
 
 export interface BottomListModalProps {

@@ -1,15 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModalBean } from '../../model/modal_bean';
 import { BottomListModal } from './bottom_list_modal';
-import {
-  actionSheetHeight,
-  CommonModal,
-  chineseDate,
-  cssColor,
-  datePickerText,
-  ModalBean,
-} from './common_modal';
+import { actionSheetHeight, CommonModal, chineseDate, cssColor, datePickerText } from './common_modal';
 import { dismissAllLayers } from './modal_layer';
 import { WhiteDotView } from './white_dot_view';
 
@@ -134,6 +128,27 @@ describe('CommonModal.showModal', () => {
     await sheetEntry(firstEntry);
     act(() => window.history.back());
     await expect(second.answer).resolves.toBeUndefined();
+  });
+
+  it('stays under pages opened over it while they close, and back on its own page closes it', async () => {
+    window.history.replaceState({ hostDepth: 1 }, '');
+    const sheet = await open(() => CommonModal.showModal([row('地址')]));
+    await sheetEntry();
+    // Two pages opened from the sheet (the address book, then its form), as the page stack records them.
+    window.history.pushState({ hostDepth: 2 }, '');
+    window.history.pushState({ hostDepth: 3 }, '');
+    const settled = vi.fn();
+    void sheet.answer.then(settled);
+    const back = async () => {
+      const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await act(() => landed);
+    };
+    await back();
+    await back();
+    expect(settled).not.toHaveBeenCalled();
+    await back();
+    await expect(sheet.answer).resolves.toBeUndefined();
   });
 
   it.each([

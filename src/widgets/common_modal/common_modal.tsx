@@ -3,11 +3,9 @@ import DatePicker from 'antd-mobile/es/components/date-picker';
 import Picker, { type PickerProps } from 'antd-mobile/es/components/picker';
 import Popup from 'antd-mobile/es/components/popup';
 import type { ReactNode } from 'react';
-import { ModalBean } from '../../model/modal_bean';
+import type { ModalBean } from '../../model/modal_bean';
 import { presentLayer } from './modal_layer';
 import './common_modal.css';
-
-export { ModalBean };
 
 /** A colour given as 0xAARRGGBB or as CSS text. */
 export function cssColor(color: string | number | null | undefined, fallback: string): string {

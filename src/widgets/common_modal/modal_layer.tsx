@@ -28,6 +28,8 @@ interface OpenLayer {
   /** Its history entry is in place (it waits while a back step of ours is on its way). */
   pushed: boolean;
   pageId: string | undefined;
+  /** The page depth of the history entry it was pushed on (see HistorySync), if any. */
+  depth: number | null;
   dismiss: () => void;
 }
 
@@ -39,6 +41,16 @@ let pendingBack: { done: Promise<void>; land: () => void } | null = null;
 
 const MARKER = 'modalLayer';
 
+function depthOf(state: unknown): number | null {
+  const value = (state as Record<string, unknown> | null)?.hostDepth;
+  return typeof value === 'number' ? value : null;
+}
+
+/** Whether landing on an entry of page depth `landed` leaves the layer's entry below it, in place. */
+function entryBelow(layer: OpenLayer, landed: number | null): boolean {
+  return landed !== null && layer.depth !== null && landed > layer.depth;
+}
+
 function markerOf(state: unknown): number | null {
   const value = (state as Record<string, unknown> | null)?.[MARKER];
   return typeof value === 'number' ? value : null;
@@ -49,8 +61,11 @@ function markerOf(state: unknown): number | null {
 function onPopState(event: PopStateEvent): void {
   pendingBack?.land();
   const landed = markerOf(event.state);
+  // Back from a page opened over a sheet lands above the sheet's entry: the sheet stays.
+  const landedDepth = landed === null ? depthOf(event.state) : null;
   for (const layer of [...open.values()]) {
-    if (layer.pushed && (landed === null || layer.seq > landed)) layer.dismiss();
+    if (!layer.pushed || entryBelow(layer, landedDepth)) continue;
+    if (landed === null || layer.seq > landed) layer.dismiss();
   }
   if (landed !== null && !open.has(landed)) stepBack();
 }
@@ -72,19 +87,12 @@ function stepBack(): void {
   window.history.back();
 }
 
-/**
- * Resolves once the back step of a layer that just closed has landed: a page
- * opened after that is not closed by it.
- */
-export function layerHistorySettled(): Promise<void> {
-  return pendingBack ? pendingBack.done : Promise.resolve();
-}
-
 /** Adds the history entry of a layer, after any back step of ours still on its way. */
 function pushEntry(seq: number): void {
   const push = () => {
     const layer = open.get(seq);
     if (!layer) return;
+    layer.depth = depthOf(window.history.state);
     window.history.pushState({ ...(window.history.state ?? {}), [MARKER]: seq }, '');
     layer.pushed = true;
   };
@@ -174,7 +182,7 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
         element.remove();
       });
     };
-    open.set(seq, { seq, pushed: false, pageId, dismiss: () => close(undefined) });
+    open.set(seq, { seq, pushed: false, pageId, depth: null, dismiss: () => close(undefined) });
     pushEntry(seq);
     root.render(
       <Layer<T>
@@ -186,6 +194,14 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
       />,
     );
   });
+}
+
+/**
+ * Resolves once the history step of a closed sheet has landed: a page opened
+ * right after closing a sheet waits for it, or the step would close that page.
+ */
+export function layerHistorySettled(): Promise<void> {
+  return pendingBack ? pendingBack.done : Promise.resolve();
 }
 
 /** Closes every open sheet and picker without a value (tests, sign-out). */

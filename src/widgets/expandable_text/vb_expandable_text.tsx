@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { ELLIPSIS, findCut } from './expandable_cut';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { ELLIPSIS } from './expandable_cut';
+import { useFoldLayout } from './use_fold_layout';
 import './expandable_text.css';
 
 /** The link colour (the theme's accent). */
@@ -16,13 +17,6 @@ export interface VBExpandableTextProps {
   onExpandedChanged?: (expanded: boolean) => void;
 }
 
-interface Layout {
-  /** The full text needs more lines than the limit. */
-  overflow: boolean;
-  /** The collapsed text's end. */
-  cut: number;
-}
-
 /** A text cut to a few lines with a link that expands it and another that collapses it again. */
 export function VBExpandableText({
   text,
@@ -34,38 +28,8 @@ export function VBExpandableText({
   onExpandedChanged,
 }: VBExpandableTextProps) {
   const [expanded, setExpanded] = useState(startExpanded);
-  const [layout, setLayout] = useState<Layout>({ overflow: false, cut: text.length });
-  const [width, setWidth] = useState(0);
-  const box = useRef<HTMLDivElement>(null);
-  const measurer = useRef<HTMLDivElement>(null);
   const styleKey = JSON.stringify(style ?? {});
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: styleKey stands for the style's content
-  useLayoutEffect(() => {
-    const probe = measurer.current;
-    if (!probe) return;
-    const heightOf = (candidate: string) => {
-      probe.textContent = candidate;
-      return probe.offsetHeight;
-    };
-    const lineHeight = heightOf('中');
-    const limit = lineHeight * maxLines + 0.5;
-    const fits = (candidate: string) => heightOf(candidate) <= limit;
-    const overflow = lineHeight > 0 && !fits(text);
-    const cut = overflow ? findCut(text, ELLIPSIS + expandText, fits) : text.length;
-    probe.textContent = '';
-    setLayout({ overflow, cut });
-  }, [text, expandText, maxLines, width, styleKey]);
+  const { box, probe: measurer, layout } = useFoldLayout(text, ELLIPSIS + expandText, maxLines, styleKey);
 
   const toggle = () => {
     const next = !expanded;

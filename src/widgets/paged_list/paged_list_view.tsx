@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   type PagedListState,
   PageFooter,
@@ -13,7 +13,7 @@ import { LoadStateWidget } from '../load_state/load_state_widget';
 import { NestedScrollWindow } from '../pinned_nested_scroll_view/nested_scroll_window';
 import { PinnedNestedInnerList } from '../pinned_nested_scroll_view/pinned_nested_scroll_view';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
-import { firstScrollWindow, nextScrollWindow, type ScrollWindow, ScrollWindowContext } from './scroll_window';
+import { ScrollWindowContext, useTrackedScrollWindow } from './scroll_window';
 import './paged_list.css';
 
 /** What the view needs of a paged-list controller. */
@@ -23,6 +23,8 @@ export interface PagedListHandle<T> {
   readonly refreshKey: { current: RefreshIndicatorHandle | null };
   onRefresh(): Promise<void>;
   retry(): void;
+  /** Asks for the next page: the failed footer's retry. */
+  onLoadMore?(): void;
 }
 
 export interface PagedListViewProps<T> {
@@ -33,8 +35,14 @@ export interface PagedListViewProps<T> {
   header?: ReactNode;
   /** Whether the empty notice shows; by default while there are no items. */
   showEmpty?: boolean;
-  /** The footer with its spinner: always, or only while a further page loads. */
-  footer?: 'always' | 'whileLoading';
+  /**
+   * The footer with its spinner: always, or only while a further page loads;
+   * or by its state: the spinner, the failed footer with its retry, and
+   * "无更多数据" at the end.
+   */
+  footer?: 'always' | 'whileLoading' | 'status';
+  /** The text of the load-state view's empty look. */
+  emptyText?: string;
   /** Lets the list be dragged, and so pulled, when its content is shorter than the screen. */
   alwaysScrollable?: boolean;
   /** Whether a pull at the top refreshes (default); a list that reloads by other means turns it off. */
@@ -46,9 +54,8 @@ export interface PagedListViewProps<T> {
   nested?: boolean;
   /** A footer of the list's own, in place of the spinner row. */
   footerView?: ReactNode;
-  /** The load-state view's empty look (`State_Empty`). */
+  /** The picture of the load-state view's empty look. */
   emptyImage?: string;
-  emptyText?: string;
   className?: string;
   scrollClassName?: string;
   testId?: string;
@@ -137,7 +144,7 @@ function PagedListContent<T>({
 }: PagedListViewProps<T>) {
   const { dataList, loadMoreState } = controller.state;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<ScrollWindow>(firstScrollWindow);
+  const view = useTrackedScrollWindow(scrollRef);
 
   // The controller hears the list's scroll (its end asks for the next page) and scrolls it.
   useLayoutEffect(() => {
@@ -145,33 +152,7 @@ function PagedListContent<T>({
     if (!el) return;
     const scroll = controller.scrollController;
     scroll.attach(el);
-    let frame = 0;
-    const update = (patch: Partial<ScrollWindow>) => setView((v) => nextScrollWindow(v, patch));
-    // The offset is read once a frame, after the scroll, before anything changed the layout.
-    const onScroll = () => {
-      if (!frame) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          update({ top: el.scrollTop });
-        });
-      }
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    // Sizes come from the observer, after layout; a list not laid out yet (or jsdom) keeps the guess.
-    const observer =
-      typeof ResizeObserver !== 'undefined'
-        ? new ResizeObserver(([entry]) => {
-            const { width, height } = entry.contentRect;
-            if (width > 0 && height > 0) update({ width, height });
-          })
-        : null;
-    observer?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
-      scroll.detach();
-    };
+    return () => scroll.detach();
   }, [controller]);
 
   const empty = showEmpty ?? dataList.length === 0;
@@ -190,15 +171,21 @@ function PagedListContent<T>({
           {children}
         </ScrollWindowContext.Provider>
         {empty && <EmptyContentNotice />}
-        {footerShown && (
-          // The footer that always stands keeps a gap of 10 under it.
-          <div
-            className={
-              footer === 'always' ? 'paged-list__footer paged-list__footer--gap' : 'paged-list__footer'
-            }
-          >
-            {ViewUtils.buildMoreView(LoadMoreStatus.Loadding, () => {})}
+        {footer === 'status' ? (
+          <div className="paged-list__footer">
+            {ViewUtils.buildMoreView(footerStatus(loadMoreState), () => controller.onLoadMore?.())}
           </div>
+        ) : (
+          footerShown && (
+            // The footer that always stands keeps a gap of 10 under it.
+            <div
+              className={
+                footer === 'always' ? 'paged-list__footer paged-list__footer--gap' : 'paged-list__footer'
+              }
+            >
+              {ViewUtils.buildMoreView(LoadMoreStatus.Loadding, () => {})}
+            </div>
+          )
         )}
         {footerView}
       </div>
@@ -214,4 +201,18 @@ function PagedListContent<T>({
       {list}
     </RefreshIndicator>
   );
+}
+
+/** The footer's look for the list's footer state. */
+export function footerStatus(footer: PageFooter): LoadMoreStatus {
+  switch (footer) {
+    case PageFooter.loading:
+      return LoadMoreStatus.Loadding;
+    case PageFooter.failed:
+      return LoadMoreStatus.Fail;
+    case PageFooter.end:
+      return LoadMoreStatus.Empty;
+    default:
+      return LoadMoreStatus.Init;
+  }
 }

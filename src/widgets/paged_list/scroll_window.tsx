@@ -54,3 +54,39 @@ export function useOffsetInList(ref: RefObject<HTMLElement | null>): number {
   }, [ref]);
   return offset;
 }
+
+/** The visible band of a scrolling element, for the virtual bodies inside it. */
+export function useTrackedScrollWindow(scrollRef: RefObject<HTMLElement | null>): ScrollWindow {
+  const [view, setView] = useState<ScrollWindow>(firstScrollWindow);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let frame = 0;
+    const update = (patch: Partial<ScrollWindow>) => setView((v) => nextScrollWindow(v, patch));
+    // The offset is read once a frame, after the scroll, before anything changed the layout.
+    const onScroll = () => {
+      if (!frame) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update({ top: el.scrollTop });
+        });
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    // Sizes come from the observer, after layout; an element not laid out yet (or jsdom) keeps the guess.
+    const observer =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(([entry]) => {
+            const { width, height } = entry.contentRect;
+            if (width > 0 && height > 0) update({ width, height });
+          })
+        : null;
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [scrollRef]);
+  return view;
+}

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
+import { ModalBean } from '../../../model/modal_bean';
 import { useBackGuard, useClosePage } from '../../../platform/page_stack';
 import { Avatar } from '../../../widgets/avatar/avatar';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import { CustomButton } from '../../../widgets/common/custom_button';
 import { SelectArrowBottomLineItem } from '../../../widgets/common/select_items';
-import { CommonModal, ModalBean } from '../../../widgets/common_modal/common_modal';
+import { CommonModal } from '../../../widgets/common_modal/common_modal';
 import { CleanInputWidget } from '../../../widgets/search/clean_input_widget';
 import { dropFocus } from '../util/drop_focus';
 import { sexText } from '../util/edit_user_utils';

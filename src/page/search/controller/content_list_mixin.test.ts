@@ -50,7 +50,9 @@ describe('ContentListController', () => {
     await settled(1);
     expect(c.state).toMatchObject({ loadState: LoadState.State_Success, loadMoreState: PageFooter.idle });
     expect(c.state.dataList).toHaveLength(20);
-    for (let n = 2; n <= 4; n++) {
+    // Every seeded note, then one empty page.
+    const pages = Math.ceil(store.works.length / 20) + 1;
+    for (let n = 2; n <= pages; n++) {
       c.onLoadMore();
       await settled(n);
     }
@@ -58,7 +60,7 @@ describe('ContentListController', () => {
     expect(c.state.loadMoreState).toBe(PageFooter.end);
     c.onLoadMore();
     expect(await requests.bodies(PATH)).toEqual(
-      [0, 20, 40, 60].map((site) => ({ site, num: 20, keyword: '', type: 0 })),
+      Array.from({ length: pages }, (_, i) => ({ site: i * 20, num: 20, keyword: '', type: 0 })),
     );
   });
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GEN_USER_SIG_PATH, IM_USER_PATH, PUSH_TIM_MSG_PATH } from '../../../api/paths';
 import { Utils } from '../../../common/utils/utils';
 import { IM_ELEM_CUSTOM, IM_ELEM_TEXT } from '../../../im/im_sdk';
-import { InMemoryIMFactory } from '../../../im/tencent_im_factory';
-import { TencentIM } from '../../../im/tencent_im_messaging';
+import { InMemoryIMFactory } from '../../../im/in_memory_im_sdk';
+import { TencentIMFactory } from '../../../im/tencent_im_factory';
 import { timSummaryOf } from '../../../mocks/handlers/share';
 import { BaseDetail } from '../../../model/base_detail';
 import { Headimage } from '../../../model/headimage';
@@ -51,7 +51,7 @@ const sent = async () => (await requests.read()).map(({ path, body }) => ({ path
 
 beforeEach(async () => {
   im = new InMemoryIMFactory();
-  TencentIM.install(im);
+  TencentIMFactory.install(im);
   requests = recordRequests();
   container.popUntil('/detail');
   await signOutForTest();

@@ -3,7 +3,7 @@ import { Controller } from '../../../common/mixin/controller';
 import { Utils } from '../../../common/utils/utils';
 import { printDebug } from '../../../config/app_config';
 import { UserDao } from '../../../db/dao/user_dao';
-import { TencentIM } from '../../../im/tencent_im_messaging';
+import { TencentIMFactory } from '../../../im/tencent_im_factory';
 import type { BaseDetail } from '../../../model/base_detail';
 import type { User } from '../../../model/user';
 import { RouteNames } from '../../../router/route_names';
@@ -153,9 +153,10 @@ export class _SharedMoreBottomState extends Controller<SharedMoreBottomValues> {
     try {
       const user = await this.userDao.getUser();
       if (!user || user.uid === null) return;
-      const im = TencentIM.current;
-      if (!(await im.login(String(user.uid), { recvUId: partner.uid }))) return;
-      const sent = await im.sendCustomMessage(String(partner.uid), JSON.stringify(card), { message });
+      if (!(await TencentIMFactory.login(String(user.uid), { recvUId: partner.uid }))) return;
+      const sent = await TencentIMFactory.sendCustomMessage(String(partner.uid), JSON.stringify(card), {
+        message,
+      });
       Utils.showToast(sent ? '分享成功' : '分享失败', { isSuccess: sent });
       this.close('');
     } catch (error) {

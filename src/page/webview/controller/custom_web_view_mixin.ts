@@ -4,10 +4,8 @@ import { Utils } from '../../../common/utils/utils';
 import { Settings } from '../../../config/settings';
 import { BaseDetail } from '../../../model/base_detail';
 import { Headimage } from '../../../model/headimage';
-import { CustomTovrinBinding } from '../../../platform/host_binding';
-import { HostPlatform } from '../../../platform/host_platform';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
-import { WeChat, WeChatScene } from '../../../platform/wechat';
+import { shareWebPageToWeChat } from '../../../platform/wechat_share';
 import { RouteNames } from '../../../router/route_names';
 import type { RouteArguments } from '../../../router/route_types';
 import { LoadState } from '../../../widgets/load_state/load_state';
@@ -176,25 +174,9 @@ export class _CustomWebViewState extends Controller<CustomWebViewValues> {
   }
 
   /** Shares the page to WeChat: 0 a chat, 1 the timeline. */
-  sharedWXContent(scene: number): void {
+  sharedWXContent(scene: 0 | 1): void {
     const { url = '', title = '', content, image } = this.widget;
-    if (HostPlatform.current() === 'ios') {
-      CustomTovrinBinding.instance.bridge.sendEvent('wxchat', {
-        link: url,
-        scene,
-        thumbImage: image ?? '',
-        title,
-        description: content ?? '',
-      });
-      return;
-    }
-    void WeChat.api.shareWebPage({
-      webPage: url,
-      title,
-      description: content || url,
-      thumbnail: image ?? '',
-      scene: scene === 0 ? WeChatScene.Session : WeChatScene.Timeline,
-    });
+    shareWebPageToWeChat({ link: url, scene, thumbImage: image ?? '', title, description: content ?? '' });
   }
 
   private trustsOtherOrigins(): boolean {

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, expect, it, type MockInstance, vi } from 'vitest';
-import { CONTENT_REPORT_PATH } from '../../../../api/paths';
+import { REPORT_PATH } from '../../../../api/paths';
 import { Utils } from '../../../../common/utils/utils';
 import { recordRequests, respondTo, start } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
@@ -42,12 +42,12 @@ it('needs a reason; then sends it alone, with an empty description and no screen
   page.onReason('骗钱');
   await page.submit();
   expect(toast).toHaveBeenCalledWith('请选择举报理由', { isSuccess: false });
-  expect(requests.to(CONTENT_REPORT_PATH)).toHaveLength(0);
+  expect(requests.to(REPORT_PATH)).toHaveLength(0);
 
   page.onReason('');
   page.chooseReason('违规侵权');
   await page.submit();
-  expect(await requests.bodies(CONTENT_REPORT_PATH)).toEqual([
+  expect(await requests.bodies(REPORT_PATH)).toEqual([
     { classify: '违规侵权', screenshot: [], reason: '', type: 3, itemid: 10003 },
   ]);
   expect(toast).toHaveBeenLastCalledWith('举报成功');
@@ -71,10 +71,10 @@ it('waits for the running uploads, keeps the pictures’ order, and leaves out o
   const sent = page.submit();
   await flush();
   expect(page.state.sending).toBe(true);
-  expect(requests.to(CONTENT_REPORT_PATH)).toHaveLength(0);
+  expect(requests.to(REPORT_PATH)).toHaveLength(0);
   album.finish('a.jpg');
   await sent;
-  const [body] = (await requests.bodies(CONTENT_REPORT_PATH)) as Array<{ screenshot: string[] }>;
+  const [body] = (await requests.bodies(REPORT_PATH)) as Array<{ screenshot: string[] }>;
   expect(body.screenshot).toEqual([
     'https://oss.test/zuvo/report/a.jpg',
     'https://oss.test/zuvo/report/c.jpg',
@@ -95,7 +95,7 @@ it('a new pick replaces the pictures, and uploads of the earlier pick change not
   await flush();
   expect(page.state.mediaList.map((m) => m.path)).toEqual(['new.jpg']);
   await page.submit();
-  expect(await requests.bodies(CONTENT_REPORT_PATH)).toEqual([
+  expect(await requests.bodies(REPORT_PATH)).toEqual([
     {
       classify: '其他',
       screenshot: ['https://oss.test/zuvo/report/new.jpg'],
@@ -107,7 +107,7 @@ it('a new pick replaces the pictures, and uploads of the earlier pick change not
 });
 
 it('a refused report keeps the page and everything entered', async () => {
-  respondTo('post', CONTENT_REPORT_PATH, () => HttpResponse.json({ code: 500, message: null }));
+  respondTo('post', REPORT_PATH, () => HttpResponse.json({ code: 500, message: null }));
   const page = start(new UserInformController(10003, scriptedHost().host));
   page.chooseReason('色情低俗');
   page.onReason('不当内容');

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { CONTENT_UNLIKE_PATH, USER_FOLLOW_PATH } from '../../../../api/paths';
+import { UNLIKE_PATH, USER_FOLLOW_PATH } from '../../../../api/paths';
 import { Utils } from '../../../../common/utils/utils';
 import { User } from '../../../../model/user';
 import { RouteNames } from '../../../../router/route_names';
@@ -171,6 +171,6 @@ describe('the more menu', () => {
     expect(stack.container.stack.at(-1)?.arguments).toEqual({ uid: 10003 });
     await header.showPopMoreModal();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('提交成功'));
-    expect(await requests.bodies(CONTENT_UNLIKE_PATH)).toEqual([{ itemid: 10003, type: 3 }]);
+    expect(await requests.bodies(UNLIKE_PATH)).toEqual([{ itemid: 10003, type: 3 }]);
   });
 });

@@ -1,4 +1,4 @@
-import { unlike } from '../../../../api/content';
+import { unlikeItem } from '../../../../api/detail';
 import { isRequestCanceled } from '../../../../api/request';
 import { followUser } from '../../../../api/user';
 import { succeeded } from '../../../../common/network/api_envelope';
@@ -166,7 +166,7 @@ export class HeadSliverController {
     const user = this.record.user;
     if (!user) return;
     try {
-      const answer = await unlike(user.uid, 3);
+      const answer = await unlikeItem(user.uid ?? 0, 3);
       if (succeeded(answer)) Utils.showToast('提交成功');
       else Utils.showToast(NETWORK_ERROR, { isSuccess: false });
     } catch (error) {

@@ -111,7 +111,7 @@ export class InnerGridListController extends PagedListController<FeedData, Inner
 
   /** Loads page `page`: 0 starts the list again, a later one appends. */
   getData(page: number): Promise<void> {
-    if (page === 0) return this.reload();
+    if (page === 0) return this.reloadFirstPage();
     this.onLoadMore();
     return Promise.resolve();
   }

@@ -1,0 +1,65 @@
+import { expect, giveConsent, settled, signIn, test } from './support/app';
+import { serveTestPage, type TestPageServer } from './support/test_page_server';
+
+// A note handed to the background publish in the browser: the picture goes up
+// to the fixture's bucket (its signature checked there) with progress, the work
+// is posted, the toast shows, and the note heads the featured feed.
+let server: TestPageServer;
+
+test.beforeAll(async () => {
+  server = await serveTestPage('publish');
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+type Event = { uploadProgress: number } | { success: boolean };
+interface Journey {
+  events(): Event[];
+  publish(title: string): Promise<{ accepted: boolean; rows: number; bytes: number }>;
+}
+type WithJourney = { publishJourney: Journey };
+
+test('a published note uploads with progress and heads the featured feed', async ({ page }) => {
+  await giveConsent(page);
+  await signIn(page, { url: server.url });
+  await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();
+
+  // A phone's upload speed, so the browser reports the upload as it goes.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: -1,
+    uploadThroughput: 1024 * 1024,
+  });
+  const title = '雨天通勤｜风衣配短靴';
+  const outcome = await page.evaluate(
+    (t) => (window as unknown as WithJourney).publishJourney.publish(t),
+    title,
+  );
+  expect(outcome).toMatchObject({ accepted: true, rows: 0 });
+  await expect(page.getByText('发布成功')).toBeVisible();
+
+  const events = await page.evaluate(() => (window as unknown as WithJourney).publishJourney.events());
+  const progress = events.flatMap((e) => ('uploadProgress' in e ? [e.uploadProgress] : []));
+  // Throttled: the first report, then one event per 350 KiB sent at most; then the one outcome.
+  expect(progress.length).toBeGreaterThanOrEqual(2);
+  expect(progress.length).toBeLessThanOrEqual(Math.ceil(outcome.bytes / 358_400) + 1);
+  expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  expect(100 - progress.at(-1)!).toBeLessThan((358_400 / outcome.bytes) * 100);
+  expect(events.at(-1)).toEqual({ success: true });
+
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await page.reload();
+  const first = page.getByTestId('boutique-list').locator('.feed-card').first();
+  await expect(first.locator('.feed-card__title')).toHaveText(title);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/publish_feed_first.png' });
+});

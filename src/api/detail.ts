@@ -1,0 +1,108 @@
+// A work's detail: the work itself, its comment thread, and what a reader does
+// to either (like, favourite, follow the author, comment, report, delete).
+import { type Envelope, noMessage, objectMessage } from '../common/network/api_envelope';
+import { JsonUtil } from '../common/utils/json_util';
+import { DetailBean } from '../model/detail_bean';
+import { MessageBean } from '../model/message_bean';
+import {
+  COMMENT_LIST_PATH,
+  CONTENT_DETAILS_PATH,
+  DEL_COMMENT_PATH,
+  DEL_CONTENT_PATH,
+  LIKE_COMMENT_PATH,
+  LIKE_FAV_PATH,
+  PUB_COMMENT_PATH,
+  REPORT_PATH,
+  UNLIKE_PATH,
+} from './paths';
+import { postEnvelope } from './request';
+
+/**
+ * The work, or null for a deleted one (no "message"). A "message" that is no
+ * object fails the answer; an object that does not read as a work counts as none.
+ */
+function readDetail(message: unknown): DetailBean | null {
+  const map = objectMessage(message);
+  return map ? JsonUtil.getObject(map, DetailBean.fromJson) : null;
+}
+
+/** The whole thread; null for none. A "message" that is there but no list fails the answer. */
+function readComments(message: unknown): MessageBean[] | null {
+  if (message === undefined || message === null) return null;
+  if (!Array.isArray(message)) throw new TypeError('"message": expected a list');
+  return JsonUtil.getObjectList(message, MessageBean.fromJson);
+}
+
+/** The id of a new comment, when "message" holds a whole number. */
+function readNewId(message: unknown): number | null {
+  return typeof message === 'number' && Number.isInteger(message) ? message : null;
+}
+
+export function contentDetails(cid: number): Promise<Envelope<DetailBean | null>> {
+  return postEnvelope(CONTENT_DETAILS_PATH, { cid }, readDetail);
+}
+
+/** Every top-level comment with its replies in "child"; the thread is not paged. */
+export function commentList(cid: number): Promise<Envelope<MessageBean[] | null>> {
+  return postEnvelope(COMMENT_LIST_PATH, { cid }, readComments);
+}
+
+export interface NewComment {
+  cid: number;
+  /** 0 for a top-level comment, else the id of the top-level comment it goes under. */
+  pid: number;
+  /** The uid of the reply's author that this reply answers; 0 otherwise. */
+  tuid: number;
+  content: string;
+}
+
+/** Posts a comment; the answer's "message" is the new comment's id. */
+export function pubComment(comment: NewComment): Promise<Envelope<number | null>> {
+  return postEnvelope(PUB_COMMENT_PATH, { ...comment }, readNewId);
+}
+
+export function delComment(cmid: number): Promise<Envelope<null>> {
+  return postEnvelope(DEL_COMMENT_PATH, { cmid }, noMessage);
+}
+
+/** status 1 likes, 0 takes the like back. */
+export function likeComment(cmid: number, status: 0 | 1): Promise<Envelope<null>> {
+  return postEnvelope(LIKE_COMMENT_PATH, { cmid, status }, noMessage);
+}
+
+/** What `likeFav` sets: 0 the like, 1 the favourite. */
+export type LikeFavKind = 0 | 1;
+
+/** Sets (status 1) or clears (0) the like or the favourite of a work. */
+export function likeFav(kind: LikeFavKind, cid: number, status: 0 | 1): Promise<Envelope<null>> {
+  return postEnvelope(LIKE_FAV_PATH, { type: kind, cid, status }, noMessage);
+}
+
+/** What "unlike" records: 1 not interested in a work (itemid its cid), 3 an author blocked (itemid the uid). */
+export type UnlikeKind = 1 | 3;
+
+export function unlikeItem(itemid: number, type: UnlikeKind): Promise<Envelope<null>> {
+  return postEnvelope(UNLIKE_PATH, { itemid, type }, noMessage);
+}
+
+export function delContent(cid: number): Promise<Envelope<null>> {
+  return postEnvelope(DEL_CONTENT_PATH, { cid }, noMessage);
+}
+
+export interface CommentReport {
+  /** The reason's text. */
+  classify: string;
+  /** The reason's position in the list, from 1. */
+  type: number;
+  /** The comment's id. */
+  itemid: number;
+}
+
+export function reportComment(report: CommentReport): Promise<Envelope<null>> {
+  return postEnvelope(REPORT_PATH, { ...report }, noMessage);
+}
+
+/** Whether an answer says the request did what was asked ("code" 200). */
+export { succeeded } from '../common/network/api_envelope';
+/** Follows (status 1) or stops following (0) a user. */
+export { followUser } from './user';

@@ -1,0 +1,262 @@
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  COIN_EXCHANGE_GOODS_PATH,
+  COIN_INFO_PATH,
+  EXCHANGE_GOODS_LIST_PATH,
+  GET_RECEIVE_ADDRESS_PATH,
+} from '../../../../api/paths';
+import { PageFooter } from '../../../../common/mixin/paged_list_controller';
+import { Utils } from '../../../../common/utils/utils';
+import { mall } from '../../../../mocks/handlers/coin';
+import { store } from '../../../../mocks/store';
+import { CoinGoods } from '../../../../model/coin_goods';
+import { NewAddress } from '../../../../model/new_address';
+import { RouteNames } from '../../../../router/route_names';
+import {
+  type RequestLog,
+  recordRequests,
+  respondInTurn,
+  respondTo,
+  start,
+  until,
+} from '../../../../test_support/controller_harness';
+import { signInForTest } from '../../../../test_support/session';
+import { LoadState } from '../../../../widgets/load_state/load_state';
+import { priceText } from './coin_format';
+import { ExchangeConfirmation } from './exchange_confirmation';
+import { ExchangeSuccessController } from './exchange_success_mixin';
+import { MyCreditController } from './my_credit_mixin';
+import { _CreditExchangeState, addressLine, confirmButton } from './scores_exchange_mixin';
+
+let requests: RequestLog;
+const sites = async (path: string) =>
+  ((await requests.bodies(path)) as Array<{ site: number }>).map((b) => b.site);
+
+beforeEach(async () => {
+  requests = recordRequests();
+  await signInForTest(10001);
+});
+
+async function credits() {
+  const c = start(new MyCreditController());
+  await until(() => c.state.loadState !== LoadState.State_Loading && c.state.firstAddress !== null);
+  return c;
+}
+
+async function more(c: { onLoadMore(): void; state: { loadMoreState: number } }) {
+  c.onLoadMore();
+  await until(() => c.state.loadMoreState !== PageFooter.loading);
+}
+
+describe('the credits home', () => {
+  it('shows the summary with its first goods page, then pages from site 20 on', async () => {
+    const c = await credits();
+    expect(c.state.coinInfo?.coin).toBe(560);
+    expect(c.state.coinInfo?.signIn).toBe(0);
+    expect(c.state.dataList).toHaveLength(20);
+    expect(c.state.firstAddress?.defaultSelect).toBe(1);
+    await more(c);
+    await more(c);
+    expect(await sites(EXCHANGE_GOODS_LIST_PATH)).toEqual([20, 40]);
+    expect(c.state.dataList).toHaveLength(46);
+    // The third page was short; the next one is empty: "无更多数据", and the end asks the same page again.
+    await more(c);
+    expect(c.state.loadMoreState).toBe(PageFooter.end);
+    await more(c);
+    expect((await sites(EXCHANGE_GOODS_LIST_PATH)).slice(2)).toEqual([60, 60]);
+  });
+
+  it('starts paging over after the summary reloads (back from the daily tasks)', async () => {
+    const c = await credits();
+    await more(c);
+    await more(c);
+    expect(c.state.dataList).toHaveLength(46);
+    await c.onRefresh();
+    await until(() => requests.to(COIN_INFO_PATH).length === 2 && c.state.dataList.length === 20);
+    await more(c);
+    expect(await sites(EXCHANGE_GOODS_LIST_PATH)).toEqual([20, 40, 20]);
+    expect(c.state.dataList.map((g) => g.id)).toEqual(
+      mall()
+        .goods.slice(0, 40)
+        .map((g) => g.id),
+    );
+  });
+
+  it.each([
+    ['another code', () => HttpResponse.json({ code: 500, message: null, reasons: '服务器繁忙' })],
+    ['a lost request', () => HttpResponse.error()],
+    ['no payload', () => HttpResponse.json({ code: 200, reasons: '' })],
+  ])('shows the error view with its retry on %s for the summary', async (_, answer) => {
+    respondInTurn('get', COIN_INFO_PATH, answer, () =>
+      HttpResponse.json({ code: 200, message: { coin: 5 } }),
+    );
+    const c = start(new MyCreditController());
+    await until(() => c.state.loadState === LoadState.State_Error);
+
+    // Its retry asks again; a summary without its user reads as nothing: the empty view.
+    c.retry();
+    await until(() => c.state.loadState === LoadState.State_Empty);
+  });
+
+  it('fails a further page with a retry that asks the same page again', async () => {
+    const c = await credits();
+    respondInTurn('post', EXCHANGE_GOODS_LIST_PATH, () => HttpResponse.json({ code: 403, message: null }));
+    await more(c);
+    expect(c.state.loadMoreState).toBe(PageFooter.failed);
+    expect(c.state.page).toBe(1);
+    respondTo('post', EXCHANGE_GOODS_LIST_PATH, () =>
+      HttpResponse.json({ code: 200, message: { data: [{ id: 999, price: 9.9, coin: 12.5 }] } }),
+    );
+    await more(c);
+    expect(c.state.loadMoreState).toBe(PageFooter.idle);
+    expect(c.state.dataList.at(-1)?.coin).toBe(12.5);
+    expect(await sites(EXCHANGE_GOODS_LIST_PATH)).toEqual([20, 20]);
+  });
+
+  it('offers the dialog the balance and the first address only when it is the default', async () => {
+    const c = await credits();
+    const goods = c.state.dataList[0];
+    expect(c.exchangeGoods(goods)).toMatchObject({ goods, balance: 560, address: { id: 1 } });
+    for (const a of mall().addresses) a.default_select = 0;
+    const plain = start(new MyCreditController());
+    await until(() => plain.state.firstAddress !== null);
+    expect(plain.exchangeGoods(goods)?.address).toBeNull();
+  });
+});
+
+describe('the exchange dialog', () => {
+  it.each([
+    [false, 100, 100, '确认兑换', true],
+    [false, 99, 100, '锦币不足', true],
+    [true, 99, 100, '锦币不足', true],
+    [true, 100, 100, '确认兑换', false],
+    [true, 100.5, 100.5, '确认兑换', false],
+  ])('address %s, balance %d for %d: "%s", dimmed %s', (address, balance, price, label, dimmed) => {
+    expect(confirmButton(address, balance, price)).toEqual({ label, dimmed, enabled: !dimmed });
+  });
+
+  it('writes the address in one line and asks for one without', () => {
+    expect(addressLine(null)).toBe('请添加收货地址');
+    expect(addressLine(new NewAddress({ province: '浙江省', city: '杭州市', region: '西湖区' }))).toBe(
+      '浙江省杭州市西湖区',
+    );
+  });
+
+  it('confirms once: it closes, and the result page opens with a confirmation after the sheet has gone', async () => {
+    const push = vi.spyOn(Utils, 'pushPage').mockImplementation(() => {});
+    const close = vi.fn();
+    const goods = new CoinGoods({ id: 301, coin: 120 });
+    const dialog = start(
+      new _CreditExchangeState({ goods, balance: 120, address: new NewAddress({ id: 1 }) }, close),
+    );
+    dialog.confirm();
+    dialog.confirm();
+    await until(() => push.mock.calls.length > 0);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    const [name, options] = push.mock.calls[0];
+    expect(name).toBe(RouteNames.creditExchange);
+    expect(options?.params).toMatchObject({ goodsId: 301, addressId: 1 });
+    const params = (options?.params ?? {}) as { confirmation?: unknown };
+    expect(ExchangeConfirmation.redeem(params.confirmation)).toEqual({
+      goodsId: 301,
+      addressId: 1,
+    });
+  });
+
+  it("does nothing without an address, and takes the address book's answer", () => {
+    const push = vi.spyOn(Utils, 'pushPage').mockImplementation(() => {});
+    const dialog = start(
+      new _CreditExchangeState(
+        { goods: new CoinGoods({ id: 301, coin: 1 }), balance: 9, address: null },
+        vi.fn(),
+      ),
+    );
+    dialog.confirm();
+    expect(push).not.toHaveBeenCalled();
+    dialog.chooseAddress();
+    const book = push.mock.calls[0][1];
+    book?.callBack?.(new NewAddress({ id: 2, province: '上海市' }));
+    expect(dialog.getAdrress()).toBe('上海市');
+    book?.callBack?.(undefined);
+    expect(dialog.state.address).toBeNull();
+  });
+});
+
+describe('the exchange result', () => {
+  const open = (confirmation: unknown) => start(new ExchangeSuccessController(confirmation));
+
+  it('exchanges once per confirmation: a crafted or a reused one exchanges nothing', async () => {
+    const confirmation = ExchangeConfirmation.issue(307, 1);
+    const page = open(confirmation);
+    await until(() => page.state.result !== null);
+    expect(page.state.result?.orderSn).not.toBe(0);
+    expect(store.users.find((u) => u.uid === 10001)?.coin).toBe(560 - 90);
+
+    for (const forged of [confirmation, { goodsId: 307, addressId: 1 }, undefined]) {
+      const again = open(forged);
+      await until(() => again.state.nothingToExchange);
+      expect(again.state.loadState).toBe(LoadState.State_Empty);
+    }
+    await until(() => requests.to(EXCHANGE_GOODS_LIST_PATH).length === 4);
+    expect(requests.to(COIN_EXCHANGE_GOODS_PATH)).toHaveLength(1);
+    expect(await requests.bodies(COIN_EXCHANGE_GOODS_PATH)).toEqual([{ goods_id: 307, adr_id: 1 }]);
+  });
+
+  it('a page built but never shown (a render React threw away) leaves the confirmation to the one shown', async () => {
+    const confirmation = ExchangeConfirmation.issue(307, 1);
+    new ExchangeSuccessController(confirmation);
+    const page = open(confirmation);
+    await until(() => page.state.result !== null);
+    expect(page.state.nothingToExchange).toBe(false);
+    expect(page.state.result?.orderSn).not.toBe(0);
+    expect(requests.to(COIN_EXCHANGE_GOODS_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refusal in the answer',
+      { code: 200, message: { order_sn: 0, left_coin: 3, error_msg: '锦币不足' } },
+      '锦币不足',
+    ],
+    ['a refusal without its text', { code: 200, message: { order_sn: 0 } }, '兑换失败'],
+    ['a refusal by code', { code: 400, message: null, reasons: '商品已下架' }, '商品已下架'],
+    ['a code without reasons', { code: 500, message: null }, '兑换失败'],
+  ])('shows %s as the refusal heading', async (_, body, heading) => {
+    respondTo('post', COIN_EXCHANGE_GOODS_PATH, () => HttpResponse.json(body));
+    const page = open(ExchangeConfirmation.issue(301, 1));
+    await until(() => page.state.loadState !== LoadState.State_Loading);
+    const { refusalText, exchanged } = await import('./exchange_success_mixin');
+    expect(page.state.loadState).toBe(LoadState.State_Success);
+    expect(exchanged(page.state.result)).toBe(false);
+    expect(refusalText(page.state.result)).toBe(heading);
+  });
+
+  it('keeps a completed exchange on screen when the address request fails', async () => {
+    respondTo('get', GET_RECEIVE_ADDRESS_PATH, () => HttpResponse.error());
+    const page = open(ExchangeConfirmation.issue(301, 1));
+    await until(() => page.state.result !== null && requests.to(GET_RECEIVE_ADDRESS_PATH).length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(page.state.loadState).toBe(LoadState.State_Success);
+  });
+
+  it('pages its goods from site 0, an empty page moving on, and offers the credits left', async () => {
+    respondInTurn(
+      'post',
+      EXCHANGE_GOODS_LIST_PATH,
+      () => HttpResponse.json({ code: 200, message: { data: [{ id: 1, price: 59 }] } }),
+      () => HttpResponse.json({ code: 200, message: { data: [] } }),
+      () => HttpResponse.json({ code: 200, message: {} }),
+    );
+    const page = open(ExchangeConfirmation.issue(301, 1));
+    await until(() => page.state.result !== null && page.state.dataList.length === 1);
+    await more(page);
+    expect(page.state.loadMoreState).toBe(PageFooter.idle);
+    await more(page);
+    expect(page.state.loadMoreState).toBe(PageFooter.end);
+    expect(await sites(EXCHANGE_GOODS_LIST_PATH)).toEqual([0, 20, 40]);
+    expect(priceText(page.state.dataList[0].price)).toBe('59.0');
+    expect(page.exchangeGoods(page.state.dataList[0])?.balance).toBe(560 - 120);
+  });
+});
