@@ -7,6 +7,7 @@ import { PagedListView } from '../../../widgets/paged_list/paged_list_view';
 import { VirtualFeedGrid } from '../../../widgets/paged_list/virtual_feed_grid';
 import { InnerGridListController } from './controller/inner_grid_list_mixin';
 import { ProfileLoadMoreView } from './widget/profile_load_more_view';
+import { PublishCard } from './widget/publish_view_item';
 import { ReviewFailItem } from './widget/review_fail_item';
 
 export interface InnerGridListPageProps {
@@ -24,11 +25,13 @@ const isNormal = (card: FeedData) => card.status !== -1 && !card.isPublish;
 /** One tab of a profile: a two-column grid of the user's works, favourites or likes. */
 export function InnerGridListPage({ type, user, isMy, onController }: InnerGridListPageProps) {
   const controller = useController(() => new InnerGridListController({ type, user, isMy }));
-  const { dataList, showLoadMore, emptyImage, emptyText } = controller.state;
+  const { dataList, showLoadMore, emptyImage, emptyText, uploadProgress } = controller.state;
 
-  // A reloaded profile brings a new record: later pages ask with it.
+  // A reloaded profile brings a new record: later pages ask with it, and the works tab
+  // looks for a stored publish again.
   useEffect(() => {
     controller.user = user;
+    void controller.initPublishData();
   }, [controller, user]);
 
   useEffect(() => {
@@ -58,7 +61,18 @@ export function InnerGridListPage({ type, user, isMy, onController }: InnerGridL
         viewtype={type}
         isNotePage={type === 0}
         onTap={controller.boundClick}
-        renderCard={(card) => (card.status === -1 ? <ReviewFailItem data={card} /> : undefined)}
+        renderCard={(card) => {
+          if (card.status === -1) return <ReviewFailItem data={card} />;
+          if (!card.isPublish) return undefined;
+          return (
+            <PublishCard
+              data={card}
+              progress={uploadProgress}
+              failed={controller.showsPublishFailure}
+              onRepublish={() => controller.republish()}
+            />
+          );
+        }}
         onCardsShown={(indexes) => {
           for (const i of indexes) if (dataList[i] && isNormal(dataList[i])) controller.onShowLoadMore(i);
         }}

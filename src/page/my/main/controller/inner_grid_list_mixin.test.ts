@@ -1,9 +1,11 @@
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { USER_CONTENT_FEED_PATH } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
 import { PageFooter } from '../../../../common/mixin/paged_list_controller';
 import { FeedData } from '../../../../model/feed_data';
+import { FileDetailBean } from '../../../../model/file_detail_bean';
+import { PublishBean } from '../../../../model/publish_bean';
 import { User } from '../../../../model/user';
 import { RouteNames } from '../../../../router/route_names';
 import {
@@ -15,7 +17,12 @@ import {
 } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { LoadState } from '../../../../widgets/load_state/load_state';
-import { InnerGridListController, LOAD_MORE_DELAY_MS } from './inner_grid_list_mixin';
+import {
+  InnerGridListController,
+  LOAD_MORE_DELAY_MS,
+  localCardOf,
+  type PublishJobHost,
+} from './inner_grid_list_mixin';
 
 const card = (cid: number, extra: Record<string, unknown> = {}) => ({
   cid,
@@ -185,5 +192,139 @@ describe('cards', () => {
     works.updateData();
     expect(works.state.dataList.map((d) => d.cid)).toEqual([1, 3]);
     expect(Application.instance.delData).toEqual([]);
+  });
+});
+
+describe('the publish card', () => {
+  const job = (fields: Partial<PublishBean> = {}) =>
+    new PublishBean({
+      id: 1,
+      userId: 10001,
+      title: '雨天通勤',
+      publishType: 1,
+      fileType: 1,
+      upLoadFiles: [new FileDetailBean({ path: 'opfs:/media/a.jpg', width: 600, height: 800 })],
+      ...fields,
+    });
+
+  function works(jobs: PublishBean[], present: readonly string[] = ['opfs:/media/a.jpg'], isMy = true) {
+    servePages([[card(1)]]);
+    const host: PublishJobHost = {
+      publishFailDao: { getPublishData: async () => jobs },
+      fileExists: async (path) => present.includes(path),
+    };
+    return start(new InnerGridListController({ type: 0, isMy, user: new User({ uid: 10001 }) }, host));
+  }
+
+  let publishFunc: MockInstance<Application['publishFunc']>;
+  let initOssFiles: MockInstance<Application['initOssFiles']>;
+  const app = () => Application.instance;
+  const event = (extra: Record<string, unknown>) => app().postPublishEvent(extra as never);
+
+  beforeEach(() => {
+    app().upLoadMoreStatus = 0;
+    publishFunc = vi.spyOn(app(), 'publishFunc').mockImplementation(async () => {
+      app().upLoadMoreStatus = 1;
+      return true;
+    });
+    initOssFiles = vi.spyOn(app(), 'initOssFiles').mockResolvedValue();
+  });
+
+  afterEach(() => {
+    app().upLoadMoreStatus = 0;
+  });
+
+  it('puts the newest job in front and starts it again once, not while it runs', async () => {
+    const newest = job({ id: 2, title: '最新' });
+    const c = works([newest, job()]);
+    await loaded(c);
+    await c.initPublishData();
+    expect(c.state.dataList[0]).toMatchObject({ isPublish: true, title: '最新', type: 1 });
+    expect(c.state.dataList[0].headimage).toMatchObject({
+      url: 'opfs:/media/a.jpg',
+      width: 600,
+      height: 800,
+    });
+    expect(publishFunc).toHaveBeenCalledTimes(1);
+    expect(publishFunc.mock.calls[0]).toEqual([newest]);
+    expect(initOssFiles).toHaveBeenCalledWith(newest.upLoadFiles);
+    // Status 1 now: another look at the job replaces the card and starts nothing.
+    await c.initPublishData();
+    expect(c.state.dataList.filter((d) => d.isPublish)).toHaveLength(1);
+    expect(publishFunc).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another user’s works', [job()], ['opfs:/media/a.jpg'], false],
+    ['a job whose first file is gone', [job()], [], true],
+    ['no job', [], ['opfs:/media/a.jpg'], true],
+  ])('shows no card and starts nothing for %s', async (_name, jobs, present, isMy) => {
+    const c = works(jobs, present, isMy);
+    await loaded(c);
+    await c.initPublishData();
+    expect(c.state.dataList.some((d) => d.isPublish)).toBe(false);
+    expect(publishFunc).not.toHaveBeenCalled();
+  });
+
+  it('a video job shows its cover picture; a design job is marked as one', async () => {
+    const video = job({
+      fileType: 2,
+      designType: '服装设计',
+      upLoadFiles: [
+        new FileDetailBean({ path: 'opfs:/media/a.jpg' }),
+        new FileDetailBean({ path: 'opfs:/media/cover.jpg', compressPath: 'opfs:/media/cover-small.jpg' }),
+      ],
+    });
+    expect(localCardOf(video, null)).toMatchObject({ type: 2, designType: 1, isPublish: true });
+    expect(localCardOf(video, null).headimage?.url).toBe('opfs:/media/cover-small.jpg');
+  });
+
+  it('follows the events: progress, failure (also while the editor has the job), then success reloads', async () => {
+    const c = works([job()]);
+    await loaded(c);
+    app().upLoadMoreStatus = 1;
+    // The first event reads the job; the ring shows 0 until a share arrives.
+    event({ uploadProgress: 35 });
+    await until(() => c.state.dataList[0]?.isPublish === true);
+    expect(c.state).toMatchObject({ uploadProgress: 35, publishFailed: false });
+    expect(publishFunc).not.toHaveBeenCalled();
+
+    event({ success: false });
+    await until(() => c.state.publishFailed);
+    expect(c.showsPublishFailure).toBe(true);
+    app().upLoadMoreStatus = 0;
+    const stack = pageStackForTest();
+    c.republish();
+    expect(app().upLoadMoreStatus).toBe(2);
+    expect(stack.container.stack.at(-1)).toMatchObject({ name: RouteNames.editContent });
+    // While status 2, a new progress event clears the mark but the card still offers to publish again.
+    event({ uploadProgress: 10 });
+    await until(() => !c.state.publishFailed);
+    expect(c.showsPublishFailure).toBe(true);
+    await c.initPublishData();
+    expect(publishFunc).not.toHaveBeenCalled();
+
+    servePages([[card(9), card(1)]]);
+    event({ success: true });
+    await until(() => c.state.dataList[0]?.cid === 9);
+    expect(c.state.dataList.some((d) => d.isPublish)).toBe(false);
+    expect(c.state.publishData).toBeNull();
+  });
+
+  it('other tabs ignore the events; a design job reopens the design editor', async () => {
+    const likes = grid(2);
+    await loaded(likes);
+    event({ success: false });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(likes.state.publishFailed).toBe(false);
+
+    const c = works([job({ publishType: 2 })]);
+    await loaded(c);
+    await c.initPublishData();
+    event({ success: false });
+    await until(() => c.state.publishFailed);
+    const stack = pageStackForTest();
+    c.republish();
+    expect(stack.container.stack.at(-1)).toMatchObject({ name: RouteNames.designPublish });
   });
 });

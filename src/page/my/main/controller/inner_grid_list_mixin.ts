@@ -1,5 +1,5 @@
 import { userContentFeed } from '../../../../api/user';
-import { Application } from '../../../../common/application';
+import { Application, publishEventOf } from '../../../../common/application';
 import {
   initialPagedState,
   type PageAnswer,
@@ -10,8 +10,12 @@ import {
 } from '../../../../common/mixin/paged_list_controller';
 import type { BaseMonitor } from '../../../../common/monitor/base_monitor';
 import { Utils } from '../../../../common/utils/utils';
-import type { FeedData } from '../../../../model/feed_data';
+import { PublishFailDao } from '../../../../db/dao/publish_fail_dao';
+import { FeedData } from '../../../../model/feed_data';
+import { Headimage } from '../../../../model/headimage';
+import type { PublishBean } from '../../../../model/publish_bean';
 import type { User } from '../../../../model/user';
+import { MediaStore } from '../../../../platform/media_store';
 import { RouteNames } from '../../../../router/route_names';
 import type { DetailRoute } from '../../../../widgets/feed_card/feed_card_item';
 import { LoadState } from '../../../../widgets/load_state/load_state';
@@ -55,12 +59,51 @@ export interface InnerGridListState extends PagedListState<FeedData> {
   showLoadMore: boolean;
   emptyImage: string;
   emptyText: string;
+  /** The background publish's last percentage; null after an event without one. */
+  uploadProgress: number | null;
+  /** The last publish event said it failed. */
+  publishFailed: boolean;
+  /** The stored publish job shown by the local card. */
+  publishData: PublishBean | null;
 }
 
 export interface InnerGridInputs {
   type: number;
   user: User | null;
   isMy: boolean;
+}
+
+/** What the works tab reads of the device for the publish card; tests hand in their own. */
+export interface PublishJobHost {
+  publishFailDao: Pick<PublishFailDao, 'getPublishData'>;
+  fileExists(path: string): Promise<boolean>;
+}
+
+const browserJobs: PublishJobHost = {
+  publishFailDao: new PublishFailDao(),
+  fileExists: (path) => MediaStore.exists(path),
+};
+
+/** The local path of a job's file: its compressed copy, else the file picked. */
+const localPathOf = (file: { compressPath: string | null; path: string | null } | undefined) =>
+  file?.compressPath ?? file?.path ?? null;
+
+/** The card of a publish job, made on the device: for a video its cover picture (the second file). */
+export function localCardOf(job: PublishBean, user: User | null): FeedData {
+  const files = job.upLoadFiles ?? [];
+  const cover = job.fileType === 2 ? files[1] : files[0];
+  return new FeedData({
+    user,
+    type: job.fileType,
+    title: job.title,
+    headimage: new Headimage({
+      url: localPathOf(cover),
+      width: cover?.width ?? null,
+      height: cover?.height ?? null,
+    }),
+    designType: (job.designType ?? '') !== '' ? 1 : 0,
+    isPublish: true,
+  });
 }
 
 /**
@@ -77,11 +120,17 @@ export class InnerGridListController extends PagedListController<FeedData, Inner
   user: User | null;
   private footerTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(inputs: InnerGridInputs) {
+  constructor(
+    inputs: InnerGridInputs,
+    private readonly jobs: PublishJobHost = browserJobs,
+  ) {
     super({
       ...initialPagedState<FeedData>(),
       showLoadMore: false,
       ...emptyViewOf(inputs.type, inputs.isMy),
+      uploadProgress: 0,
+      publishFailed: false,
+      publishData: null,
     });
     this.type = inputs.type;
     this.isMy = inputs.isMy;
@@ -96,8 +145,67 @@ export class InnerGridListController extends PagedListController<FeedData, Inner
     this.callBackMonitor(event);
   }
 
-  /** The publish events of the monitor bus. */
-  callBackMonitor(_event: BaseMonitor): void {}
+  /**
+   * The publish events of the monitor bus, heard by the works tab: progress
+   * redraws the local card, success reloads the works, failure marks the card.
+   */
+  callBackMonitor(event: BaseMonitor): void {
+    if (this.type !== GridType.works) return;
+    const publish = publishEventOf(event);
+    if (!publish) return;
+    if (!this.state.publishData) void this.initPublishData();
+    if ('uploadProgress' in publish) {
+      this.setState({ uploadProgress: publish.uploadProgress, publishFailed: false });
+    } else if (publish.success) {
+      // The pipeline has deleted the job: the next publish's first event reads its own.
+      this.setState({ uploadProgress: null, publishFailed: false, publishData: null, dataList: [], page: 0 });
+      void this.getData(0);
+    } else {
+      this.setState({ uploadProgress: null, publishFailed: true });
+    }
+  }
+
+  /**
+   * The works tab of the own profile: shows the newest stored publish job as
+   * the local card in front, and starts it again when no publish runs.
+   */
+  async initPublishData(): Promise<void> {
+    if (this.type !== GridType.works || !this.isMy) return;
+    let job: PublishBean | undefined;
+    try {
+      job = (await this.jobs.publishFailDao.getPublishData(this.user?.uid ?? null))?.[0];
+    } catch (error) {
+      Utils.printInfo(error);
+      return;
+    }
+    if (!job || !this.mounted) return;
+    this.setState({ publishData: job });
+    const path = localPathOf(job.upLoadFiles?.[0]);
+    if (!path || !(await this.jobs.fileExists(path)) || !this.mounted) return;
+    const card = localCardOf(job, this.user);
+    this.setState((s) => ({
+      dataList: [card, ...(s.dataList[0]?.isPublish ? s.dataList.slice(1) : s.dataList)],
+      loadState: LoadState.State_Success,
+    }));
+    const app = Application.instance;
+    if (app.upLoadMoreStatus !== 0) return;
+    void app.initOssFiles(job.upLoadFiles);
+    void app.publishFunc(job);
+  }
+
+  /** Whether the local card offers to publish again: its last attempt failed, or the editor has it. */
+  get showsPublishFailure(): boolean {
+    return this.state.publishFailed || Application.instance.upLoadMoreStatus === 2;
+  }
+
+  /** "重新发布": the job's editor, filled from it; the grid starts nothing meanwhile. */
+  republish(): void {
+    const job = this.state.publishData;
+    if (!job || !this.showsPublishFailure) return;
+    Application.instance.setUpLoadMoreStatus(2);
+    const route = job.publishType === 1 ? RouteNames.editContent : RouteNames.designPublish;
+    Utils.pushPage(route, { params: { publishData: job } });
+  }
 
   protected async fetchPage(page: number): Promise<PageAnswer<FeedData>> {
     const answer = await userContentFeed({
