@@ -1,4 +1,4 @@
-import { expect, giveConsent, settled, signIn, test } from './support/app';
+import { expect, giveConsent, settled, signIn, test, uploadSpeed } from './support/app';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
 // A note handed to the background publish while the own profile is on screen:
@@ -31,12 +31,7 @@ test('publishing a note shows the progress ring on the works tab, then the note 
 
   // A phone's upload speed, so the upload takes a while and reports as it goes.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 20,
-    downloadThroughput: -1,
-    uploadThroughput: 256 * 1024,
-  });
+  await uploadSpeed(cdp, 256 * 1024);
   const title = '雨天通勤｜风衣配短靴';
   const published = page.evaluate((t) => (window as unknown as WithJourney).publishJourney.publish(t), title);
 
@@ -52,12 +47,7 @@ test('publishing a note shows the progress ring on the works tab, then the note 
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/profile_publish_progress.png' });
 
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  await uploadSpeed(cdp, null);
   expect(await published).toMatchObject({ accepted: true, rows: 0 });
   // Success reloads the works: the local card goes, the posted note comes first.
   await expect(card).toHaveCount(0, { timeout: 10_000 });
