@@ -1,4 +1,4 @@
-import { expect, giveConsent, settled, signIn, test } from './support/app';
+import { expect, giveConsent, settled, signIn, test, uploadSpeed } from './support/app';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
 // A note handed to the background publish in the browser: the picture goes up
@@ -28,12 +28,7 @@ test('a published note uploads with progress and heads the featured feed', async
 
   // A phone's upload speed, so the browser reports the upload as it goes.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 20,
-    downloadThroughput: -1,
-    uploadThroughput: 1024 * 1024,
-  });
+  await uploadSpeed(cdp, 1024 * 1024);
   const title = '雨天通勤｜风衣配短靴';
   const outcome = await page.evaluate(
     (t) => (window as unknown as WithJourney).publishJourney.publish(t),
@@ -51,12 +46,7 @@ test('a published note uploads with progress and heads the featured feed', async
   expect(100 - progress.at(-1)!).toBeLessThan((358_400 / outcome.bytes) * 100);
   expect(events.at(-1)).toEqual({ success: true });
 
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  await uploadSpeed(cdp, null);
   await page.reload();
   const first = page.getByTestId('boutique-list').locator('.feed-card').first();
   await expect(first.locator('.feed-card__title')).toHaveText(title);

@@ -90,6 +90,19 @@ export async function animationsDone(target: Locator): Promise<void> {
   );
 }
 
+/**
+ * Limits the page's upload to a phone's speed (bytes a second, with 20 ms of
+ * latency), so an upload takes a while and reports as it goes; null lifts it.
+ */
+export async function uploadSpeed(cdp: CDPSession, bytesPerSecond: number | null): Promise<void> {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: bytesPerSecond === null ? 0 : 20,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond ?? -1,
+  });
+}
+
 /** A finger drag as the browser sees it: touch events, so touch-action and native scrolling apply. */
 export async function touchDrag(
   cdp: CDPSession,

@@ -1,7 +1,7 @@
 // Notes, feeds and banners.
 
 import type { Envelope } from '../common/network/api_envelope';
-import { objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
+import { noMessage, objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { BannerBean } from '../model/banner_bean';
 import { City } from '../model/city';
@@ -12,6 +12,7 @@ import {
   FOLLOW_FEED_PATH,
   HOME_FEED_PATH,
   HOME_HEAD_PATH,
+  REPORT_PATH,
   SELECT_CITY_PATH,
   TOPIC_FEED_PATH,
   WEAR_FEED_PATH,
@@ -155,5 +156,25 @@ export function wearFeed(request: {
       const map = objectMessage(message);
       return map ? (notesOf(map.data) ?? null) : null;
     },
+  );
+}
+
+export interface UserReport {
+  /** The reason chosen, as its text. */
+  classify: string;
+  /** Public addresses of the uploaded screenshots. */
+  screenshot: readonly string[];
+  reason: string;
+  /** The reported user; null when the page got none. */
+  itemid: number | null;
+}
+
+/** Reports a user (type 3). Success is "code" 200. */
+export function reportUser(report: UserReport): Promise<Envelope<null>> {
+  const { classify, screenshot, reason, itemid } = report;
+  return postEnvelope(
+    REPORT_PATH,
+    { classify, screenshot: [...screenshot], reason, type: 3, itemid },
+    noMessage,
   );
 }

@@ -92,3 +92,5 @@ export const MESSAGE_NOTICES_PATH = '/v1/api/message/getmsg';
 export const MESSAGE_COMMENT_PATH = '/v1/api/message/comment';
 export const MESSAGE_LIKE_FAV_PATH = '/v1/api/message/likefav';
 export const MESSAGE_FOLLOW_PATH = '/v1/api/message/follow';
+export const USER_CONTENT_FEED_PATH = '/v1/api/user/contentfeed';
+export const USER_FOLLOW_LIST_PATH = '/v1/api/user/followlist';

@@ -53,3 +53,10 @@ export function earlyEnvelopeNow<M>(
 export function isRequestCanceled(error: unknown): boolean {
   return error instanceof Error && error.name === 'CanceledError';
 }
+
+/** Whether a request failed with HTTP 401: the back-end no longer knows the token (the login page opened). */
+export function isUnauthorized(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const response = (error as { response?: { status?: unknown } }).response;
+  return response?.status === 401;
+}

@@ -8,11 +8,14 @@ import {
 } from '../common/network/api_envelope';
 import { JsonUtil } from '../common/utils/json_util';
 import { AppSkinBean } from '../model/app_skin_bean';
+import { FeedData } from '../model/feed_data';
 import { MainPopContentBean } from '../model/main_pop_content_bean';
 import { User } from '../model/user';
 import {
   GET_CAPTCHA_PATH,
   LOGIN_PATH,
+  USER_CONTENT_FEED_PATH,
+  USER_FOLLOW_LIST_PATH,
   USER_FOLLOW_PATH,
   USER_INFO_PATH,
   USER_INIT_PATH,
@@ -83,4 +86,44 @@ export function appVersion(): Promise<Envelope<MainPopContentBean | null>> {
  */
 export function followUser(uid: number, status: number): Promise<Envelope<null>> {
   return postEnvelope(USER_FOLLOW_PATH, { uid, status }, noMessage);
+}
+
+/** Another user's profile, "followed" as the viewer sees them; null when the answer holds no user. */
+export function profileInfo(uid: number | null): Promise<Envelope<User | null>> {
+  return postEnvelope(USER_INFO_PATH, { uid }, (message) =>
+    JsonUtil.getObject(objectMessage(message), User.fromJson),
+  );
+}
+
+/** A list answer read whole; a "message" that is not a list (or holds an unreadable entry) fails. */
+function listOf<T>(message: unknown, fromJson: (json: Record<string, unknown>) => T): T[] {
+  if (message === undefined || message === null) return [];
+  if (!Array.isArray(message)) throw new TypeError('"message": expected a list');
+  const list = JsonUtil.getObjectList(message, fromJson);
+  if (list === null) throw new TypeError('"message": unreadable entry');
+  return list;
+}
+
+/** Which of a user's works a profile tab shows. */
+export const ContentFeedType = { works: 0, favourites: 1, likes: 2 } as const;
+
+/**
+ * One page of a profile tab's cards: the user's works, favourites or likes.
+ * No "message" reads as an empty page.
+ */
+export function userContentFeed(request: {
+  uid: number | null;
+  type: number;
+  site: number;
+  num: number;
+}): Promise<Envelope<FeedData[]>> {
+  const { uid, type, site, num } = request;
+  return postEnvelope(USER_CONTENT_FEED_PATH, { uid, type, site, num }, (message) =>
+    listOf(message, FeedData.fromJson),
+  );
+}
+
+/** The whole list of whom `uid` follows (type 0) or who follows `uid` (type 1). */
+export function followList(uid: number | null, type: 0 | 1): Promise<Envelope<User[]>> {
+  return postEnvelope(USER_FOLLOW_LIST_PATH, { uid, type }, (message) => listOf(message, User.fromJson));
 }

@@ -21,6 +21,7 @@ import { searchHandlers } from './handlers/search.ts';
 import { shareHandlers } from './handlers/share.ts';
 import { skinHandlers } from './handlers/skin.ts';
 import { topicHandlers } from './handlers/topic.ts';
+import { userProfileHandlers } from './handlers/user_profile.ts';
 import { weatherHandlers } from './handlers/weather.ts';
 import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
@@ -40,7 +41,8 @@ const objectHandlers = [
       return new HttpResponse(uploaded.body, { headers: { 'Content-Type': uploaded.contentType } });
     }
     const name = nameOf(key);
-    if (/\.svg$/i.test(key)) {
+    // The fixed pictures under "zuvo/template/" that are named ".png" are drawn as vector ones too.
+    if (/\.svg$/i.test(key) || /^zuvo\/template\/[\w-]+\.png$/i.test(key)) {
       return new HttpResponse(fixtureSvg(name), {
         headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': PICTURE_CACHE },
       });
@@ -96,4 +98,5 @@ export const handlers = [
   ...coinHandlers,
   ...contentDetailHandlers,
   ...messageHandlers,
+  ...userProfileHandlers,
 ];

@@ -108,6 +108,15 @@ export class MediaStore {
     return MEDIA_PREFIX + name;
   }
 
+  /**
+   * Whether the file at `path` is still there. Only paths this store made can
+   * be checked; any other path counts as present.
+   */
+  static async exists(path: string): Promise<boolean> {
+    if (!MediaStore.isLocal(path)) return true;
+    return (await MediaStore.getBlob(path)) !== undefined;
+  }
+
   static async getBlob(path: string): Promise<Blob | undefined> {
     const name = nameOf(path);
     return name === undefined ? undefined : MediaStore.backend.read(name);

@@ -142,7 +142,7 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.testPage]: slide(() => import('../page/test/test_page')),
     // The first page, with its home tab, is in the entry's code: the first screen loads in one round.
     [RouteNames.mainPage]: slide(MainPageModule, mainPageArgs),
-    [RouteNames.profilePage]: slide(placeholder, isMyUid(true)),
+    [RouteNames.profilePage]: slide(() => import('../page/my/main/profile_page'), isMyUid(true)),
     [RouteNames.loginPage]: slide(
       () => import('../page/login/login_page'),
       (a) => ({ routerPath: a.text('router_path') }),
@@ -165,13 +165,22 @@ function buildTable(): Map<string, RouteBuilder> {
         choiceArea: a.textList('choiceArea'),
       }),
     ),
-    [RouteNames.facesAndFollow]: slide(placeholder, (a) => ({
-      isMy: a.bool('isMy', false),
-      user: a.record('user', User),
-      index: a.int('index', 0),
-    })),
-    [RouteNames.followList]: slide(placeholder, isMyUid(false, 0)),
-    [RouteNames.faceList]: slide(placeholder, isMyUid(false, 0)),
+    [RouteNames.facesAndFollow]: slide(
+      () => import('../page/my/face_follow/face_follow_main'),
+      (a) => ({
+        isMy: a.bool('isMy', false),
+        user: a.record('user', User),
+        index: a.int('index', 0),
+      }),
+    ),
+    [RouteNames.followList]: slide(
+      () => import('../page/my/face_follow/follow/follow_list_page'),
+      isMyUid(false, 0),
+    ),
+    [RouteNames.faceList]: slide(
+      () => import('../page/my/face_follow/face/face_list_page'),
+      isMyUid(false, 0),
+    ),
     [RouteNames.editName]: slide(() => import('../page/my/edit/edit_name_page'), user),
     [RouteNames.editHight]: slide(() => import('../page/my/edit/edit_height_page'), user),
     [RouteNames.editHair]: slide(() => import('../page/my/edit/edit_hair_page'), user),
@@ -223,7 +232,10 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.tipsadd]: slide(placeholder),
     [RouteNames.addTopicList]: slide(placeholder),
     [RouteNames.addTagList]: slide(placeholder, (a) => ({ tags: a.recordList('tags', Tag) ?? [] })),
-    [RouteNames.userInfrom]: slide(placeholder, (a) => ({ uid: a.int('uid') })),
+    [RouteNames.userInfrom]: slide(
+      () => import('../page/my/inform/user_inform_page'),
+      (a) => ({ uid: a.int('uid') }),
+    ),
     [RouteNames.topicHome]: slide(() => import('../page/topic/view/topic_home_page')),
     [RouteNames.topicDetail]: slide(
       () => import('../page/topic/view/topic_detail_page'),

@@ -183,12 +183,17 @@ export abstract class PagedListController<
 
   /** Pull-to-refresh: reloads from the first page in the background and returns at once. */
   onRefresh(): Promise<void> {
+    void this.reloadFirstPage();
+    return Promise.resolve();
+  }
+
+  /** Reloads from the first page; completes when the answer is applied or dropped. */
+  protected reloadFirstPage(): Promise<void> {
     this.generation += 1;
     const patch: Partial<PagedListState<T>> = { page: this.firstPage };
     if (this.refreshFooter !== null) patch.loadMoreState = this.refreshFooter;
     this.setState(patch as Partial<S>);
-    void this.load('refresh');
-    return Promise.resolve();
+    return this.load('refresh');
   }
 
   /** The error look's retry. */

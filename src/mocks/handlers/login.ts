@@ -5,6 +5,7 @@
 import { HttpResponse, http } from 'msw';
 import { folderAddress } from '../addresses.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
+import { followedValue, followeesOf } from '../follows.ts';
 import { FIXTURE_CODE, type FixtureUser, store } from '../store.ts';
 
 const MAINLAND_MOBILE = /^1\d{10}$/;
@@ -21,8 +22,12 @@ export function userOfRequest(request: Request): FixtureUser | undefined {
 /** A stored picture name as the address the client loads; full addresses (uploads) stay as they are. */
 const pictureAddress = folderAddress;
 
-/** A user as the back-end sends it. An account whose profile was never saved has no "updatetime". */
-export function userJson(user: FixtureUser, origin: string): Record<string, unknown> {
+/**
+ * A user as the back-end sends it, "followed" as `viewer` sees them (another
+ * user may be written to: "push_im" 1). An account whose profile was never
+ * saved has no "updatetime".
+ */
+export function userJson(user: FixtureUser, origin: string, viewer?: number): Record<string, unknown> {
   const likes = store.works.filter((w) => w.uid === user.uid).reduce((sum, w) => sum + w.like_count, 0);
   const json: Record<string, unknown> = {
     uid: user.uid,
@@ -37,16 +42,16 @@ export function userJson(user: FixtureUser, origin: string): Record<string, unkn
     area: user.area,
     short_area: user.short_area,
     coin: user.coin,
-    follows: 0,
-    fans: 0,
+    follows: followeesOf(user.uid).length,
+    fans: store.users.filter((u) => followeesOf(u.uid).includes(user.uid)).length,
     likes,
-    followed: 0,
+    followed: followedValue(viewer, user.uid),
     show_sex: user.show_sex ?? 1,
     show_age: user.show_age ?? 1,
     show_star_sign: user.show_star_sign ?? 1,
     show_area: user.show_area ?? 1,
     integrity: user.updatetime > 0 ? 80 : 0,
-    push_im: 0,
+    push_im: viewer !== undefined && viewer !== user.uid ? 1 : 0,
   };
   if (user.address) json.address = user.address;
   if (user.updatetime > 0) json.updatetime = user.updatetime;
@@ -119,7 +124,7 @@ export const loginHandlers = [
     const origin = new URL(request.url).origin;
     if (typeof uid === 'number') {
       const other = store.users.find((u) => u.uid === uid);
-      return ok(other ? userJson(other, origin) : null);
+      return ok(other ? userJson(other, origin, viewer?.uid) : null);
     }
     if (!viewer) return fail('请先登录', 401);
     return ok(userJson(viewer, origin));

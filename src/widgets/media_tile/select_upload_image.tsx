@@ -3,25 +3,40 @@ import { AssetImage } from '../common/app_images';
 import { useMediaUrl } from './use_media_url';
 import './media_tile.css';
 
+/** Where a picture's upload stands, for pages that show it on the tile. */
+export type UploadMark = 'uploading' | 'failed' | 'done';
+
 export interface SelectUploadImageProps {
   images: readonly MediaBean[];
   onAdd: () => void;
+  /** One mark per picture, in the same order; none shows no mark. */
+  marks?: readonly UploadMark[];
 }
 
-function PictureTile({ path }: { path: string | null }) {
+const MARK_TEXT: Readonly<Record<UploadMark, string | null>> = {
+  uploading: '上传中',
+  failed: '上传失败',
+  done: null,
+};
+
+function PictureTile({ path, mark }: { path: string | null; mark?: UploadMark }) {
   const src = useMediaUrl(path);
+  const text = mark ? MARK_TEXT[mark] : null;
   return (
-    <div className="upload-grid__picture">{src ? <img src={src} alt="" draggable={false} /> : null}</div>
+    <div className="upload-grid__picture" data-upload={mark}>
+      {src ? <img src={src} alt="" draggable={false} /> : null}
+      {text && <span className={`upload-grid__mark upload-grid__mark--${mark}`}>{text}</span>}
+    </div>
   );
 }
 
 /** The grid of picked pictures with an add tile that counts them against six. */
-export function SelectUploadImage({ images, onAdd }: SelectUploadImageProps) {
+export function SelectUploadImage({ images, onAdd, marks }: SelectUploadImageProps) {
   return (
     <div className="upload-grid">
       {images.map((image, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same file may be picked twice
-        <PictureTile key={i} path={image.path} />
+        <PictureTile key={i} path={image.path} mark={marks?.[i]} />
       ))}
       <button type="button" className="upload-grid__add" onClick={() => onAdd()}>
         <AssetImage name="images/icon_camera.png" width={25} height={20} />

@@ -10,6 +10,8 @@ import type { ListScrollController } from '../../platform/list_scroll_controller
 import { assetUrl } from '../common/app_images';
 import { LoadState } from '../load_state/load_state';
 import { LoadStateWidget } from '../load_state/load_state_widget';
+import { NestedScrollWindow } from '../pinned_nested_scroll_view/nested_scroll_window';
+import { PinnedNestedInnerList } from '../pinned_nested_scroll_view/pinned_nested_scroll_view';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
 import { ScrollWindowContext, useTrackedScrollWindow } from './scroll_window';
 import './paged_list.css';
@@ -47,6 +49,15 @@ export interface PagedListViewProps<T> {
   alwaysScrollable?: boolean;
   /** Whether a pull at the top refreshes (default); a list that reloads by other means turns it off. */
   pullToRefresh?: boolean;
+  /**
+   * A list in the body of a `PinnedNestedScrollView`: it scrolls with the view's
+   * one container (no scroll of its own, no pull: the page around it refreshes).
+   */
+  nested?: boolean;
+  /** A footer of the list's own, in place of the spinner row. */
+  footerView?: ReactNode;
+  /** The picture of the load-state view's empty look. */
+  emptyImage?: string;
   className?: string;
   scrollClassName?: string;
   testId?: string;
@@ -88,11 +99,37 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       <LoadStateWidget
         state={controller.state.loadState}
         onRetry={() => controller.retry()}
+        emptyImage={props.emptyImage}
         emptyText={props.emptyText}
         emptyView={props.emptyView}
-        child={<PagedListContent {...props} />}
+        child={props.nested ? <NestedListContent {...props} /> : <PagedListContent {...props} />}
       />
     </div>
+  );
+}
+
+/** The content of a nested list: the view's container scrolls it and tells its virtual body the band. */
+function NestedListContent<T>({
+  controller,
+  children,
+  header,
+  showEmpty,
+  footerView,
+  scrollClassName,
+  testId,
+}: PagedListViewProps<T>) {
+  const empty = showEmpty ?? controller.state.dataList.length === 0;
+  return (
+    <PinnedNestedInnerList className={scrollClassName}>
+      <div className="paged-list__content" data-testid={testId}>
+        <NestedScrollWindow>
+          {header}
+          {children}
+        </NestedScrollWindow>
+        {empty && <EmptyContentNotice />}
+        {footerView}
+      </div>
+    </PinnedNestedInnerList>
   );
 }
 
@@ -102,6 +139,7 @@ function PagedListContent<T>({
   header,
   showEmpty,
   footer = 'whileLoading',
+  footerView,
   alwaysScrollable = false,
   pullToRefresh = true,
   scrollClassName,
@@ -121,7 +159,8 @@ function PagedListContent<T>({
   }, [controller]);
 
   const empty = showEmpty ?? dataList.length === 0;
-  const footerShown = footer === 'always' || loadMoreState === PageFooter.loading;
+  const footerShown =
+    footerView === undefined && (footer === 'always' || loadMoreState === PageFooter.loading);
   const scrollClass = ['paged-list__scroll', scrollClassName].filter(Boolean).join(' ');
   const list = (
     <div className={scrollClass} ref={scrollRef} data-testid={testId}>
@@ -151,6 +190,7 @@ function PagedListContent<T>({
             </div>
           )
         )}
+        {footerView}
       </div>
     </div>
   );

@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { FeedData } from '../../model/feed_data';
 import {
   FEED_GRID_PADDING,
+  type FeedCardItemProps,
+  type FeedGridBox,
   FeedGridCard,
   type FeedGridPadding,
   layoutFeedGrid,
@@ -24,6 +26,13 @@ export interface VirtualFeedGridProps {
   /** The feed hosts show it over video cards; the topic page does not. */
   playBadge?: boolean;
   className?: string;
+  isNotePage?: boolean;
+  /** Given by hosts that open the detail page themselves. */
+  onTap?: FeedCardItemProps['onTap'];
+  /** A card of the host's own for this note, placed in its box; undefined draws the feed card. */
+  renderCard?: (note: FeedData, index: number, box: FeedGridBox) => ReactNode | undefined;
+  /** The indexes of the cards now drawn, after each change of them. */
+  onCardsShown?: (indexes: readonly number[]) => void;
 }
 
 /** The two-column card grid at its full height, with only the cards near the visible band in the DOM. */
@@ -34,6 +43,10 @@ export function VirtualFeedGrid({
   padding = FEED_GRID_PADDING,
   playBadge = true,
   className,
+  isNotePage = false,
+  onTap,
+  renderCard,
+  onCardsShown,
 }: VirtualFeedGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const view = useScrollWindow();
@@ -47,6 +60,13 @@ export function VirtualFeedGrid({
     return () => cancelAnimationFrame(frame);
   }, [overscan]);
   const shown = view.width > 0 ? visibleBoxes(layout.boxes, view.top - offset, view.height, overscan) : [];
+  const shownSignature = shown.join(',');
+  const onShownRef = useRef(onCardsShown);
+  onShownRef.current = onCardsShown;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told again only when the drawn cards change
+  useEffect(() => {
+    onShownRef.current?.(shown);
+  }, [shownSignature, notes]);
   return (
     <div
       ref={ref}
@@ -54,18 +74,34 @@ export function VirtualFeedGrid({
       style={{ height: layout.height }}
       data-count={notes.length}
     >
-      {shown.map((i) => (
-        <FeedGridCard
-          key={keys[i]}
-          box={layout.boxes[i]}
-          data={notes[i]}
-          viewtype={viewtype}
-          tagid={tagid}
-          isNotePage={false}
-          playBadge={playBadge}
-          priority={i < PRIORITY_CARDS}
-        />
-      ))}
+      {shown.map((i) => {
+        const box = layout.boxes[i];
+        const own = renderCard?.(notes[i], i, box);
+        if (own !== undefined) {
+          return (
+            <div
+              key={keys[i]}
+              className="feed-grid-card"
+              style={{ left: box.x, top: box.y, width: box.width, height: box.height }}
+            >
+              {own}
+            </div>
+          );
+        }
+        return (
+          <FeedGridCard
+            key={keys[i]}
+            box={box}
+            data={notes[i]}
+            viewtype={viewtype}
+            tagid={tagid}
+            isNotePage={isNotePage}
+            onTap={onTap}
+            playBadge={playBadge}
+            priority={i < PRIORITY_CARDS}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -1,6 +1,2 @@
-import { TabPlaceholder } from './tab_placeholder';
-
-/** Tab 4 until the own profile is built. */
-export default function ProfileTab({ isMy }: { isMy: boolean }) {
-  return <TabPlaceholder page="ProfilePage" title="我的" args={{ isMy }} />;
-}
+// Tab 4's body: the own profile, loaded when the tab first shows.
+export { default } from '../../my/main/profile_page';
