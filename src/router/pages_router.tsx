@@ -211,8 +211,11 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.editPublish]: slide(placeholder, (a) => ({ cid: a.int('cid') })),
     [RouteNames.addShop]: slide(placeholder),
     [RouteNames.tipsadd]: slide(placeholder),
-    [RouteNames.addTopicList]: slide(placeholder),
-    [RouteNames.addTagList]: slide(placeholder, (a) => ({ tags: a.recordList('tags', Tag) ?? [] })),
+    [RouteNames.addTopicList]: slide(() => import('../page/publish/note/add_topic_list')),
+    [RouteNames.addTagList]: slide(
+      () => import('../page/publish/note/add_tag_list_page'),
+      (a) => ({ tags: a.recordList('tags', Tag) ?? [] }),
+    ),
     [RouteNames.userInfrom]: slide(placeholder, (a) => ({ uid: a.int('uid') })),
     [RouteNames.topicHome]: slide(() => import('../page/topic/view/topic_home_page')),
     [RouteNames.topicDetail]: slide(
