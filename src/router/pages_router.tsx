@@ -227,7 +227,10 @@ function buildTable(): Map<string, RouteBuilder> {
       (a) => ({ tid: a.int('tid', 0) }),
     ),
     [RouteNames.topicHotPage]: slide(() => import('../page/topic/view/topic_hot_page')),
-    [RouteNames.draftsBoxList]: slide(placeholder, (a) => ({ uid: a.int('uid', 0) })),
+    [RouteNames.draftsBoxList]: slide(
+      () => import('../page/my/drafts/drafts_box_list'),
+      (a) => ({ uid: a.int('uid', 0) }),
+    ),
     [RouteNames.topicPrizeRule]: slide(
       () => import('../page/topic/view/topic_prize_rule'),
       (a) => ({ role: a.recordList('role', TopicRole) }),
