@@ -209,8 +209,8 @@ function buildTable(): Map<string, RouteBuilder> {
       topic: preselectedTopic(a),
     })),
     [RouteNames.editPublish]: slide(placeholder, (a) => ({ cid: a.int('cid') })),
-    [RouteNames.addShop]: slide(placeholder),
-    [RouteNames.tipsadd]: slide(placeholder),
+    [RouteNames.addShop]: slide(() => import('../page/publish/note/add_shop_page')),
+    [RouteNames.tipsadd]: slide(() => import('../page/publish/note/tips_add_shop_page')),
     [RouteNames.addTopicList]: slide(() => import('../page/publish/note/add_topic_list')),
     [RouteNames.addTagList]: slide(
       () => import('../page/publish/note/add_tag_list_page'),
