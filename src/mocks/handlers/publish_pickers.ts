@@ -15,7 +15,7 @@ type TagRow = readonly [id: number, tag: string];
 export const CONTENT_TAG_CATEGORIES: ReadonlyArray<{ id: number; tag: string; child: readonly TagRow[] }> = [
   {
     id: 101,
-    tag: '穿搭风格',
+    tag: '风格',
     child: [
       [1, '通勤'],
       [4, '复古'],
@@ -50,7 +50,7 @@ export const CONTENT_TAG_CATEGORIES: ReadonlyArray<{ id: number; tag: string; ch
   },
   {
     id: 104,
-    tag: '美妆护肤',
+    tag: '美妆',
     child: [
       [5, '护肤'],
       [20, '底妆'],

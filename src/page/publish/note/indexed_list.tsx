@@ -27,7 +27,8 @@ export function IndexedList({ items, itemScrollController, onFirstVisible, class
     if (!host) return;
     return itemScrollController.attach((index) => {
       const item = itemRefs.current[index];
-      if (item) host.scrollTop = item.offsetTop - host.offsetTop;
+      // The host is positioned: item offsets are measured from its top.
+      if (item) host.scrollTop = item.offsetTop;
     });
   }, [itemScrollController]);
 
@@ -37,7 +38,7 @@ export function IndexedList({ items, itemScrollController, onFirstVisible, class
     const measure = () => {
       bottoms.current = itemRefs.current
         .slice(0, items.length)
-        .map((item) => (item ? item.offsetTop - host.offsetTop + item.offsetHeight : 0));
+        .map((item) => (item ? item.offsetTop + item.offsetHeight : 0));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
