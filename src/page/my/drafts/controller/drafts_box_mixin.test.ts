@@ -219,6 +219,29 @@ describe('publishing from the box', () => {
     expect(page.state.publishing).toBeNull();
   });
 
+  it('offers "发布" greyed and inert while a publish from the box runs', async () => {
+    await saved();
+    const page = await opened();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    respondTo('post', PUB_CONTENT_PATH, async () => {
+      await held;
+      return HttpResponse.json({ code: 200, message: null });
+    });
+    const spy = sheet(0, undefined);
+    const running = page.doubleTapDraftsModal(page.state.drafts[0]);
+    await vi.waitFor(() => expect(page.state.publishing).not.toBeNull());
+    await page.doubleTapDraftsModal(page.state.drafts[0]);
+    release();
+    await running;
+    const [open, busy] = spy.mock.calls.map(([rows]) => rows[0]);
+    expect([open.isClick, busy.isClick]).toEqual([true, false]);
+    expect(busy.color).not.toBe(open.color);
+    expect(requests.to(PUB_CONTENT_PATH)).toHaveLength(1);
+  });
+
   it('a failed upload ends the publish quietly and keeps the draft', async () => {
     const path = await picture();
     const draft = await saved({}, [new FileDetailBean({ path, isImage: '1' })]);

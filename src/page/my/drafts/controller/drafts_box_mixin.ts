@@ -25,6 +25,7 @@ export const DraftsToast = {
 
 const RED = 0xffe53935;
 const DARK_GREY = 0xff333333;
+const GREY = 0xffbbbbbb;
 
 export interface DraftsBoxState {
   drafts: DraftsBox[];
@@ -144,8 +145,10 @@ export class DraftsBoxController extends BaseMonitorState<DraftsBoxState> {
 
   /** The sheet of one draft: "发布" or "删除草稿". */
   async doubleTapDraftsModal(draft: DraftsBox): Promise<void> {
+    // While a publish from the box runs, "发布" is greyed and does nothing.
+    const busy = this.state.publishing !== null;
     const index = await CommonModal.showModal([
-      new ModalBean({ title: '发布', color: RED, isClick: true }),
+      new ModalBean({ title: '发布', color: busy ? GREY : RED, isClick: !busy }),
       new ModalBean({ title: '删除草稿', color: DARK_GREY, isClick: true }),
     ]);
     if (index === 0) await this._publishContent(draft);
