@@ -37,6 +37,12 @@ const journey = {
   results: (page: Page) => page.evaluate(() => (window as unknown as WithJourney).draftsJourney.results()),
 };
 
+/** Signed in, with the main page up: pages can be pushed over it. */
+async function signedIn(page: Page): Promise<void> {
+  await signIn(page, { url: server.url });
+  await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();
+}
+
 const pageOf = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`);
 
 // The browser runs in Asia/Shanghai (UTC+8): the design draft's day there is
@@ -46,7 +52,7 @@ const DESIGN_ID = Date.UTC(2026, 2, 8, 18, 0);
 const LOST_ID = Date.UTC(2026, 2, 10, 0, 0);
 
 test('the drafts box lists, publishes and deletes drafts saved on the device', async ({ page }) => {
-  await signIn(page, { url: server.url });
+  await signedIn(page);
   const uid = await journey.seed(page, [
     { id: NOTE_ID, title: '春日通勤｜风衣配短靴', color: '#c9a27e' },
     { id: DESIGN_ID, title: '手作帆布托特包', color: '#7e9cc9', designType: '服装设计' },
@@ -89,7 +95,7 @@ test('the drafts box lists, publishes and deletes drafts saved on the device', a
 });
 
 test('the tag picker keeps tabs and list in step and hands back at most five tags', async ({ page }) => {
-  await signIn(page, { url: server.url });
+  await signedIn(page);
   await journey.open(page, RouteNames.addTagList, { tags: [] });
   const picker = pageOf(page, RouteNames.addTagList);
   const list = picker.locator('.tag-list__list');
@@ -134,11 +140,11 @@ test('the tag picker keeps tabs and list in step and hands back at most five tag
 });
 
 test('the topic picker and the shop link page hand back what was chosen', async ({ page }) => {
-  await signIn(page, { url: server.url });
+  await signedIn(page);
   await journey.open(page, RouteNames.addTopicList);
   const topics = pageOf(page, RouteNames.addTopicList);
   const rows = topics.locator('.topic-list__row');
-  await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+  await expect(rows.first()).toBeVisible();
   expect(await rows.count()).toBeLessThanOrEqual(20);
   await expect(rows.first().locator('.topic-list__hot')).toHaveText('热');
   await settled(page);

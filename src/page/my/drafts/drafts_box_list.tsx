@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { DateUtil } from '../../../common/utils/date_util';
 import type { DraftsBox } from '../../../model/drafts_box';
@@ -7,6 +8,8 @@ import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import { WhiteDotView } from '../../../widgets/common/white_dot_view';
 import { useTapGestures } from '../../../widgets/gesture/use_tap_gestures';
 import { useMediaUrl } from '../../../widgets/media_tile/use_media_url';
+import { ScrollWindowContext, useTrackedScrollWindow } from '../../../widgets/paged_list/scroll_window';
+import { VirtualRows } from '../../../widgets/paged_list/virtual_rows';
 import { DraftsBoxController } from './controller/drafts_box_mixin';
 import { DESIGN_DRAFT_ICON, EMPTY_DRAFTS_PICTURE } from './drafts_images';
 import './drafts_box.css';
@@ -15,7 +18,7 @@ import './drafts_box.css';
 export default function DraftsBoxList({ uid }: { uid: number }) {
   const close = useClosePage();
   const controller = useController(() => new DraftsBoxController(uid, close));
-  const { drafts, loaded, publishing } = controller.state;
+  const { drafts, loaded } = controller.state;
   return (
     <div className="drafts-box">
       <CommonAppbar title="草稿箱" isBootomLine />
@@ -25,36 +28,40 @@ export default function DraftsBoxList({ uid }: { uid: number }) {
           <div className="drafts-box__empty-text">草稿箱空空如也~</div>
         </div>
       ) : (
-        <div className="drafts-box__body">
-          <div className="drafts-box__note">卸载应用后将丢失草稿，草稿内容仅自己可见</div>
-          <div className="drafts-box__list">
-            {drafts.map((draft) => (
-              <DraftCard
-                key={draft.id ?? draft.createTime}
-                draft={draft}
-                busy={publishing !== null}
-                onOpen={() => controller.openEditor(draft)}
-                onMore={() => void controller.doubleTapDraftsModal(draft)}
-              />
-            ))}
-          </div>
-        </div>
+        <DraftList controller={controller} drafts={drafts} />
       )}
     </div>
   );
 }
 
-function DraftCard({
-  draft,
-  busy,
-  onOpen,
-  onMore,
-}: {
-  draft: DraftsBox;
-  busy: boolean;
-  onOpen: () => void;
-  onMore: () => void;
-}) {
+/** The cards, one column; only those near the visible band are in the page. */
+function DraftList({ controller, drafts }: { controller: DraftsBoxController; drafts: DraftsBox[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const view = useTrackedScrollWindow(scrollRef);
+  return (
+    <div className="drafts-box__body" ref={scrollRef}>
+      <ScrollWindowContext.Provider value={view}>
+        <div className="drafts-box__note">卸载应用后将丢失草稿，草稿内容仅自己可见</div>
+        <VirtualRows
+          className="drafts-box__list"
+          rowClassName="drafts-box__row"
+          items={drafts}
+          idOf={(draft) => draft.id}
+          estimatedHeight={160}
+          renderItem={(draft) => (
+            <DraftCard
+              draft={draft}
+              onOpen={() => controller.openEditor(draft)}
+              onMore={() => void controller.doubleTapDraftsModal(draft)}
+            />
+          )}
+        />
+      </ScrollWindowContext.Provider>
+    </div>
+  );
+}
+
+function DraftCard({ draft, onOpen, onMore }: { draft: DraftsBox; onOpen: () => void; onMore: () => void }) {
   const files = draft.filePaths ?? [];
   // A video draft holds the video first and its cover second.
   const cover = files[0]?.isImage === '1' ? files[0] : files[1];
@@ -62,7 +69,7 @@ function DraftCard({
   const ms = Number(draft.createTime);
   const gestures = useTapGestures({ onTap: onOpen, onLongPress: onMore });
   return (
-    <div className="drafts-card" aria-busy={busy}>
+    <div className="drafts-card">
       <button
         type="button"
         className="drafts-card__open"
