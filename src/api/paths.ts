@@ -50,6 +50,9 @@ export const SKIN_DELETE_PATH = '/v1/api/skin/deldetail';
 export const SKIN_DETAIL_PATH = '/v1/api/skin/hisdetail';
 export const PUB_CONTENT_PATH = '/v1/api/content/pub_content';
 export const MODIFY_CONTENT_PATH = '/v1/api/content/modify_content';
+export const CONTENT_TAGS_PATH = '/v1/api/content/tags';
+export const TOPIC_LIST_PATH = '/v1/api/content/topiclist';
+export const ITEM_INFO_PATH = '/v1/api/content/getiteminfo';
 
 // The chat service that stands in for the IM service on the fixture's servers
 // (its SDK stand-in sends these; they are not back-end paths).

@@ -1,9 +1,18 @@
 // Publishing a work, new or edited.
 import type { Envelope } from '../common/network/api_envelope';
-import { noMessage } from '../common/network/api_envelope';
-import type { JsonMap } from '../common/utils/json_util';
-import { MODIFY_CONTENT_PATH, PUB_CONTENT_PATH } from './paths';
-import { postEnvelope } from './request';
+import { noMessage, optionalObjectMessage } from '../common/network/api_envelope';
+import { type JsonMap, JsonUtil } from '../common/utils/json_util';
+import { ShopThirdData } from '../model/shop_third_data';
+import { Tag } from '../model/tag';
+import { TopicBean } from '../model/topic_bean';
+import {
+  CONTENT_TAGS_PATH,
+  ITEM_INFO_PATH,
+  MODIFY_CONTENT_PATH,
+  PUB_CONTENT_PATH,
+  TOPIC_LIST_PATH,
+} from './paths';
+import { getEnvelope, postEnvelope } from './request';
 
 /** One picture or the video of a publish request: its public address and size. */
 export interface PublishMedia {
@@ -46,4 +55,49 @@ export function publishWork(request: PublishRequest): Promise<Envelope<null>> {
   if (images) body.images = images as unknown as JsonMap[];
   if (video) body.video = video as unknown as JsonMap;
   return postEnvelope(path, body, noMessage);
+}
+
+/**
+ * A publish from the drafts box: always a new work, with only the members the
+ * draft has ("design_type", "design_info", "tag" left out when it has none).
+ */
+export interface DraftPublishRequest {
+  type: number;
+  title: string | null;
+  excerpt: string | null;
+  topicid: number;
+  design_type?: string;
+  design_info?: { ddate?: string; dtag?: Array<string | null> };
+  images?: PublishMedia[];
+  video?: PublishMedia;
+  tag?: number[];
+}
+
+/** Posts a draft as a new work; only the answer's code matters. */
+export function publishDraft(request: DraftPublishRequest): Promise<Envelope<null>> {
+  return postEnvelope(PUB_CONTENT_PATH, { ...request } as unknown as JsonMap, noMessage);
+}
+
+/** A list payload read element by element; anything else (or an element that does not read) is null. */
+function listOf<T>(read: (json: JsonMap) => T) {
+  return (message: unknown): T[] | null =>
+    Array.isArray(message) ? JsonUtil.getObjectList(message, read) : null;
+}
+
+/** The content-tag categories, each with its tags in "child"; null when the payload is no list. */
+export function contentTags(): Promise<Envelope<Tag[] | null>> {
+  return getEnvelope(CONTENT_TAGS_PATH, listOf(Tag.fromJson));
+}
+
+/** The topics a note may join: the first twenty; null when the payload is no list. */
+export function topicList(): Promise<Envelope<TopicBean[] | null>> {
+  return postEnvelope(TOPIC_LIST_PATH, { site: 0, num: 20 }, listOf(TopicBean.fromJson));
+}
+
+/** The product behind a pasted link or share text; null when the payload is no object. */
+export function itemInfo(url: string): Promise<Envelope<ShopThirdData | null>> {
+  return postEnvelope(ITEM_INFO_PATH, { url }, (message) => {
+    const map = optionalObjectMessage(message);
+    return map ? ShopThirdData.fromJson(map) : null;
+  });
 }

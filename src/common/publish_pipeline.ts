@@ -89,29 +89,35 @@ export async function sizeOfFile(key: string): Promise<number> {
 }
 
 /**
+ * Puts one local media file (by its key) to object storage, into the folder of
+ * its kind, and answers its public address. Fails on a path the media store did
+ * not issue, a missing file, or a refused or failed upload.
+ */
+export async function putMedia(
+  key: string,
+  isImage: boolean,
+  onSendProgress?: (sent: number) => void,
+): Promise<string> {
+  // Only our own media handles are read: a job never names other files.
+  if (!MediaStore.isLocal(key)) throw new Error(`不上传媒体库以外的文件：${key}`);
+  const client = OSSClient._instance;
+  if (!client) throw new Error('对象存储未初始化');
+  const object = await OSSImageObject.fromFile(key);
+  const uploaded = await client.putObject(object, isImage ? 'zuvo/image' : 'zuvo/video', { onSendProgress });
+  const name = uploaded.url.slice(uploaded.url.lastIndexOf('/') + 1);
+  if (name === '') throw new Error(`上传地址无文件名：${uploaded.url}`);
+  return Utils.parseImageUrl(isImage ? 'image' : 'video', name);
+}
+
+/**
  * Uploads one local file and fills its public address; an online file comes
- * back as it is. Null when it could not be uploaded: a path the media store did
- * not issue, a missing file, a refused or failed upload.
+ * back as it is. Null when it could not be uploaded.
  */
 export async function uploadFile(app: Application, file: FileDetailBean): Promise<FileDetailBean | null> {
   const key = fileKeyOf(file);
   if (Utils.isURL(file.path ?? '')) return file;
-  // Only our own media handles are read: a job never names other files.
-  if (!MediaStore.isLocal(key)) {
-    printDebug(`不上传媒体库以外的文件：${key}`);
-    return null;
-  }
   try {
-    const client = OSSClient._instance;
-    if (!client) throw new Error('对象存储未初始化');
-    const isImage = file.isImage === '1';
-    const object = await OSSImageObject.fromFile(key);
-    const uploaded = await client.putObject(object, isImage ? 'zuvo/image' : 'zuvo/video', {
-      onSendProgress: (sent) => app.updateOssFilsMap(key, sent),
-    });
-    const name = uploaded.url.slice(uploaded.url.lastIndexOf('/') + 1);
-    if (name === '') throw new Error(`上传地址无文件名：${uploaded.url}`);
-    file.url = Utils.parseImageUrl(isImage ? 'image' : 'video', name);
+    file.url = await putMedia(key, file.isImage === '1', (sent) => app.updateOssFilsMap(key, sent));
     return file;
   } catch (error) {
     printDebug(error);

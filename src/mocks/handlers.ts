@@ -17,6 +17,7 @@ import { messageHandlers } from './handlers/message.ts';
 import { ossHandlers } from './handlers/oss.ts';
 import { profileHandlers } from './handlers/profile.ts';
 import { publishHandlers } from './handlers/publish.ts';
+import { publishPickerHandlers } from './handlers/publish_pickers.ts';
 import { searchHandlers } from './handlers/search.ts';
 import { shareHandlers } from './handlers/share.ts';
 import { skinHandlers } from './handlers/skin.ts';
@@ -85,6 +86,7 @@ export const handlers = [
   ...atUserHandlers,
   ...shareHandlers,
   ...publishHandlers,
+  ...publishPickerHandlers,
   ...chatHandlers,
   ...followFeedHandlers,
   ...homeHandlers,

@@ -45,3 +45,17 @@ export const Clipboard: { api: ClipboardApi } = { api: WebClipboard };
 export function copyText(text: string): Promise<boolean> {
   return Clipboard.api.setText(text);
 }
+
+/** What reading the clipboard gave: its text, or a refusal (no permission, no Clipboard API). */
+export type ClipboardRead = { text: string } | { refused: true };
+
+/** Reads the clipboard's text; the browser may ask the user for permission first. */
+export async function readClipboardText(): Promise<ClipboardRead> {
+  const api = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
+  if (!api || typeof api.readText !== 'function') return { refused: true };
+  try {
+    return { text: await api.readText() };
+  } catch {
+    return { refused: true };
+  }
+}

@@ -228,10 +228,13 @@ function buildTable(): Map<string, RouteBuilder> {
       topic: preselectedTopic(a),
     })),
     [RouteNames.editPublish]: slide(placeholder, (a) => ({ cid: a.int('cid') })),
-    [RouteNames.addShop]: slide(placeholder),
-    [RouteNames.tipsadd]: slide(placeholder),
-    [RouteNames.addTopicList]: slide(placeholder),
-    [RouteNames.addTagList]: slide(placeholder, (a) => ({ tags: a.recordList('tags', Tag) ?? [] })),
+    [RouteNames.addShop]: slide(() => import('../page/publish/note/add_shop_page')),
+    [RouteNames.tipsadd]: slide(() => import('../page/publish/note/tips_add_shop_page')),
+    [RouteNames.addTopicList]: slide(() => import('../page/publish/note/add_topic_list')),
+    [RouteNames.addTagList]: slide(
+      () => import('../page/publish/note/add_tag_list_page'),
+      (a) => ({ tags: a.recordList('tags', Tag) ?? [] }),
+    ),
     [RouteNames.userInfrom]: slide(
       () => import('../page/my/inform/user_inform_page'),
       (a) => ({ uid: a.int('uid') }),
@@ -246,7 +249,10 @@ function buildTable(): Map<string, RouteBuilder> {
       (a) => ({ tid: a.int('tid', 0) }),
     ),
     [RouteNames.topicHotPage]: slide(() => import('../page/topic/view/topic_hot_page')),
-    [RouteNames.draftsBoxList]: slide(placeholder, (a) => ({ uid: a.int('uid', 0) })),
+    [RouteNames.draftsBoxList]: slide(
+      () => import('../page/my/drafts/drafts_box_list'),
+      (a) => ({ uid: a.int('uid', 0) }),
+    ),
     [RouteNames.topicPrizeRule]: slide(
       () => import('../page/topic/view/topic_prize_rule'),
       (a) => ({ role: a.recordList('role', TopicRole) }),
