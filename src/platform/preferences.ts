@@ -134,7 +134,9 @@ export class PreferenceStore {
 
 function defaultBackend(): KeyValueBackend {
   if (import.meta.env.MODE === 'test') return new MemoryBackend();
-  return Capacitor.isNativePlatform() ? new CapacitorBackend() : new LocalStorageBackend();
+  if (Capacitor.isNativePlatform()) return new CapacitorBackend();
+  // Outside a browser (the model benches run under Node) there is no storage to keep.
+  return typeof localStorage !== 'undefined' ? new LocalStorageBackend() : new MemoryBackend();
 }
 
 export const prefs = new PreferenceStore(defaultBackend());
