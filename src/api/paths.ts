@@ -76,3 +76,5 @@ export const ADD_RECEIVE_ADDRESS_PATH = '/v1/api/user/add_receive_address';
 export const MODIFY_RECEIVE_ADDRESS_PATH = '/v1/api/user/modify_receive_address';
 export const DEFAULT_RECEIVE_ADDRESS_PATH = '/v1/api/user/default_receive_address';
 export const DEL_RECEIVE_ADDRESS_PATH = '/v1/api/user/del_receive_address';
+export const PRE_EDIT_CONTENT_PATH = '/v1/api/content/pre_edit_content';
+export const TOPIC_BASE_PATH = '/v1/api/content/topicbase';

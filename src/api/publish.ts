@@ -1,8 +1,9 @@
 // Publishing a work, new or edited.
 import type { Envelope } from '../common/network/api_envelope';
-import { noMessage } from '../common/network/api_envelope';
-import type { JsonMap } from '../common/utils/json_util';
-import { MODIFY_CONTENT_PATH, PUB_CONTENT_PATH } from './paths';
+import { noMessage, objectMessage } from '../common/network/api_envelope';
+import { type JsonMap, JsonUtil } from '../common/utils/json_util';
+import { TopicBean } from '../model/topic_bean';
+import { MODIFY_CONTENT_PATH, PRE_EDIT_CONTENT_PATH, PUB_CONTENT_PATH, TOPIC_BASE_PATH } from './paths';
 import { postEnvelope } from './request';
 
 /** One picture or the video of a publish request: its public address and size. */
@@ -46,4 +47,18 @@ export function publishWork(request: PublishRequest): Promise<Envelope<null>> {
   if (images) body.images = images as unknown as JsonMap[];
   if (video) body.video = video as unknown as JsonMap;
   return postEnvelope(path, body, noMessage);
+}
+
+/** The note editor's settings: whether its "关联商品" row shows (show_item 1; absent counts as 0). */
+export function preEditContent(): Promise<Envelope<{ showItem: number } | null>> {
+  return postEnvelope(PRE_EDIT_CONTENT_PATH, {}, (message) => {
+    const map = objectMessage(message);
+    if (!map) return null;
+    return { showItem: typeof map.show_item === 'number' ? map.show_item : 0 };
+  });
+}
+
+/** The topic a note joins; "tid" travels as the decimal text the editor was given. Null without "message". */
+export function topicBase(tid: string): Promise<Envelope<TopicBean | null>> {
+  return postEnvelope(TOPIC_BASE_PATH, { tid }, (message) => JsonUtil.getObject(message, TopicBean.fromJson));
 }

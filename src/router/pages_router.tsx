@@ -197,11 +197,14 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.addFaceList]: slide(placeholder),
     [RouteNames.collectAndLike]: slide(placeholder),
     [RouteNames.commentList]: slide(placeholder),
-    [RouteNames.editContent]: slide(placeholder, (a) => ({
-      ...editorArgs(a),
-      cid: a.text('cid'),
-      topic: preselectedTopic(a),
-    })),
+    [RouteNames.editContent]: slide(
+      () => import('../page/publish/note/edit_content_page'),
+      (a) => ({
+        ...editorArgs(a),
+        cid: a.text('cid'),
+        topic: preselectedTopic(a),
+      }),
+    ),
     [RouteNames.editPublish]: slide(placeholder, (a) => ({ cid: a.int('cid') })),
     [RouteNames.addShop]: slide(placeholder),
     [RouteNames.tipsadd]: slide(placeholder),
