@@ -71,7 +71,14 @@ describe('initialisation', () => {
 
   it('a draft without files restores only its title and body', () => {
     const page = open({
-      draftsBox: new DraftsBox({ id: 1, title: 't', content: 'c', filePaths: null, topicId: 3, topicName: 'x' }),
+      draftsBox: new DraftsBox({
+        id: 1,
+        title: 't',
+        content: 'c',
+        filePaths: null,
+        topicId: 3,
+        topicName: 'x',
+      }),
     });
     expect([page.state.title, page.state.content, page.state.topicBean, page.state.tags]).toEqual([
       't',
@@ -129,7 +136,8 @@ describe('mentions', () => {
   it('sends the keyword typed after "@" and puts the chosen user in its place', async () => {
     const keywords: unknown[] = [];
     const sub = Application.instance.listenStream('test-at', (event) => {
-      if (event instanceof RefreshPageMonitor && event.pageName === 'atUserList') keywords.push(event.extra?.keyword);
+      if (event instanceof RefreshPageMonitor && event.pageName === 'atUserList')
+        keywords.push(event.extra?.keyword);
     });
     const page = open({});
     type(page, 'hi');
@@ -195,9 +203,14 @@ describe('publishing', () => {
     page.onTitle('');
     await page.onPublish();
     const [row] = (await new PublishFailDao().getPublishData(10001)) ?? [];
-    expect(
-      [row.publishType, row.fileType, row.duration, row.itemid, row.title, row.upLoadFiles?.length],
-    ).toEqual([1, 1, '0', '', '', 1]);
+    expect([
+      row.publishType,
+      row.fileType,
+      row.duration,
+      row.itemid,
+      row.title,
+      row.upLoadFiles?.length,
+    ]).toEqual([1, 1, '0', '', '', 1]);
     expect(await new PublishFailDao().getPublishData(10001)).toHaveLength(1);
     expect(await columnsOf('PublishFail')).toEqual(expect.arrayContaining(['duration', 'itemid']));
     expect(publish).toHaveBeenCalledWith(expect.any(PublishBean), { draftsBox: draft });
@@ -207,7 +220,7 @@ describe('publishing', () => {
     Application.instance.cancelStream('test-drafts', sub);
   });
 
-  it('joins the shop links\' ids with commas', async () => {
+  it("joins the shop links' ids with commas", async () => {
     const path = await picture();
     const page = open({
       type: '1',

@@ -168,7 +168,8 @@ export class EditContentController extends Controller<EditContentState> {
   private _initData(): void {
     const { type, filePath, mediaList, topic } = this.widget;
     const media = ownMedia(mediaList);
-    if (filePath && ownPath(filePath)) {
+    // The recorder may name its file in both arguments: it shows once.
+    if (filePath && ownPath(filePath) && !media.some((m) => m.path === filePath)) {
       media.push(new MediaBean({ path: filePath, mimeType: type === '1' ? 'image/jpeg' : 'video/mp4' }));
     }
     this.setState({ noteType: type ?? null, mediaList: media, topicBean: topic ?? null });

@@ -6,7 +6,12 @@ import { recordRequests, respondTo, start, until } from '../../../../test_suppor
 import { AtUserListState } from './at_user_list_state';
 
 const keyword = (kw: string, pageName = 'atUserList', isRefresh = true) =>
-  Application.instance.addMonitorData('refresh', { name: 'refresh', pageName, isRefresh, extra: { keyword: kw } });
+  Application.instance.addMonitorData('refresh', {
+    name: 'refresh',
+    pageName,
+    isRefresh,
+    extra: { keyword: kw },
+  });
 
 it('loads the empty keyword at once, then each keyword event, at most ten users', async () => {
   const requests = recordRequests();
