@@ -1,5 +1,6 @@
 // Web stand-ins for the host's album and camera pages: a file input, then each
 // picked file copied into the media store and described as a media record.
+import { offMainThread } from '../common/utils/file_utils';
 import { MediaStore } from './media_store';
 
 /** One picked picture or video, as the host's pages deliver it (media JSON element). */
@@ -48,16 +49,9 @@ export function pickFiles(options: PickOptions): Promise<File[]> {
   });
 }
 
-/** The pixel size of a picture, as far as the browser can decode it; 0 × 0 otherwise. */
-export async function imageSize(blob: Blob): Promise<{ width: number; height: number }> {
-  try {
-    const bitmap = await createImageBitmap(blob);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  } catch {
-    return { width: 0, height: 0 };
-  }
+/** The pixel size of a picture, as far as the browser can decode it; 0 × 0 otherwise. Decoded off the page. */
+export function imageSize(blob: Blob): Promise<{ width: number; height: number }> {
+  return offMainThread('size', blob).catch(() => ({ width: 0, height: 0 }));
 }
 
 /** Size, duration (ms) and a JPEG frame of a video, as far as the browser can decode it. */

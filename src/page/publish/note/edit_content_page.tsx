@@ -44,7 +44,7 @@ export default function EditContent(props: EditContentProps) {
   const topicName = s.topicBean?.tname;
 
   return (
-    <div className="edit-content">
+    <div className="edit-content" data-files={s.fileList.length}>
       <CommonAppbar
         title=""
         isBootomLine

@@ -114,6 +114,8 @@ export class EditContentController extends Controller<EditContentState> {
   private mediaRound = 0;
   /** The compression chains under way, for tests and the bench to wait on. */
   compressing: Promise<void> = Promise.resolve();
+  /** The strip's thumbnails, made one after another ahead of the compression. */
+  thumbnailing: Promise<void> = Promise.resolve();
   private readonly draftsDao = new DraftsDao();
   private readonly publishFailDao = new PublishFailDao();
 
@@ -173,6 +175,7 @@ export class EditContentController extends Controller<EditContentState> {
       media.push(new MediaBean({ path: filePath, mimeType: type === '1' ? 'image/jpeg' : 'video/mp4' }));
     }
     this.setState({ noteType: type ?? null, mediaList: media, topicBean: topic ?? null });
+    this.makeThumbnails();
   }
 
   private _parseDraftsBox(): void {
@@ -196,6 +199,7 @@ export class EditContentController extends Controller<EditContentState> {
       });
     });
     this.setState({ mediaList, noteType });
+    this.makeThumbnails();
     if (noteType === '2' && mediaList.length > 1) this.setState({ coverBean: mediaList[1] });
     this.startCompression();
     const patch: Partial<EditContentState> = {};
@@ -433,9 +437,30 @@ export class EditContentController extends Controller<EditContentState> {
     );
     if (list.length > 0) {
       this.setState({ mediaList: [...list], fileList: [] });
+      this.makeThumbnails();
       this.getFileSize();
     }
     this.setState({});
+  }
+
+  /** Small copies for the strip, made off the main thread, so it never decodes the full pictures. */
+  private makeThumbnails(): void {
+    for (const item of this.state.mediaList) {
+      if (item.thumbPath || FileUtils.isFileVideo(item.mimeType) || !ownPath(item.path)) continue;
+      const path = item.path;
+      this.thumbnailing = this.thumbnailing.then(async () => {
+        if (!this.state.mediaList.includes(item)) return;
+        try {
+          const blob = await MediaStore.getBlob(path);
+          if (!blob) return;
+          item.thumbPath = await MediaStore.save(await FileUtils.thumbnail(blob), 'thumb.jpg', 'image/jpeg');
+        } catch (error) {
+          Utils.printInfo(error);
+          item.thumbPath = path;
+        }
+        this.setState((s) => ({ mediaList: [...s.mediaList] }));
+      });
+    }
   }
 
   getFileSize(): void {

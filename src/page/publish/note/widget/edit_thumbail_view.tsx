@@ -50,7 +50,8 @@ function AddTile({ onAdd }: { onAdd: () => void }) {
 }
 
 function PictureTile({ media, onDelete }: { media: MediaBean; onDelete: () => void }) {
-  const src = useMediaUrl(media.thumbPath || media.path);
+  // Only the small copy: twelve-megapixel photos are never decoded for the strip.
+  const src = useMediaUrl(media.thumbPath);
   return (
     <div className="edit-thumb__picture">
       <div className="edit-thumb__image">{src ? <img src={src} alt="" draggable={false} /> : null}</div>
