@@ -16,6 +16,7 @@ import { Tag } from '../../../../model/tag';
 import { TopicBean } from '../../../../model/topic_bean';
 import { User } from '../../../../model/user';
 import { MediaStore } from '../../../../platform/media_store';
+import { VideoThumbnail } from '../../../../platform/video_frame';
 import { recordRequests, respondTo, start, until } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { signInForTest } from '../../../../test_support/session';
@@ -287,5 +288,99 @@ describe('drafts', () => {
     await page.saveDraftsBox();
     expect(stack.names()).toEqual(['/mainPage', '/editContent']);
     expect(await new DraftsDao().getDraftsBox(10001)).toBeNull();
+  });
+});
+
+describe('media', () => {
+  it('hands the album the selection, takes its answer and drops a deleted picture everywhere', async () => {
+    const [a, b] = [await picture('a.jpg'), await picture('b.jpg')];
+    const page = open({ type: '1' });
+    stack.host.answers.set('quillomere://albumlist', {
+      feedback_paths: JSON.stringify([
+        { path: a, mimeType: 'image/jpeg', width: 10, height: 10 },
+        { path: b, mimeType: 'image/jpeg', width: 10, height: 10 },
+      ]),
+    });
+    await page.choiceAlbum();
+    expect(stack.host.opened[0].args).toEqual({ router_path: '', type: 1, maxNum: 9, feedback_paths: '[]' });
+    await page.compressing;
+    expect(page.state.fileList.map((f) => f.path)).toEqual([a, b]);
+
+    stack.host.answers.set('quillomere://albumlist', undefined);
+    await page.choiceAlbum();
+    expect(JSON.parse(stack.host.opened[1].args.feedback_paths as string)).toHaveLength(2);
+    expect(page.state.mediaList).toHaveLength(2);
+
+    page.onDeletePic(0);
+    expect(page.state.mediaList.map((m) => m.path)).toEqual([b]);
+    expect(page.state.fileList.map((f) => f.path)).toEqual([b]);
+    expect(stack.host.sent.at(-1)).toEqual({ name: 'albumDel', payload: { index: 0 } });
+  });
+
+  it('restores a failed video publish with its cover', () => {
+    const page = open({
+      publishData: new PublishBean({
+        fileType: 2,
+        title: 't',
+        topicId: 4,
+        topicName: null,
+        upLoadFiles: [
+          new FileDetailBean({ path: 'opfs:/media/v.mp4', isImage: '2', width: 1920, height: 1080 }),
+          new FileDetailBean({ path: 'opfs:/media/c.jpg', isImage: '1', width: 1920, height: 1080 }),
+        ],
+      }),
+    });
+    expect(page.state.noteType).toBe('2');
+    expect(page.state.fileList).toHaveLength(2);
+    expect(page.state.coverBean?.path).toBe('opfs:/media/c.jpg');
+    // A topic without a name keeps its id but reads as none.
+    expect(page.state.topicBean?.id).toBe(4);
+  });
+
+  describe('a video note', () => {
+    const video = () =>
+      new MediaBean({ path: 'opfs:/media/v.mp4', mimeType: 'video/mp4', duration: 12 });
+
+    beforeEach(() => {
+      vi.spyOn(VideoThumbnail, 'firstFrame').mockResolvedValue({
+        path: 'opfs:/media/f.jpg',
+        width: 720,
+        height: 1280,
+      });
+    });
+
+    it('gets the first frame as cover and its size when the album gave none', async () => {
+      const page = open({ type: '2', mediaList: [video()] });
+      await page.compressing;
+      await page.onPublish();
+      const job = publish.mock.calls[0][0];
+      expect(job.upLoadFiles?.map((f) => [f.path, f.isImage, f.width, f.height])).toEqual([
+        ['opfs:/media/v.mp4', '2', 720, 1280],
+        ['opfs:/media/f.jpg', '1', 720, 1280],
+      ]);
+      expect([job.fileType, job.duration]).toEqual([2, '12']);
+    });
+
+    it('keeps a chosen cover in second place', async () => {
+      const page = open({ type: '2', mediaList: [video()] });
+      await page.compressing;
+      const cover = await picture('cover.jpg');
+      await page.upLoadCoverImage({ coverFiles: JSON.stringify([{ path: cover, width: 5, height: 5 }]) });
+      await page.upLoadCoverImage({ coverFiles: JSON.stringify([{ path: cover }, { path: cover }]) });
+      await page.onPublish();
+      expect(publish.mock.calls[0][0].upLoadFiles?.map((f) => f.path)).toEqual(['opfs:/media/v.mp4', cover]);
+    });
+
+    it('is refused while the host still compresses it, until "compressVideo" says it is done', async () => {
+      const page = open({ type: '2', mediaList: [new MediaBean({ ...video(), isNeedCompressed: 1 })] });
+      await page.compressing;
+      await page.onPublish();
+      await page.saveDraftsBox();
+      expect(failures()).toEqual(['视频正在压缩中，请稍后再试~', '视频正在压缩中，请稍后再试~']);
+      stack.host.emit('compressVideo', { isCompressSuccess: 1 });
+      await until(() => page.state.isCompressSuccess === 1);
+      await page.onPublish();
+      expect(publish).toHaveBeenCalledTimes(1);
+    });
   });
 });
