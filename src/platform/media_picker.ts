@@ -2,6 +2,7 @@
 // picked file copied into the media store and described as a media record.
 import { offMainThread } from '../common/utils/file_utils';
 import { MediaStore } from './media_store';
+import { decodeVideo } from './video_frame';
 
 /** One picked picture or video, as the host's pages deliver it (media JSON element). */
 export interface MediaRecord {
@@ -58,34 +59,11 @@ export function imageSize(blob: Blob): Promise<{ width: number; height: number }
 async function videoFacts(
   blob: Blob,
 ): Promise<{ width: number; height: number; duration: number; thumb?: Blob }> {
-  const video = document.createElement('video');
-  // A type the browser cannot play has no frames to read.
-  if (video.canPlayType(blob.type) === '') return { width: 0, height: 0, duration: 0 };
-  const url = URL.createObjectURL(blob);
   try {
-    video.muted = true;
-    video.preload = 'auto';
-    video.src = url;
-    await new Promise<void>((resolve, reject) => {
-      video.onloadeddata = () => resolve();
-      video.onerror = () => reject(new Error('video not decodable'));
-      setTimeout(() => reject(new Error('video load timed out')), 8000);
-    });
-    const facts = {
-      width: video.videoWidth,
-      height: video.videoHeight,
-      duration: Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0,
-    };
-    const canvas = document.createElement('canvas');
-    canvas.width = facts.width;
-    canvas.height = facts.height;
-    canvas.getContext('2d')?.drawImage(video, 0, 0);
-    const thumb = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8));
-    return { ...facts, thumb: thumb ?? undefined };
+    const { width, height, duration, frame } = await decodeVideo(blob, 0.8);
+    return { width, height, duration, thumb: frame };
   } catch {
     return { width: 0, height: 0, duration: 0 };
-  } finally {
-    URL.revokeObjectURL(url);
   }
 }
 

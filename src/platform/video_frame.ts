@@ -8,11 +8,20 @@ export interface VideoFrame {
   height: number;
 }
 
-async function decodeFirstFrame(
-  blob: Blob,
-  quality: number,
-): Promise<{ jpeg: Blob; width: number; height: number }> {
+export interface VideoFacts {
+  width: number;
+  height: number;
+  /** Milliseconds. */
+  duration: number;
+  /** The frame at time 0 as a JPEG. */
+  frame: Blob;
+}
+
+/** Size, duration and first frame of a video at `quality` (0 to 1); rejects when the browser cannot decode it. */
+export async function decodeVideo(blob: Blob, quality: number): Promise<VideoFacts> {
   const video = document.createElement('video');
+  // A type the browser cannot play has no frames to read.
+  if (video.canPlayType(blob.type) === '') throw new Error(`cannot play ${blob.type}`);
   const url = URL.createObjectURL(blob);
   try {
     video.muted = true;
@@ -27,9 +36,14 @@ async function decodeFirstFrame(
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
     canvas.getContext('2d')?.drawImage(video, 0, 0);
-    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-    if (!jpeg) throw new Error('no frame');
-    return { jpeg, width: video.videoWidth, height: video.videoHeight };
+    const frame = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    if (!frame) throw new Error('no frame');
+    return {
+      width: video.videoWidth,
+      height: video.videoHeight,
+      duration: Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0,
+      frame,
+    };
   } finally {
     URL.revokeObjectURL(url);
   }
@@ -45,11 +59,11 @@ export class VideoThumbnail {
     const blob = await MediaStore.getBlob(path);
     if (!blob) return null;
     try {
-      const frame = await decodeFirstFrame(blob, quality / 100);
+      const facts = await decodeVideo(blob, quality / 100);
       return {
-        path: await MediaStore.save(frame.jpeg, 'frame.jpg', 'image/jpeg'),
-        width: frame.width,
-        height: frame.height,
+        path: await MediaStore.save(facts.frame, 'frame.jpg', 'image/jpeg'),
+        width: facts.width,
+        height: facts.height,
       };
     } catch {
       return null;

@@ -338,8 +338,7 @@ describe('media', () => {
   });
 
   describe('a video note', () => {
-    const video = () =>
-      new MediaBean({ path: 'opfs:/media/v.mp4', mimeType: 'video/mp4', duration: 12 });
+    const video = () => new MediaBean({ path: 'opfs:/media/v.mp4', mimeType: 'video/mp4', duration: 12 });
 
     beforeEach(() => {
       vi.spyOn(VideoThumbnail, 'firstFrame').mockResolvedValue({

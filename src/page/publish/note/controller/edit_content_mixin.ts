@@ -23,7 +23,7 @@ import { MediaStore } from '../../../../platform/media_store';
 import { VideoThumbnail } from '../../../../platform/video_frame';
 import { NATIVE_ALBUM } from '../../../../platform/web_host_bridge';
 import { RouteNames } from '../../../../router/route_names';
-import { mentionInsertText } from '../../../../widgets/input/mention_markup';
+import { mentionInsertText, typedMention as typedAt } from '../../../../widgets/input/mention_markup';
 import { FocusNode, TextEditingController } from '../../../../widgets/input/text_editing';
 import { AT_USER_LIST_PAGE } from '../../widget/controller/at_user_list_state';
 
@@ -94,15 +94,6 @@ export function isStripVideo(media: MediaBean | undefined): boolean {
 
 function isImageOf(media: MediaBean): string {
   return media.mimeType === 'video/mp4' ? '2' : '1';
-}
-
-/** Text before the caret: the "@" typed last and what follows it, or null when that "@" opens a mention. */
-function typedAt(before: string): { at: number } | null {
-  const at = before.lastIndexOf('@');
-  if (at < 0) return null;
-  const markup = before.lastIndexOf('[@');
-  if (markup >= 0 && at === markup + 1) return null;
-  return { at };
 }
 
 export class EditContentController extends Controller<EditContentState> {
