@@ -106,7 +106,8 @@ test('topic home → the current topic: the header collapses to its pinned bar, 
   await (await chooser).setFiles({ name: 'look.png', mimeType: 'image/png', buffer: PNG });
   const editor = route(page, '/editContent');
   await expect(editor).toHaveCount(1);
-  await expect(editor.getByText('"3"')).toBeVisible();
+  // The editor loads the topic it was opened for.
+  await expect(editor.getByText('# 冬日温暖叠穿大赛')).toBeVisible();
 });
 
 test('the next topic shows neither the join button nor the likes row', async ({ page }) => {

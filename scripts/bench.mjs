@@ -45,6 +45,7 @@ const argv = process.argv.slice(2);
 const forceBuild = argv.includes('--build');
 const flingOnly = argv.includes('--fling-only');
 const chatOnly = argv.includes('--chat-only');
+const editorOnly = argv.includes('--editor-only');
 const profileFile = argv.find((a) => a.startsWith('--profile='))?.slice('--profile='.length);
 const RUNS = Number(argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const THROTTLE = 4;
@@ -60,7 +61,9 @@ const BUDGET = {
   chatOpenFrames: 1,
   chatMessages: 2000,
   domMessages: 60,
+  editorLongTaskMs: 100,
 };
+const EDITOR_PHOTOS = { count: 9, width: 4000, height: 3000 };
 // The local database's worker scripts (ours and the engine's) and its wasm.
 const SQLITE_URL = /\/(sqlite[^/]*\.m?js|[^/]*\.wasm)(\?|$)/i;
 
@@ -90,8 +93,8 @@ const kb = (bytes) => bytes / 1024;
 
 // ---- model parsing ----
 
-console.log('== model parsing: vitest bench');
-{
+if (!editorOnly) {
+  console.log('== model parsing: vitest bench');
   const json = join(tmpdir(), `bench-parse-${process.pid}.json`);
   const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', json], { stdio: 'inherit' });
   if (run.status !== 0 || !existsSync(json)) fail('model parsing', 'vitest bench failed');
@@ -495,6 +498,90 @@ async function fling(browser) {
 }
 
 /** The functions with most self time in a CPU profile, with the share of all samples. */
+// ---- the note editor: nine large photos picked at once ----
+
+async function editorPictures(browser) {
+  const { count, width, height } = EDITOR_PHOTOS;
+  console.log(
+    `== note editor: ${count} photos of ${((width * height) / 1e6).toFixed(0)} MP picked, ${THROTTLE}x CPU throttling`,
+  );
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${BASE}/#/editContent?type=1`);
+  const editor = page.locator('.host-page[data-route="/editContent"]');
+  await editor.locator('.edit-thumb__add').waitFor({ timeout: 30_000 });
+  // A camera-like JPEG made by the browser itself: a gradient with grain, well over 1 MiB.
+  const photo = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d');
+      const gradient = context.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, '#c9a27e');
+      gradient.addColorStop(1, '#3d5a80');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w, h);
+      const grain = context.createImageData(w, 200);
+      for (let i = 0; i < grain.data.length; i += 4) {
+        const v = (i * 2_654_435_761) >>> 24;
+        grain.data[i] = v;
+        grain.data[i + 1] = (v * 3) & 255;
+        grain.data[i + 2] = (v * 7) & 255;
+        grain.data[i + 3] = 60;
+      }
+      const layer = new OffscreenCanvas(w, 200);
+      layer.getContext('2d').putImageData(grain, 0, 0);
+      for (let y = 0; y < h; y += 200) context.drawImage(layer, 0, y);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    [width, height],
+  );
+  const buffer = Buffer.from(photo, 'base64');
+  const photoFiles = Array.from({ length: count }, (_, i) => {
+    const file = join(tmpdir(), `bench-photo-${process.pid}-${i}.jpg`);
+    writeFileSync(file, buffer);
+    return file;
+  });
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, THROTTLE);
+  await page.evaluate(() => {
+    const probe = { longTasks: [] };
+    window.__editor = probe;
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) probe.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const chooser = page.waitForEvent('filechooser');
+  const started = Date.now();
+  await editor.locator('.edit-thumb__add').click();
+  // Files on disk, as a person picks them: handed in as data they would be rebuilt in the page.
+  await (await chooser).setFiles(photoFiles);
+  await editor.locator(`.edit-content[data-files="${count}"]`).waitFor({ timeout: 180_000 });
+  await editor
+    .locator('.edit-thumb__image img')
+    .nth(count - 1)
+    .waitFor({ timeout: 30_000 });
+  const seconds = (Date.now() - started) / 1000;
+  const tasks = await page.evaluate(() => window.__editor.longTasks);
+  const shown = await editor
+    .locator('.edit-thumb__image img')
+    .evaluateAll((imgs) => Math.max(...imgs.map((img) => Math.max(img.naturalWidth, img.naturalHeight))));
+  console.log(
+    `  ${(buffer.length / 1024 / 1024).toFixed(1)} MiB each; all ${count} ready after ${seconds.toFixed(1)} s; ${tasks.length} long tasks; strip pictures at most ${shown} px`,
+  );
+  report(
+    'note editor: longest main-thread task while nine photos are prepared',
+    Math.max(0, ...tasks),
+    BUDGET.editorLongTaskMs,
+  );
+  await context.close();
+  for (const file of photoFiles) rmSync(file, { force: true });
+}
+
 function printProfile(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const counts = new Map();
@@ -693,9 +780,11 @@ try {
       '--disable-component-update',
     ],
   });
-  if (!flingOnly && !chatOnly) await firstCards(browser);
-  if (!chatOnly) await fling(browser);
-  await chatBench(browser);
+  const only = chatOnly || editorOnly;
+  if (!flingOnly && !only) await firstCards(browser);
+  if (!only) await fling(browser);
+  if (!flingOnly && !editorOnly) await chatBench(browser);
+  if (!flingOnly && !chatOnly) await editorPictures(browser);
   const [load] = loadavg();
   if (load > availableParallelism() / 2)
     console.log(

@@ -97,3 +97,5 @@ export const MESSAGE_LIKE_FAV_PATH = '/v1/api/message/likefav';
 export const MESSAGE_FOLLOW_PATH = '/v1/api/message/follow';
 export const USER_CONTENT_FEED_PATH = '/v1/api/user/contentfeed';
 export const USER_FOLLOW_LIST_PATH = '/v1/api/user/followlist';
+export const PRE_EDIT_CONTENT_PATH = '/v1/api/content/pre_edit_content';
+export const TOPIC_BASE_PATH = '/v1/api/content/topicbase';

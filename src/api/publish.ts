@@ -1,6 +1,6 @@
 // Publishing a work, new or edited.
 import type { Envelope } from '../common/network/api_envelope';
-import { noMessage, optionalObjectMessage } from '../common/network/api_envelope';
+import { noMessage, objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { ShopThirdData } from '../model/shop_third_data';
 import { Tag } from '../model/tag';
@@ -9,7 +9,9 @@ import {
   CONTENT_TAGS_PATH,
   ITEM_INFO_PATH,
   MODIFY_CONTENT_PATH,
+  PRE_EDIT_CONTENT_PATH,
   PUB_CONTENT_PATH,
+  TOPIC_BASE_PATH,
   TOPIC_LIST_PATH,
 } from './paths';
 import { getEnvelope, postEnvelope } from './request';
@@ -100,4 +102,18 @@ export function itemInfo(url: string): Promise<Envelope<ShopThirdData | null>> {
     const map = optionalObjectMessage(message);
     return map ? ShopThirdData.fromJson(map) : null;
   });
+}
+
+/** The note editor's settings: whether its "关联商品" row shows (show_item 1; absent counts as 0). */
+export function preEditContent(): Promise<Envelope<{ showItem: number } | null>> {
+  return postEnvelope(PRE_EDIT_CONTENT_PATH, {}, (message) => {
+    const map = objectMessage(message);
+    if (!map) return null;
+    return { showItem: typeof map.show_item === 'number' ? map.show_item : 0 };
+  });
+}
+
+/** The topic a note joins; "tid" travels as the decimal text the editor was given. Null without "message". */
+export function topicBase(tid: string): Promise<Envelope<TopicBean | null>> {
+  return postEnvelope(TOPIC_BASE_PATH, { tid }, (message) => JsonUtil.getObject(message, TopicBean.fromJson));
 }

@@ -127,6 +127,17 @@ export abstract class BaseDBProvider {
   ): Promise<number> {
     const db = await this.getDataBase();
     const row = this.toRow(values);
+    await this.widenFor(db, row, columns, version);
+    return db.insert(this.tableName(), row);
+  }
+
+  /** Issues the column additions a row needs (the caller's named ones first) and the version record. */
+  protected async widenFor(
+    db: Database,
+    row: Row,
+    columns: readonly string[],
+    version: number,
+  ): Promise<void> {
     const wanted = [...columns.map((column) => this.columnName(column)), ...Object.keys(row)];
     const present = await this.presentColumns(db);
     const missing: string[] = [];
@@ -143,7 +154,6 @@ export abstract class BaseDBProvider {
       this.onUpgrade(db, missing).catch((error: unknown) => LogUtils.log(error));
       if (raise) db.setVersion(version).catch((error: unknown) => LogUtils.log(error));
     }
-    return db.insert(this.tableName(), row);
   }
 
   private async presentColumns(db: Database): Promise<Set<string>> {

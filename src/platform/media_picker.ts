@@ -1,6 +1,8 @@
 // Web stand-ins for the host's album and camera pages: a file input, then each
 // picked file copied into the media store and described as a media record.
+import { offMainThread } from '../common/utils/file_utils';
 import { MediaStore } from './media_store';
+import { decodeVideo } from './video_frame';
 
 /** One picked picture or video, as the host's pages deliver it (media JSON element). */
 export interface MediaRecord {
@@ -48,16 +50,9 @@ export function pickFiles(options: PickOptions): Promise<File[]> {
   });
 }
 
-/** The pixel size of a picture, as far as the browser can decode it; 0 × 0 otherwise. */
-export async function imageSize(blob: Blob): Promise<{ width: number; height: number }> {
-  try {
-    const bitmap = await createImageBitmap(blob);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  } catch {
-    return { width: 0, height: 0 };
-  }
+/** The pixel size of a picture, as far as the browser can decode it; 0 × 0 otherwise. Decoded off the page. */
+export function imageSize(blob: Blob): Promise<{ width: number; height: number }> {
+  return offMainThread('size', blob).catch(() => ({ width: 0, height: 0 }));
 }
 
 /** Size, duration (ms) and a JPEG frame of a video, as far as the browser can decode it. */
@@ -65,35 +60,11 @@ async function videoFacts(
   blob: Blob,
   maxWidth = Number.POSITIVE_INFINITY,
 ): Promise<{ width: number; height: number; duration: number; thumb?: Blob }> {
-  const video = document.createElement('video');
-  // A type the browser cannot play has no frames to read.
-  if (video.canPlayType(blob.type) === '') return { width: 0, height: 0, duration: 0 };
-  const url = URL.createObjectURL(blob);
   try {
-    video.muted = true;
-    video.preload = 'auto';
-    video.src = url;
-    await new Promise<void>((resolve, reject) => {
-      video.onloadeddata = () => resolve();
-      video.onerror = () => reject(new Error('video not decodable'));
-      setTimeout(() => reject(new Error('video load timed out')), 8000);
-    });
-    const facts = {
-      width: video.videoWidth,
-      height: video.videoHeight,
-      duration: Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0,
-    };
-    const canvas = document.createElement('canvas');
-    const scale = facts.width > maxWidth ? maxWidth / facts.width : 1;
-    canvas.width = Math.round(facts.width * scale);
-    canvas.height = Math.round(facts.height * scale);
-    canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
-    const thumb = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8));
-    return { ...facts, thumb: thumb ?? undefined };
+    const { width, height, duration, frame } = await decodeVideo(blob, 0.8, maxWidth);
+    return { width, height, duration, thumb: frame };
   } catch {
     return { width: 0, height: 0, duration: 0 };
-  } finally {
-    URL.revokeObjectURL(url);
   }
 }
 

@@ -222,11 +222,14 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.addFaceList]: slide(() => import('../page/message_center/view/add_face_list_page')),
     [RouteNames.collectAndLike]: slide(() => import('../page/message_center/view/collect_and_like_page')),
     [RouteNames.commentList]: slide(() => import('../page/message_center/view/comment_list_page')),
-    [RouteNames.editContent]: slide(placeholder, (a) => ({
-      ...editorArgs(a),
-      cid: a.text('cid'),
-      topic: preselectedTopic(a),
-    })),
+    [RouteNames.editContent]: slide(
+      () => import('../page/publish/note/edit_content_page'),
+      (a) => ({
+        ...editorArgs(a),
+        cid: a.text('cid'),
+        topic: preselectedTopic(a),
+      }),
+    ),
     [RouteNames.editPublish]: slide(placeholder, (a) => ({ cid: a.int('cid') })),
     [RouteNames.addShop]: slide(() => import('../page/publish/note/add_shop_page')),
     [RouteNames.tipsadd]: slide(() => import('../page/publish/note/tips_add_shop_page')),

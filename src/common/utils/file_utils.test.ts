@@ -52,6 +52,20 @@ afterEach(() => {
   FileUtils.videoCompressor = null;
 });
 
+describe('FileUtils.thumbnail', () => {
+  it.each([
+    [4000, 3000, '288x216'],
+    [3000, 4000, '216x288'],
+    [100, 80, '100x80'],
+  ])('draws %i × %i with its shorter side at 216 at most: %s', async (width, height, expected) => {
+    stubBitmap(width, height);
+    const drawn = stubCanvas(['ok']);
+    const thumb = await FileUtils.thumbnail(bytes(10, 'image/jpeg'));
+    expect(thumb.type).toBe('image/jpeg');
+    expect(drawn.map((d) => `${d.width}x${d.height}`)).toEqual([expected]);
+  });
+});
+
 describe('FileUtils.testCompressAndGetFile', () => {
   it('returns a picture of exactly 1048575 bytes itself, without decoding it', async () => {
     const { createImageBitmap } = stubBitmap(4000, 3000);

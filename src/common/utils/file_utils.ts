@@ -58,8 +58,12 @@ export function targetSize(width: number, height: number): { width: number; heig
   return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
 }
 
-async function drawAsJpeg(bitmap: ImageBitmap, width: number, height: number): Promise<Blob | null> {
-  const quality = PICTURE_COMPRESSION.quality / 100;
+async function drawAsJpeg(
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+  quality = PICTURE_COMPRESSION.quality / 100,
+): Promise<Blob | null> {
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
@@ -77,7 +81,8 @@ async function drawAsJpeg(bitmap: ImageBitmap, width: number, height: number): P
   return new Promise((resolve) => canvas.toBlob(resolve, PICTURE_COMPRESSION.type, quality));
 }
 
-async function compressPicture(file: Blob): Promise<Blob> {
+/** Re-encodes a picture as the upload's JPEG, where it is called (a worker, or here as a fallback). */
+export async function compressPicture(file: Blob): Promise<Blob> {
   const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   try {
     let { width, height } = targetSize(bitmap.width, bitmap.height);
@@ -98,6 +103,105 @@ async function compressPicture(file: Blob): Promise<Blob> {
   }
 }
 
+/** The shorter side of a strip thumbnail, in pixels: a 72 px tile at 3× density. */
+export const THUMBNAIL_SIZE = 216;
+
+/** A small JPEG of the picture whose shorter side is `size` (never enlarged), for the media strips. */
+export async function thumbnailPicture(file: Blob, size = THUMBNAIL_SIZE): Promise<Blob> {
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  try {
+    const scale = Math.min(1, size / Math.max(1, Math.min(bitmap.width, bitmap.height)));
+    const out = await drawAsJpeg(
+      bitmap,
+      Math.max(1, Math.round(bitmap.width * scale)),
+      Math.max(1, Math.round(bitmap.height * scale)),
+      0.8,
+    );
+    if (!out) throw new Error('the thumbnail encoder gave no file');
+    return out;
+  } finally {
+    bitmap.close();
+  }
+}
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** The pixel size of a picture as it shows (turned by its orientation); 0 × 0 when it cannot be decoded. */
+export async function measurePicture(file: Blob): Promise<PictureSize> {
+  try {
+    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
+
+interface PictureResults {
+  compress: Blob;
+  thumbnail: Blob;
+  size: PictureSize;
+}
+export type PictureOp = keyof PictureResults;
+export type PictureJob = { op: PictureOp; blob: Blob };
+
+/** Runs a picture job where it is called. */
+export function runPictureJob(job: PictureJob): Promise<Blob | PictureSize> {
+  switch (job.op) {
+    case 'compress':
+      return compressPicture(job.blob);
+    case 'thumbnail':
+      return thumbnailPicture(job.blob);
+    default:
+      return measurePicture(job.blob);
+  }
+}
+
+// Decoding and encoding a 12-megapixel photo takes far longer than a frame:
+// in a browser it runs in a worker of its own, one job after another.
+let worker: Worker | null = null;
+let workerBroken = false;
+let jobSeq = 0;
+const waiting = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
+
+function pictureWorker(): Worker | null {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
+  if (worker) return worker;
+  worker = new Worker(new URL('./picture_worker.ts', import.meta.url), { type: 'module', name: 'pictures' });
+  worker.onmessage = (event: MessageEvent<{ id: number; result?: unknown; error?: string }>) => {
+    const { id, result, error } = event.data;
+    const job = waiting.get(id);
+    waiting.delete(id);
+    if (error === undefined) job?.resolve(result);
+    else job?.reject(new Error(error));
+  };
+  worker.onerror = (event) => {
+    // A worker that cannot start fails its jobs; the next ones run here.
+    event.preventDefault();
+    for (const job of waiting.values()) job.reject(new Error('the picture worker stopped'));
+    waiting.clear();
+    worker?.terminate();
+    worker = null;
+    workerBroken = true;
+  };
+  return worker;
+}
+
+/** Runs the job in the picture worker where there is one, else here. */
+export function offMainThread<K extends PictureOp>(op: K, blob: Blob): Promise<PictureResults[K]> {
+  const target = workerBroken ? null : pictureWorker();
+  if (!target) return runPictureJob({ op, blob }) as Promise<PictureResults[K]>;
+  const id = ++jobSeq;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve: (result) => resolve(result as PictureResults[K]), reject });
+    target.postMessage({ id, op, blob });
+  });
+}
+
 export class FileUtils {
   /** The platform's video compressor; none on the web. */
   static videoCompressor: VideoCompressor | null = null;
@@ -106,7 +210,7 @@ export class FileUtils {
   static async testCompressAndGetFile(file: Blob): Promise<Blob> {
     if (file.size <= PICTURE_LIMIT) return file;
     const name = `${Date.now()}.jpg`;
-    const compressed = await compressPicture(file);
+    const compressed = await offMainThread('compress', file);
     return new File([compressed], name, { type: PICTURE_COMPRESSION.type, lastModified: Date.now() });
   }
 
@@ -116,6 +220,11 @@ export class FileUtils {
     if (!compressor) return path;
     if ((await compressor.length(path)) <= VIDEO_LIMIT) return path;
     return (await compressor.compress(path, VIDEO_COMPRESSION)) ?? '';
+  }
+
+  /** A small copy of the picture for the media strips, made off the main thread. */
+  static thumbnail(file: Blob): Promise<Blob> {
+    return offMainThread('thumbnail', file);
   }
 
   static isFileVideo(mimeType: string | null | undefined): boolean {

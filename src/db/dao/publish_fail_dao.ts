@@ -48,6 +48,22 @@ export class PublishFailDao extends BaseDBProvider {
     return this.insertWidened(job.toJson(), files ?? [], version);
   }
 
+  /**
+   * Makes the job the table's one row: every row deleted and the job stored
+   * in one transaction, so a failure leaves the table as it was.
+   */
+  replaceAll(job: PublishBean, { files = null, version = 1 }: PublishFailInsertOptions = {}): Promise<void> {
+    return this.inTableTurn(async () => {
+      const db = await this.getDataBase();
+      const row = this.toRow(job.toJson());
+      await this.widenFor(db, row, files ?? [], version);
+      const batch = db.batch();
+      batch.delete(this.name, { where: '1 = ?', whereArgs: [1] });
+      batch.insert(this.name, row);
+      await batch.commit({ noResult: true });
+    });
+  }
+
   async delete(job: PublishBean): Promise<number> {
     const db = await this.getDataBase();
     return db.delete(this.name, { where: 'id = ?', whereArgs: [job.id] });

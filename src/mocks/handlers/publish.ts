@@ -97,6 +97,9 @@ function parse(body: Record<string, unknown>): Parsed | string {
 const NOT_SIGNED_IN = () => fail('请先登录', 401);
 
 export const publishHandlers = [
+  // The note editor's settings: the shop-link row is on.
+  http.post(api('/v1/api/content/pre_edit_content'), () => ok({ show_item: 1 })),
+
   http.post(api('/v1/api/content/pub_content'), async ({ request }) => {
     const viewer = userOfRequest(request);
     if (!viewer) return NOT_SIGNED_IN();
@@ -113,6 +116,7 @@ export const publishHandlers = [
       publish_time: Math.floor(Date.now() / 1000),
     });
     keepExtras(cid, parsed.extras);
+    store.topics.find((t) => t.id === parsed.extras.topicid)?.cids.unshift(cid);
     return ok(null);
   }),
 

@@ -69,6 +69,15 @@ function topicOf(tid: unknown): FixtureTopic | undefined {
 }
 
 export const topicHandlers = [
+  // The topic a note joins from a topic page; "tid" comes as text or a number.
+  http.post(api('/v1/api/content/topicbase'), async ({ request }) => {
+    const { tid } = await bodyOf(request);
+    const id = typeof tid === 'string' && /^\d+$/.test(tid) ? Number(tid) : tid;
+    const topic = topicOf(id);
+    if (!topic) return ok(null);
+    return ok(topicJson(new URL(request.url).origin, topic));
+  }),
+
   http.post(api('/v1/api/content/topicinfo'), ({ request }) => {
     if (scenarioOf(request, 'topic') === 'fail-info') return SERVER_ERROR();
     const origin = new URL(request.url).origin;

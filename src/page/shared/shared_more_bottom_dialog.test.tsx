@@ -135,7 +135,8 @@ describe('the partner row and the composer', () => {
 
   it('signed in: four partners and "更多用户"; a tap opens the composer, "发送" sends the card and closes', async () => {
     await signInForTest(10001);
-    const toast = vi.spyOn(Utils, 'showToast');
+    // Recorded only: a real toast would be taken down after the test, by antd-mobile's pre-React-19 unmount.
+    const toast = vi.spyOn(Utils, 'showToast').mockImplementation(() => ({ close() {} }));
     const { callback, sheet } = await open(true, { data: note() });
     await within(sheet).findByText('更多用户');
     const names = [...sheet.querySelectorAll('.share-sheet__user-name')].map((el) => el.textContent);

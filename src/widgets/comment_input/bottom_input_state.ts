@@ -5,7 +5,7 @@ import { atUsers } from '../../api/search';
 import { Controller } from '../../common/mixin/controller';
 import { Utils } from '../../common/utils/utils';
 import type { User } from '../../model/user';
-import { mentionInsertText } from '../input/mention_markup';
+import { mentionInsertText, typedMention as typedAt } from '../input/mention_markup';
 import { FocusNode, TextEditingController } from '../input/text_editing';
 
 export const AT_PAGE_SIZE = 10;
@@ -58,15 +58,6 @@ interface Search {
   seq: number;
   keyword: string;
   page: number;
-}
-
-/** Text before `caret`: the keyword typed after its last "@", or null when that "@" belongs to a mention. */
-function typedAt(before: string): { at: number; keyword: string } | null {
-  const at = before.lastIndexOf('@');
-  if (at < 0) return null;
-  const markup = before.lastIndexOf('[@');
-  if (markup >= 0 && at === markup + 1) return null;
-  return { at, keyword: before.slice(at + 1) };
 }
 
 export class _BottomInputState extends Controller<BottomInputState> {

@@ -34,3 +34,12 @@ export function parseMentionUid(group: string): number | null {
   const uid = Number(group.trim());
   return Number.isSafeInteger(uid) ? uid : null;
 }
+
+/** Text before the caret: the keyword typed after its last "@", or null when there is none or that "@" opens a mention. */
+export function typedMention(before: string): { at: number; keyword: string } | null {
+  const at = before.lastIndexOf('@');
+  if (at < 0) return null;
+  const markup = before.lastIndexOf('[@');
+  if (markup >= 0 && at === markup + 1) return null;
+  return { at, keyword: before.slice(at + 1) };
+}

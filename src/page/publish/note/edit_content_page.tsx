@@ -1,0 +1,184 @@
+import { useEffect, useRef } from 'react';
+import { useController } from '../../../common/mixin/use_controller';
+import { CommonAppbar } from '../../../widgets/common/common_appbar';
+import { CustomButton } from '../../../widgets/common/custom_button';
+import { SelectArrowItem } from '../../../widgets/common/select_items';
+import { TextAreaInput } from '../../../widgets/input/textarea_input';
+import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { TagView } from '../../../widgets/tag_view/tag_view';
+import { AtUserListView } from '../widget/at_user_list_view';
+import { showConfirmDialog } from '../widget/confirm_dialog';
+import { EditContentController, type EditContentProps } from './controller/edit_content_mixin';
+import { EditThumbailView } from './widget/edit_thumbail_view';
+import './edit_content_page.css';
+
+const LONG_PRESS_MS = 500;
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** "/editContent": the note editor. */
+export default function EditContent(props: EditContentProps) {
+  const controller = useController(() => new EditContentController(props));
+  const s = controller.state;
+  const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The body gains the focus: it is brought up to the top, above the keyboard.
+  useEffect(() => {
+    if (!s.showKeyboardSpacer) return;
+    const box = scroller.current;
+    const field = body.current;
+    if (box && field) box.scrollTo({ top: Math.max(0, field.offsetTop - 50), behavior: 'smooth' });
+  }, [s.showKeyboardSpacer]);
+
+  const saveDraft = async () => {
+    if ((await showConfirmDialog('确认笔记保存到草稿箱？')) === 'ok') await controller.saveDraftsBox();
+  };
+  const removeShop = async (index: number) => {
+    if ((await showConfirmDialog('确认删除该商品？')) === 'ok') controller.removeShop(index);
+  };
+  const topicName = s.topicBean?.tname;
+
+  return (
+    <div className="edit-content" data-files={s.fileList.length}>
+      <CommonAppbar
+        title=""
+        isBootomLine
+        actions={
+          <div className="edit-content__actions">
+            <button type="button" className="edit-content__draft" onClick={() => void saveDraft()}>
+              存草稿
+            </button>
+            <CustomButton
+              text="发布"
+              width={60}
+              height={26}
+              radius={13}
+              fontSize={13}
+              colors={['#020715', '#020715']}
+              onPressed={() => {
+                if (controller.mounted) void controller.onPublish();
+              }}
+            />
+          </div>
+        }
+      />
+      <div
+        className="edit-content__scroll"
+        ref={scroller}
+        onPointerUp={(event) => {
+          if (event.target === event.currentTarget) {
+            dropFocus();
+            controller.hideAtList();
+          }
+        }}
+      >
+        <EditThumbailView
+          mediaList={s.mediaList}
+          cover={s.coverBean}
+          isCompressSuccess={s.isCompressSuccess}
+          onCover={() => void controller.choiceCover()}
+          onAdd={() => void controller.choiceAlbum()}
+          onDelete={(index) => controller.onDeletePic(index)}
+        />
+        <div className="edit-content__title">
+          <TextAreaInput
+            height={44}
+            hintText="添加标题，获得更多点赞～"
+            fontSize={14}
+            maxLen={20}
+            maxLines={1}
+            bgColor="#ffffff"
+            content={s.title}
+            onChanged={(text) => controller.onTitle(text)}
+          />
+        </div>
+        <div className="edit-content__divider" />
+        <div className="edit-content__body" ref={body}>
+          <TextAreaInput
+            height={156}
+            hintText="添加正文，让你的内容更精彩～"
+            fontSize={12}
+            maxLen={1000}
+            maxLines={4}
+            bgColor="#ffffff"
+            content={s.content}
+            controller={controller.bodyController}
+            focusNode={controller.bodyFocus}
+            onChanged={(text) => controller.onChange(text)}
+          />
+          <button
+            type="button"
+            className="edit-content__at"
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => {
+              if (controller.atUserTap()) controller.bodyFocus.requestFocus();
+            }}
+          >
+            @用户
+          </button>
+        </div>
+        <div className="edit-content__divider" />
+        {s.showAtList ? <AtUserListView choice={(user) => controller.onChoice(user)} /> : null}
+        <div className="edit-content__row">
+          {topicName ? (
+            <SelectArrowItem title={`# ${topicName}`} showDelete onDelete={() => controller.clearTopic()} />
+          ) : (
+            <SelectArrowItem title="# 参与话题" onPressed={() => controller.chooseTopic()} />
+          )}
+        </div>
+        {s.showShopRow ? (
+          <div className="edit-content__row">
+            <SelectArrowItem title="关联商品" onPressed={() => controller.addShop()} />
+          </div>
+        ) : null}
+        {s.shopItems && s.shopItems.length > 0 ? (
+          <div className="edit-content__shops">
+            {s.shopItems.map((shop, index) => (
+              // biome-ignore lint/a11y/noStaticElementInteractions: a long press asks to remove the link
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a link may be added twice
+                key={`${shop.id}-${index}`}
+                className="edit-content__shop"
+                onPointerDown={() => {
+                  press.current = setTimeout(() => void removeShop(index), LONG_PRESS_MS);
+                }}
+                onPointerUp={() => press.current && clearTimeout(press.current)}
+                onPointerLeave={() => press.current && clearTimeout(press.current)}
+                onContextMenu={(event) => event.preventDefault()}
+              >
+                <NetworkImage src={shop.img ?? ''} width={72} height={72} style={{ borderRadius: 6 }} />
+                <span className="edit-content__shop-title">{shop.title ?? ''}</span>
+              </div>
+            ))}
+          </div>
+        ) : null}
+        <div className="edit-content__row">
+          <SelectArrowItem title="添加标签" onPressed={() => controller.chooseTags()} />
+        </div>
+        <TagView
+          backgroundColor="#f5f5f5"
+          itemPadding="0 10px"
+          tagStyle={{ color: '#333333', fontSize: 12 }}
+          radius={14}
+          height={28}
+          spacing={10}
+          tags={s.tags ?? []}
+          isSupportDel
+          onDelTap={(index) => controller.removeTag(index)}
+        />
+        <div
+          className="edit-content__spacer"
+          style={{ height: s.showKeyboardSpacer ? 500 : 0 }}
+          onPointerDown={() => {
+            if (s.showKeyboardSpacer) dropFocus();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
