@@ -6,7 +6,6 @@ import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { BannerBean } from '../model/banner_bean';
 import { City } from '../model/city';
 import { FeedData } from '../model/feed_data';
-import { Weather } from '../model/weather';
 import { hasEarlyAnswerNow } from './first_requests';
 import {
   FOLLOW_FEED_PATH,
@@ -15,8 +14,6 @@ import {
   REPORT_PATH,
   SELECT_CITY_PATH,
   TOPIC_FEED_PATH,
-  WEAR_FEED_PATH,
-  WEATHER_PATH,
 } from './paths';
 import { earlyEnvelopeNow, getEnvelope, postEnvelope } from './request';
 
@@ -52,7 +49,7 @@ export interface FeedPageMessage {
   isEmpty: boolean;
 }
 
-function notesOf(value: unknown): FeedNotes {
+export function notesOf(value: unknown): FeedNotes {
   if (value === undefined || value === null) return undefined;
   return JsonUtil.getObjectList(value, FeedData.fromJson);
 }
@@ -122,41 +119,6 @@ export function selectCity(keyword: string): Promise<Envelope<City[] | null>> {
     const map = optionalObjectMessage(message);
     return map ? JsonUtil.getObjectList(map.data, City.fromJson) : null;
   });
-}
-
-export interface WeatherAnswer {
-  weather: Weather;
-  /** The first page of the outfit feed; null when "data" is absent or unreadable. */
-  feed: FeedData[] | null;
-}
-
-/**
- * The weather and outfit advice of a place (0 the server's default place) and
- * forecast day, with the first page of that day's outfit feed. An answer
- * without a readable weather record fails like a failed request.
- */
-export function weather(adcode: number | null, day: number): Promise<Envelope<WeatherAnswer>> {
-  return postEnvelope(WEATHER_PATH, { adcode, day }, (message) => {
-    const map = objectMessage(message);
-    if (!map) throw new TypeError('"message": expected the weather');
-    return { weather: Weather.fromJson(map), feed: notesOf(map.data) ?? null };
-  });
-}
-
-/** One page of the outfit feed of a forecast day; null when "data" is no readable list. */
-export function wearFeed(request: {
-  day: number;
-  site: number;
-  num: number;
-}): Promise<Envelope<FeedData[] | null>> {
-  return postEnvelope(
-    WEAR_FEED_PATH,
-    { day: request.day, site: request.site, num: request.num },
-    (message) => {
-      const map = objectMessage(message);
-      return map ? (notesOf(map.data) ?? null) : null;
-    },
-  );
 }
 
 export interface UserReport {

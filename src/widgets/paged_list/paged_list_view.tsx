@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   type PagedListState,
   PageFooter,
@@ -10,8 +10,6 @@ import type { ListScrollController } from '../../platform/list_scroll_controller
 import { assetUrl } from '../common/app_images';
 import { LoadState } from '../load_state/load_state';
 import { LoadStateWidget } from '../load_state/load_state_widget';
-import { NestedScrollWindow } from '../pinned_nested_scroll_view/nested_scroll_window';
-import { PinnedNestedInnerList } from '../pinned_nested_scroll_view/pinned_nested_scroll_view';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
 import { ScrollWindowContext, useTrackedScrollWindow } from './scroll_window';
 import './paged_list.css';
@@ -50,10 +48,10 @@ export interface PagedListViewProps<T> {
   /** Whether a pull at the top refreshes (default); a list that reloads by other means turns it off. */
   pullToRefresh?: boolean;
   /**
-   * A list in the body of a `PinnedNestedScrollView`: it scrolls with the view's
-   * one container (no scroll of its own, no pull: the page around it refreshes).
+   * What draws the list inside the load-state view; by default its own
+   * scrolling list (`NestedPagedListView` puts one in a nested scroll view).
    */
-  nested?: boolean;
+  content?: ComponentType<PagedListViewProps<T>>;
   /** A footer of the list's own, in place of the spinner row. */
   footerView?: ReactNode;
   /** The picture of the load-state view's empty look. */
@@ -102,34 +100,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         emptyImage={props.emptyImage}
         emptyText={props.emptyText}
         emptyView={props.emptyView}
-        child={props.nested ? <NestedListContent {...props} /> : <PagedListContent {...props} />}
+        child={props.content ? <props.content {...props} /> : <PagedListContent {...props} />}
       />
     </div>
-  );
-}
-
-/** The content of a nested list: the view's container scrolls it and tells its virtual body the band. */
-function NestedListContent<T>({
-  controller,
-  children,
-  header,
-  showEmpty,
-  footerView,
-  scrollClassName,
-  testId,
-}: PagedListViewProps<T>) {
-  const empty = showEmpty ?? controller.state.dataList.length === 0;
-  return (
-    <PinnedNestedInnerList className={scrollClassName}>
-      <div className="paged-list__content" data-testid={testId}>
-        <NestedScrollWindow>
-          {header}
-          {children}
-        </NestedScrollWindow>
-        {empty && <EmptyContentNotice />}
-        {footerView}
-      </div>
-    </PinnedNestedInnerList>
   );
 }
 

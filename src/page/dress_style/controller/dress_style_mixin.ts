@@ -1,5 +1,5 @@
-import { wearFeed, weather } from '../../../api/content';
 import { interactInfo } from '../../../api/profile';
+import { wearFeed, weather } from '../../../api/weather';
 import {
   initialPagedState,
   type PageAnswer,

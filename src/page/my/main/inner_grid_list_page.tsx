@@ -3,7 +3,7 @@ import { useController } from '../../../common/mixin/use_controller';
 import type { FeedData } from '../../../model/feed_data';
 import type { User } from '../../../model/user';
 import { usePageVisibility } from '../../../platform/use_page_visibility';
-import { PagedListView } from '../../../widgets/paged_list/paged_list_view';
+import { NestedPagedListView } from '../../../widgets/paged_list/nested_paged_list_view';
 import { VirtualFeedGrid } from '../../../widgets/paged_list/virtual_feed_grid';
 import { InnerGridListController } from './controller/inner_grid_list_mixin';
 import { ProfileLoadMoreView } from './widget/profile_load_more_view';
@@ -45,9 +45,8 @@ export function InnerGridListPage({ type, user, isMy, onController }: InnerGridL
   );
 
   return (
-    <PagedListView
+    <NestedPagedListView
       controller={controller}
-      nested
       showEmpty={false}
       emptyImage={emptyImage}
       emptyText={emptyText}
@@ -77,6 +76,6 @@ export function InnerGridListPage({ type, user, isMy, onController }: InnerGridL
           for (const i of indexes) if (dataList[i] && isNormal(dataList[i])) controller.onShowLoadMore(i);
         }}
       />
-    </PagedListView>
+    </NestedPagedListView>
   );
 }
