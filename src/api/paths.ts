@@ -86,3 +86,6 @@ export const LIKE_FAV_PATH = '/v1/api/content/like_fav';
 export const UNLIKE_PATH = '/v1/api/content/unlike';
 export const DEL_CONTENT_PATH = '/v1/api/content/del_content';
 export const REPORT_PATH = '/v1/api/content/report';
+// The video pager: the videos after a note, and a completed share.
+export const NEXT_VIDEO_FEED_PATH = '/v1/api/content/nextvideofeed';
+export const ADD_SHARE_PATH = '/v1/api/content/addshare';
