@@ -15,7 +15,8 @@ async function paused(video: Locator): Promise<boolean> {
 /** One swipe up over the pager: the next note settles in view. */
 async function swipeUp(page: Page, pager: Locator): Promise<void> {
   const box = (await pager.getByTestId('video-pager').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Above the centre, where a toast may stand.
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height * 0.3);
   await page.mouse.wheel(0, box.height);
   await page.waitForTimeout(700);
 }
@@ -36,4 +37,69 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
   await expect(first.getByTestId('video-pause')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/detail_video_page.png` });
+
+  // A tap pauses and shows the pause icon; another plays again.
+  const gesture = first.locator('.video-item__gesture');
+  await gesture.click({ position: { x: 120, y: 300 } });
+  await expect(first.getByTestId('video-pause')).toBeVisible();
+  await expect.poll(() => paused(video)).toBe(true);
+
+  // The slider seeks on release and plays again.
+  await first.getByRole('slider', { name: '播放进度' }).fill('50');
+  await expect(first.getByTestId('video-pause')).toHaveCount(0);
+  await expect.poll(() => paused(video)).toBe(false);
+  const at = await video.evaluate(
+    (v) => (v as HTMLVideoElement).currentTime / (v as HTMLVideoElement).duration,
+  );
+  expect(at).toBeGreaterThan(0.4);
+
+  // A double tap likes with the heart.
+  const like = first.getByRole('button', { name: '点赞', exact: true });
+  const likes = Number(await like.locator('.video-right__count').textContent());
+  await gesture.dblclick({ position: { x: 150, y: 260 } });
+  await expect(first.getByTestId('favorite-heart')).toHaveCount(1);
+  const unlike = first.getByRole('button', { name: '取消点赞' });
+  await expect(unlike.locator('.video-right__count')).toHaveText(String(likes + 1));
+  await expect(first.getByTestId('favorite-heart')).toHaveCount(0, { timeout: 3000 });
+
+  // The folding text unfolds over the dark layer.
+  const more = first.getByText('展开');
+  if ((await more.count()) > 0) {
+    await more.click();
+    await expect(first.locator('.video-item__mask')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/detail_video_expanded.png` });
+    await first.locator('.video-item__mask').click({ position: { x: 20, y: 200 } });
+  }
+
+  // The comment sheet opens over the playing video; a comment raises the count once it closes.
+  const comment = first.getByRole('button', { name: '评论', exact: true });
+  const comments = Number(await comment.locator('.video-right__count').textContent());
+  await comment.click();
+  const sheet = page.getByTestId('video-sheet');
+  await expect(sheet.getByText(`${comments}条评论`)).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await paused(video)).toBe(false);
+  await page.screenshot({ path: `${SHOTS}/detail_video_sheet.png` });
+  await sheet.getByTestId('comment-bar').getByRole('button').first().click();
+  const field = page.getByRole('textbox', { name: '评论' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('跟着画了一遍，好看！');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(comment.locator('.video-right__count')).toHaveText(String(comments + 1));
+  expect(await paused(video)).toBe(false);
+
+  // A swipe up shows the next video, which plays; the one before has gone.
+  await swipeUp(page, pager);
+  await expect.poll(async () => (await pager.locator('.video-item video').count()) <= 2).toBe(true);
+  const secondCid = await pager
+    .locator('.detail-video__page[data-index="1"] .video-item')
+    .getAttribute('data-cid');
+  expect(Number(secondCid)).not.toBe(VIDEO);
+  await expect.poll(() => paused(pager.locator('.detail-video__page[data-index="1"] video'))).toBe(false);
+
+  // Swiping on to the end: the last page says so.
+  const toast = page.getByText('已经滑到底了！');
+  for (let i = 0; i < 30 && (await toast.count()) === 0; i++) await swipeUp(page, pager);
+  await expect(toast).toBeVisible();
 });

@@ -18,10 +18,11 @@ function int(value: unknown): number | null {
 /** The video notes of a context, in feed order: a user's own, a tag's, or every one. */
 function contextVideos(body: Record<string, unknown>, origin: string): FixtureWork[] {
   const videos = featuredWorks().filter((w) => w.type === 2 && w.video);
+  // Ids start at 1: a 0 the feeds send for "none" selects nothing.
   const uid = int(body.uid);
-  if (uid !== null) return videos.filter((w) => w.uid === uid);
+  if (uid !== null && uid > 0) return videos.filter((w) => w.uid === uid);
   const tagid = int(body.tagid);
-  if (tagid !== null) {
+  if (tagid !== null && tagid > 0) {
     return videos.filter((w) => {
       const tags = detailJson(w, origin, undefined).tag as Array<{ id: number }> | undefined;
       return tags?.some((t) => t.id === tagid) ?? false;
