@@ -40,6 +40,7 @@ const LIMIT_PATH = '/bench/limit.html';
 const argv = process.argv.slice(2);
 const forceBuild = argv.includes('--build');
 const flingOnly = argv.includes('--fling-only');
+const videoOnly = argv.includes('--video-only');
 const profileFile = argv.find((a) => a.startsWith('--profile='))?.slice('--profile='.length);
 const RUNS = Number(argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const THROTTLE = 4;
@@ -52,7 +53,10 @@ const BUDGET = {
   longTaskMs: 50,
   domCards: 60,
   fps: 50,
+  videoElements: 2,
+  videoHeapGrowthMb: 8,
 };
+const SWIPES = 50;
 // The local database's worker scripts (ours and the engine's) and its wasm.
 const SQLITE_URL = /\/(sqlite[^/]*\.m?js|[^/]*\.wasm)(\?|$)/i;
 
@@ -478,6 +482,84 @@ async function fling(browser) {
   report('cards in the DOM at most (loading and flinging)', most, BUDGET.domCards, { unit: 'cards' });
 }
 
+/**
+ * Swipes through the video pager over the repeated feed: how many <video>
+ * elements exist at once, the longest task during a swipe, and the heap after
+ * the last swipe against the heap after the fifth (garbage collected both times).
+ */
+async function videoSwipes(browser) {
+  console.log(
+    `== ${SWIPES} swipes through the video pager (fx-homefeed=repeat), ${THROTTLE}x CPU throttling`,
+  );
+  const { context, page, cdp } = await openToFirstCards(browser, BASE, { rate: 1, repeat: true });
+  await page.locator('.feed-card[data-cid="20003"]').first().click();
+  const pager = page.getByTestId('video-pager');
+  await pager.waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('.detail-video__page').length > 1, null, {
+    timeout: 10_000,
+  });
+  const box = await pager.boundingBox();
+  await cdp.send('HeapProfiler.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.evaluate(() => {
+    const probe = { longTasks: [], videos: 0 };
+    window.__swipes = probe;
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) probe.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+    const count = () => {
+      probe.videos = Math.max(probe.videos, document.getElementsByTagName('video').length);
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
+  let heapAfterFive = 0;
+  for (let i = 1; i <= SWIPES; i++) {
+    await throttle(cdp, THROTTLE);
+    // A wheel turn of one page: the pager snaps to the next, as after a finger's swipe.
+    await page.mouse.move(box.x + box.width / 3, box.y + box.height * 0.3);
+    await page.mouse.wheel(0, box.height);
+    await page
+      .waitForFunction(
+        (index) => {
+          const el = document.querySelector('[data-testid="video-pager"]');
+          return el && Math.abs(el.scrollTop - index * el.clientHeight) < 2;
+        },
+        i,
+        { timeout: 10_000, polling: 50 },
+      )
+      .catch(async (error) => {
+        const at = await page.evaluate(() => {
+          const el = document.querySelector('[data-testid="video-pager"]');
+          return `${el?.scrollTop} of ${el?.scrollHeight}, ${document.querySelectorAll('.detail-video__page').length} pages`;
+        });
+        throw new Error(`swipe ${i} did not settle (${at}): ${error.message}`);
+      });
+    await throttle(cdp, 1);
+    if (i === 5) heapAfterFive = await heap();
+  }
+  const heapAtEnd = await heap();
+  const probe = await page.evaluate(() => window.__swipes);
+  const longest = probe.longTasks.length ? Math.max(...probe.longTasks) : 0;
+  report('video elements at once', probe.videos, BUDGET.videoElements, { unit: '' });
+  report('longest task while swiping', longest, BUDGET.longTaskMs, {
+    note: ` (${probe.longTasks.length} long tasks)`,
+  });
+  report(
+    'heap growth from swipe 5 to 50',
+    (heapAtEnd - heapAfterFive) / 1024 / 1024,
+    BUDGET.videoHeapGrowthMb,
+    {
+      unit: 'MB',
+      digits: 1,
+    },
+  );
+  await context.close();
+}
+
 /** The functions with most self time in a CPU profile, with the share of all samples. */
 function printProfile(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -528,8 +610,9 @@ try {
       '--disable-component-update',
     ],
   });
-  if (!flingOnly) await firstCards(browser);
-  await fling(browser);
+  if (!flingOnly && !videoOnly) await firstCards(browser);
+  if (!videoOnly) await fling(browser);
+  await videoSwipes(browser);
   const [load] = loadavg();
   if (load > availableParallelism() / 2)
     console.log(

@@ -3,9 +3,10 @@
 import { http } from 'msw';
 import { detailState } from '../content_detail.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
+import { scenarioOf } from '../scenario.ts';
 import { type FixtureWork, store } from '../store.ts';
 import { detailJson } from './content_detail.ts';
-import { featuredWorks } from './home.ts';
+import { featuredWorks, REPEATED_FEED_LENGTH, repeatedWorks } from './home.ts';
 import { userOfRequest } from './login.ts';
 
 /** How many notes one answer brings. */
@@ -16,8 +17,10 @@ function int(value: unknown): number | null {
 }
 
 /** The video notes of a context, in feed order: a user's own, a tag's, or every one. */
-function contextVideos(body: Record<string, unknown>, origin: string): FixtureWork[] {
-  const videos = featuredWorks().filter((w) => w.type === 2 && w.video);
+function contextVideos(body: Record<string, unknown>, origin: string, repeat: boolean): FixtureWork[] {
+  // With the home feed's "repeat" switch the videos come over and over, as its notes do.
+  const works = repeat ? repeatedWorks(REPEATED_FEED_LENGTH) : featuredWorks();
+  const videos = works.filter((w) => w.type === 2 && w.video);
   // Ids start at 1: a 0 the feeds send for "none" selects nothing.
   const uid = int(body.uid);
   if (uid !== null && uid > 0) return videos.filter((w) => w.uid === uid);
@@ -37,7 +40,7 @@ export const videoHandlers = [
     const origin = new URL(request.url).origin;
     const viewer = userOfRequest(request)?.uid;
     const cid = int(body.cid);
-    const videos = contextVideos(body, origin);
+    const videos = contextVideos(body, origin, scenarioOf(request, 'homefeed') === 'repeat');
     const at = videos.findIndex((w) => w.cid === cid);
     // After the note; a note outside the context continues from the context's start.
     const next = (at >= 0 ? videos.slice(at + 1) : videos.filter((w) => w.cid !== cid)).slice(0, NEXT_VIDEOS);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { useClosePage } from '../../../platform/page_stack';
 import { DetailVideoController, optionalInt } from './controller/detail_video_mixin';
@@ -60,7 +60,8 @@ export default function DetailVideoPage({
     const top = Math.round(box.scrollTop);
     const max = box.scrollHeight - box.clientHeight;
     const pages = livePages(top, box.clientHeight);
-    setLive((old) => (old[0] === pages[0] && old[1] === pages[1] ? old : pages));
+    // A new page's item is built in slices between frames, so the swipe never waits on it.
+    startTransition(() => setLive((old) => (old[0] === pages[0] && old[1] === pages[1] ? old : pages)));
     if (pages[0] === pages[1]) c.onPageChanged(pages[0]);
     c.onScroll(top, max);
   }, [c]);

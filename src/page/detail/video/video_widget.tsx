@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { Utils } from '../../../common/utils/utils';
 import type { DetailBean } from '../../../model/detail_bean';
@@ -60,6 +60,12 @@ export function VideoWidget({ detail, isNotePage, width, close }: VideoWidgetPro
   const sliderRef = useRef<HTMLInputElement>(null);
   const leftRef = useRef<HTMLDivElement>(null);
   const rightRef = useRef<HTMLDivElement>(null);
+  // The overlays come a task after the video, so a swipe's frame carries only the player.
+  const [overlays, setOverlays] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setOverlays(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
   usePageVisibility(
     () => c.onPageShown(),
     () => c.onPageHidden(),
@@ -78,13 +84,14 @@ export function VideoWidget({ detail, isNotePage, width, close }: VideoWidgetPro
     };
   }, [c]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the slider exists once the overlays are in
   useEffect(() => {
     const slider = sliderRef.current;
     if (!slider) return;
     const end = () => c.onChangeEnd(Number(slider.value));
     slider.addEventListener('change', end);
     return () => slider.removeEventListener('change', end);
-  }, [c]);
+  }, [c, overlays]);
 
   const boxHeight = videoBoxHeight(detail.video?.width, detail.video?.height, width);
   const action = (a: ActionType) => c.clickAction(a);
@@ -118,86 +125,97 @@ export function VideoWidget({ detail, isNotePage, width, close }: VideoWidgetPro
           )}
         </div>
       </CustomGestureWidget>
-      <div className="video-item__shade video-item__shade--top" />
-      <div className="video-item__shade video-item__shade--bottom" />
-      {s.maskVisible ? (
-        <button type="button" className="video-item__mask" aria-label="收起" onClick={() => c.hideMask()} />
+      {overlays ? (
+        <>
+          <div className="video-item__shade video-item__shade--top" />
+          <div className="video-item__shade video-item__shade--bottom" />
+          {s.maskVisible ? (
+            <button
+              type="button"
+              className="video-item__mask"
+              aria-label="收起"
+              onClick={() => c.hideMask()}
+            />
+          ) : null}
+          <div className="video-item__top">
+            <button type="button" className="video-item__back" aria-label="返回" onClick={() => close()}>
+              <DetailIcon name="images/i_arrow_forward_white.png" width={20} height={20} />
+            </button>
+            <button
+              type="button"
+              className="video-item__more"
+              aria-label="更多"
+              onClick={() => c.openMoreSheet()}
+            >
+              <i />
+              <i />
+              <i />
+            </button>
+          </div>
+          {s.muted ? (
+            <button type="button" className="video-item__unmute" onClick={() => c.unmute()}>
+              点击开启声音
+            </button>
+          ) : null}
+          {s.leftHidden ? null : (
+            <VideoLeftWidget
+              boxRef={leftRef}
+              style={{ left: s.leftOffset, transition: `left ${SLIDE_MS}ms linear` }}
+              detail={detail}
+              expanded={s.maskVisible}
+              user={s.user}
+              isMy={s.isMy}
+              onFollow={() => action(ActionType.Follow)}
+              onExpandedChanged={() => action(ActionType.valueCallBack)}
+              onAvatar={() => c.onAuthorTap(isNotePage)}
+              onName={() => c.onAuthorTap(isNotePage, true)}
+              onShop={() => detail.item && defaultDetailSheets.shopLinks(detail.item)}
+              onTopic={() => detail.topic && detail.topic.link > 0 && openTopic(detail.topic)}
+              onTag={(i) => {
+                const tag = detail.tag?.[i];
+                if (tag) Utils.pushPage(RouteNames.contentTag, { params: { tag } });
+              }}
+            />
+          )}
+          <VideoRightWidget
+            boxRef={rightRef}
+            style={{ right: s.rightOffset, transition: `right ${SLIDE_MS}ms linear` }}
+            detail={detail}
+            onLike={() => action(ActionType.Liked)}
+            onComment={() => action(ActionType.SendMsg)}
+            onShare={() => c.openShareSheet()}
+            onFav={() => action(ActionType.Faved)}
+          />
+          <div className="video-item__slider">
+            <input
+              ref={sliderRef}
+              type="range"
+              min={0}
+              max={100}
+              step={1}
+              aria-label="播放进度"
+              aria-valuetext={s.positionText}
+              value={s.sliderValue}
+              onPointerDown={() => c.onChangeStart(s.sliderValue)}
+              onChange={(e) => c.onChanged(Number(e.currentTarget.value))}
+            />
+            <span className="video-item__time" data-testid="video-time">
+              {s.positionText}
+            </span>
+          </div>
+          <button
+            type="button"
+            className="video-item__arrow"
+            aria-label={s.arrowAngle === 0 ? '清屏' : '恢复'}
+            style={{ transform: `rotate(${s.arrowAngle}rad)` }}
+            onClick={() =>
+              c.animatView(leftRef.current?.offsetWidth ?? 0, rightRef.current?.offsetWidth ?? 0)
+            }
+          >
+            <DetailIcon name="images/i_down_arrow.png" width={26} height={26} />
+          </button>
+        </>
       ) : null}
-      <div className="video-item__top">
-        <button type="button" className="video-item__back" aria-label="返回" onClick={() => close()}>
-          <DetailIcon name="images/i_arrow_forward_white.png" width={20} height={20} />
-        </button>
-        <button
-          type="button"
-          className="video-item__more"
-          aria-label="更多"
-          onClick={() => c.openMoreSheet()}
-        >
-          <i />
-          <i />
-          <i />
-        </button>
-      </div>
-      {s.muted ? (
-        <button type="button" className="video-item__unmute" onClick={() => c.unmute()}>
-          点击开启声音
-        </button>
-      ) : null}
-      {s.leftHidden ? null : (
-        <VideoLeftWidget
-          boxRef={leftRef}
-          style={{ left: s.leftOffset, transition: `left ${SLIDE_MS}ms linear` }}
-          detail={detail}
-          expanded={s.maskVisible}
-          user={s.user}
-          isMy={s.isMy}
-          onFollow={() => action(ActionType.Follow)}
-          onExpandedChanged={() => action(ActionType.valueCallBack)}
-          onAvatar={() => c.onAuthorTap(isNotePage)}
-          onName={() => c.onAuthorTap(isNotePage, true)}
-          onShop={() => detail.item && defaultDetailSheets.shopLinks(detail.item)}
-          onTopic={() => detail.topic && detail.topic.link > 0 && openTopic(detail.topic)}
-          onTag={(i) => {
-            const tag = detail.tag?.[i];
-            if (tag) Utils.pushPage(RouteNames.contentTag, { params: { tag } });
-          }}
-        />
-      )}
-      <VideoRightWidget
-        boxRef={rightRef}
-        style={{ right: s.rightOffset, transition: `right ${SLIDE_MS}ms linear` }}
-        detail={detail}
-        onLike={() => action(ActionType.Liked)}
-        onComment={() => action(ActionType.SendMsg)}
-        onShare={() => c.openShareSheet()}
-        onFav={() => action(ActionType.Faved)}
-      />
-      <div className="video-item__slider">
-        <input
-          ref={sliderRef}
-          type="range"
-          min={0}
-          max={100}
-          step={1}
-          aria-label="播放进度"
-          aria-valuetext={s.positionText}
-          value={s.sliderValue}
-          onPointerDown={() => c.onChangeStart(s.sliderValue)}
-          onChange={(e) => c.onChanged(Number(e.currentTarget.value))}
-        />
-        <span className="video-item__time" data-testid="video-time">
-          {s.positionText}
-        </span>
-      </div>
-      <button
-        type="button"
-        className="video-item__arrow"
-        aria-label={s.arrowAngle === 0 ? '清屏' : '恢复'}
-        style={{ transform: `rotate(${s.arrowAngle}rad)` }}
-        onClick={() => c.animatView(leftRef.current?.offsetWidth ?? 0, rightRef.current?.offsetWidth ?? 0)}
-      >
-        <DetailIcon name="images/i_down_arrow.png" width={26} height={26} />
-      </button>
     </div>
   );
 }
