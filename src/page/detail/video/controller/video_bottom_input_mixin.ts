@@ -12,17 +12,15 @@ import type { User } from '../../../../model/user';
 import type { ClipboardApi } from '../../../../platform/clipboard';
 import {
   CommentThreadActions,
-  commentMenuEntries,
   insertComment,
   type ReplyTarget,
   replyHint,
+  runCommentMenu,
 } from '../../../../widgets/comment_thread/comment_thread_state';
 import { type DetailSheets, defaultDetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
 import type { CommentPlace } from '../../../../widgets/comment_thread/message_view';
 import { DetailActions } from '../../../../widgets/detail_actions/detail_actions_state';
 import { ActionType } from '../../utils/action_type';
-
-const DELETE_RED = 0xffe53935;
 
 export interface VideoBottomInputState {
   commentList: MessageBean[] | null;
@@ -136,27 +134,10 @@ export class VideoBottomInputController extends Controller<VideoBottomInputState
 
   /** The long-press menu: "回复", "复制", then "删除" for one's own comment or "举报". */
   async showDialog(comment: MessageBean, place: CommentPlace): Promise<void> {
-    const rows = commentMenuEntries(comment, this.state.user).map((title) =>
-      title === '删除' ? { title, color: DELETE_RED } : { title },
-    );
-    switch (await this.sheets.listMenu(rows)) {
-      case '回复':
-        await this.onSelectedMsg(comment, place);
-        return;
-      case '复制':
-        await this.thread.copy(comment);
-        return;
-      case '举报': {
-        const index = await this.sheets.reportReasons();
-        if (index !== undefined) await this.thread.report(comment, index);
-        return;
-      }
-      case '删除':
-        await this.deleteComment(comment);
-        return;
-      default:
-        return;
-    }
+    await runCommentMenu(this.sheets, this.thread, comment, this.state.user, {
+      reply: () => this.onSelectedMsg(comment, place),
+      remove: () => this.deleteComment(comment),
+    });
   }
 
   /** "确认删除该评论？": after any answer the thread loads again; the heading's count stays. */
