@@ -11,9 +11,8 @@ import {
   start,
   until,
 } from '../../../../test_support/controller_harness';
+import { scriptedSheets } from '../../../../test_support/scripted_sheets';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
-import type { BottomInputResult } from '../../../../widgets/comment_input/bottom_input_state';
-import type { DetailSheets, MenuRow } from '../../../../widgets/comment_thread/detail_sheets';
 import { ActionType } from '../../utils/action_type';
 import { VideoBottomInputController } from './video_bottom_input_mixin';
 
@@ -27,35 +26,11 @@ beforeEach(async () => {
   await signOutForTest();
 });
 
-function scripted() {
-  const asked = { hints: [] as string[], menus: [] as MenuRow[][] };
-  const script = {
-    input: [] as Array<BottomInputResult | undefined>,
-    menu: [] as Array<string | undefined>,
-    confirm: true,
-    report: undefined as number | undefined,
-  };
-  const sheets: DetailSheets = {
-    commentInput: async ({ hintText }) => {
-      asked.hints.push(hintText);
-      return script.input.shift();
-    },
-    listMenu: async (rows) => {
-      asked.menus.push([...rows]);
-      return script.menu.shift();
-    },
-    confirm: async () => script.confirm,
-    reportReasons: async () => script.report,
-    shopLinks: () => {},
-  };
-  return { sheets, script, asked };
-}
-
 async function open(signedInAs: number | null = READER) {
   if (signedInAs !== null) await signInForTest(signedInAs);
   const detail = (await contentDetails(VIDEO)).message;
   if (!detail) throw new Error('no fixture video');
-  const { sheets, script, asked } = scripted();
+  const { sheets, script, asked } = scriptedSheets();
   const close = vi.fn();
   const c = start(
     new VideoBottomInputController({ detail, sheets, close, clipboard: { setText: async () => true } }),
@@ -85,7 +60,7 @@ describe('sending', () => {
     const replies = top.child.length;
     script.input.push({ msg: '同款', sendFlag: true });
     await c.onSelectedMsg(top, { isParent: true, pid: top.id ?? 0 });
-    expect(asked.hints[0]).toBe(`回复：@${top.user?.uname}`);
+    expect(asked.inputs[0]).toBe(`回复：@${top.user?.uname}`);
     expect((await sent())[0]).toMatchObject({ pid: top.id, tuid: top.user?.uid });
     expect(top.child).toHaveLength(replies + 1);
 
