@@ -62,15 +62,6 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
   await expect(unlike.locator('.video-right__count')).toHaveText(String(likes + 1));
   await expect(first.getByTestId('favorite-heart')).toHaveCount(0, { timeout: 3000 });
 
-  // The folding text unfolds over the dark layer.
-  const more = first.getByText('展开');
-  if ((await more.count()) > 0) {
-    await more.click();
-    await expect(first.locator('.video-item__mask')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/detail_video_expanded.png` });
-    await first.locator('.video-item__mask').click({ position: { x: 20, y: 200 } });
-  }
-
   // The comment sheet opens over the playing video; a comment raises the count once it closes.
   const comment = first.getByRole('button', { name: '评论', exact: true });
   const comments = Number(await comment.locator('.video-right__count').textContent());
@@ -97,6 +88,17 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
     .getAttribute('data-cid');
   expect(Number(secondCid)).not.toBe(VIDEO);
   await expect.poll(() => paused(pager.locator('.detail-video__page[data-index="1"] video'))).toBe(false);
+
+  // The next one is a design work: its folded text unfolds with the design information over the dark layer.
+  const next = pager.locator('.detail-video__page[data-index="1"] .video-item');
+  await next.getByText('展开').click();
+  await expect(next.locator('.video-item__mask')).toBeVisible();
+  await expect(next.getByText('收起')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/detail_video_expanded.png` });
+  await next.locator('.video-item__mask').click({ position: { x: 20, y: 200 } });
+  await expect(next.locator('.video-item__mask')).toHaveCount(0);
+  await expect(next.getByText('展开')).toBeVisible();
 
   // Swiping on to the end: the last page says so.
   const toast = page.getByText('已经滑到底了！');
