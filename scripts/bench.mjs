@@ -11,6 +11,7 @@
 //     --build: build afresh even when the bench's build is current (it rebuilds when sources changed)
 //     --runs=N: first-card runs of each page (5)
 //     --fling-only: skip the first-card runs
+//     --video-only: only the swipes through the video pager
 //     --profile=FILE: write the first fling's CPU profile (.cpuprofile, for DevTools) to FILE
 //       and print the functions that took most of it
 //
