@@ -14,6 +14,7 @@
 //     --runs=N: first-card runs of each page (5)
 //     --fling-only: skip the first-card runs
 //     --chat-only: only the private chat
+//     --video-only: only the swipes through the video pager
 //     --profile=FILE: write the first fling's CPU profile (.cpuprofile, for DevTools) to FILE
 //       (with --chat-only, the chat's scroll)
 //       and print the functions that took most of it
@@ -46,6 +47,7 @@ const forceBuild = argv.includes('--build');
 const flingOnly = argv.includes('--fling-only');
 const chatOnly = argv.includes('--chat-only');
 const editorOnly = argv.includes('--editor-only');
+const videoOnly = argv.includes('--video-only');
 const profileFile = argv.find((a) => a.startsWith('--profile='))?.slice('--profile='.length);
 const RUNS = Number(argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const THROTTLE = 4;
@@ -62,8 +64,11 @@ const BUDGET = {
   chatMessages: 2000,
   domMessages: 60,
   editorLongTaskMs: 100,
+  videoElements: 2,
+  videoHeapGrowthMb: 8,
 };
 const EDITOR_PHOTOS = { count: 9, width: 4000, height: 3000 };
+const SWIPES = 50;
 // The local database's worker scripts (ours and the engine's) and its wasm.
 const SQLITE_URL = /\/(sqlite[^/]*\.m?js|[^/]*\.wasm)(\?|$)/i;
 
@@ -497,6 +502,84 @@ async function fling(browser) {
   report('cards in the DOM at most (loading and flinging)', most, BUDGET.domCards, { unit: 'cards' });
 }
 
+/**
+ * Swipes through the video pager over the repeated feed: how many <video>
+ * elements exist at once, the longest task during a swipe, and the heap after
+ * the last swipe against the heap after the fifth (garbage collected both times).
+ */
+async function videoSwipes(browser) {
+  console.log(
+    `== ${SWIPES} swipes through the video pager (fx-homefeed=repeat), ${THROTTLE}x CPU throttling`,
+  );
+  const { context, page, cdp } = await openToFirstCards(browser, BASE, { rate: 1, repeat: true });
+  await page.locator('.feed-card[data-cid="20003"]').first().click();
+  const pager = page.getByTestId('video-pager');
+  await pager.waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('.detail-video__page').length > 1, null, {
+    timeout: 10_000,
+  });
+  const box = await pager.boundingBox();
+  await cdp.send('HeapProfiler.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.evaluate(() => {
+    const probe = { longTasks: [], videos: 0 };
+    window.__swipes = probe;
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) probe.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+    const count = () => {
+      probe.videos = Math.max(probe.videos, document.getElementsByTagName('video').length);
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
+  let heapAfterFive = 0;
+  for (let i = 1; i <= SWIPES; i++) {
+    await throttle(cdp, THROTTLE);
+    // A wheel turn of one page: the pager snaps to the next, as after a finger's swipe.
+    await page.mouse.move(box.x + box.width / 3, box.y + box.height * 0.3);
+    await page.mouse.wheel(0, box.height);
+    await page
+      .waitForFunction(
+        (index) => {
+          const el = document.querySelector('[data-testid="video-pager"]');
+          return el && Math.abs(el.scrollTop - index * el.clientHeight) < 2;
+        },
+        i,
+        { timeout: 10_000, polling: 50 },
+      )
+      .catch(async (error) => {
+        const at = await page.evaluate(() => {
+          const el = document.querySelector('[data-testid="video-pager"]');
+          return `${el?.scrollTop} of ${el?.scrollHeight}, ${document.querySelectorAll('.detail-video__page').length} pages`;
+        });
+        throw new Error(`swipe ${i} did not settle (${at}): ${error.message}`);
+      });
+    await throttle(cdp, 1);
+    if (i === 5) heapAfterFive = await heap();
+  }
+  const heapAtEnd = await heap();
+  const probe = await page.evaluate(() => window.__swipes);
+  const longest = probe.longTasks.length ? Math.max(...probe.longTasks) : 0;
+  report('video elements at once', probe.videos, BUDGET.videoElements, { unit: '' });
+  report('longest task while swiping', longest, BUDGET.longTaskMs, {
+    note: ` (${probe.longTasks.length} long tasks)`,
+  });
+  report(
+    'heap growth from swipe 5 to 50',
+    (heapAtEnd - heapAfterFive) / 1024 / 1024,
+    BUDGET.videoHeapGrowthMb,
+    {
+      unit: 'MB',
+      digits: 1,
+    },
+  );
+  await context.close();
+}
+
 /** The functions with most self time in a CPU profile, with the share of all samples. */
 // ---- the note editor: nine large photos picked at once ----
 
@@ -780,11 +863,12 @@ try {
       '--disable-component-update',
     ],
   });
-  const only = chatOnly || editorOnly;
+  const only = chatOnly || editorOnly || videoOnly;
   if (!flingOnly && !only) await firstCards(browser);
   if (!only) await fling(browser);
-  if (!flingOnly && !editorOnly) await chatBench(browser);
-  if (!flingOnly && !chatOnly) await editorPictures(browser);
+  if (!flingOnly && (!only || chatOnly)) await chatBench(browser);
+  if (!flingOnly && (!only || editorOnly)) await editorPictures(browser);
+  if (!flingOnly && (!only || videoOnly)) await videoSwipes(browser);
   const [load] = loadavg();
   if (load > availableParallelism() / 2)
     console.log(

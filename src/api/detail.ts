@@ -5,12 +5,14 @@ import { JsonUtil } from '../common/utils/json_util';
 import { DetailBean } from '../model/detail_bean';
 import { MessageBean } from '../model/message_bean';
 import {
+  ADD_SHARE_PATH,
   COMMENT_LIST_PATH,
   CONTENT_DETAILS_PATH,
   DEL_COMMENT_PATH,
   DEL_CONTENT_PATH,
   LIKE_COMMENT_PATH,
   LIKE_FAV_PATH,
+  NEXT_VIDEO_FEED_PATH,
   PUB_COMMENT_PATH,
   REPORT_PATH,
   UNLIKE_PATH,
@@ -100,6 +102,39 @@ export interface CommentReport {
 
 export function reportComment(report: CommentReport): Promise<Envelope<null>> {
   return postEnvelope(REPORT_PATH, { ...report }, noMessage);
+}
+
+export interface NextVideoRequest {
+  /** The note to continue after. */
+  cid: number;
+  /** Sent only when the pager follows one user's notes. */
+  uid?: number | null;
+  /** The feed the reader came from; null when the opener gave none. */
+  type: number | null;
+  tagid: number | null;
+}
+
+/** The video notes after `cid` in the reader's feed; null when "message" holds no list. */
+function readNotes(message: unknown): DetailBean[] | null {
+  return Array.isArray(message) ? JsonUtil.getObjectList(message, DetailBean.fromJson) : null;
+}
+
+export function nextVideoFeed({
+  cid,
+  uid,
+  type,
+  tagid,
+}: NextVideoRequest): Promise<Envelope<DetailBean[] | null>> {
+  const body: Record<string, unknown> = { cid };
+  if (uid != null) body.uid = uid;
+  body.type = type;
+  body.tagid = tagid;
+  return postEnvelope(NEXT_VIDEO_FEED_PATH, body, readNotes);
+}
+
+/** Counts one completed share of a work. */
+export function addShare(cid: number): Promise<Envelope<null>> {
+  return postEnvelope(ADD_SHARE_PATH, { cid }, noMessage);
 }
 
 /** Whether an answer says the request did what was asked ("code" 200). */

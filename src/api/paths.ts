@@ -99,3 +99,6 @@ export const USER_CONTENT_FEED_PATH = '/v1/api/user/contentfeed';
 export const USER_FOLLOW_LIST_PATH = '/v1/api/user/followlist';
 export const PRE_EDIT_CONTENT_PATH = '/v1/api/content/pre_edit_content';
 export const TOPIC_BASE_PATH = '/v1/api/content/topicbase';
+// The video pager: the videos after a note, and a completed share.
+export const NEXT_VIDEO_FEED_PATH = '/v1/api/content/nextvideofeed';
+export const ADD_SHARE_PATH = '/v1/api/content/addshare';

@@ -25,6 +25,8 @@ export interface DetailState {
   nextCommentId: number;
   reports: Array<Record<string, unknown>>;
   unlikes: Array<{ uid: number; itemid: number; type: number }>;
+  /** cid → completed shares counted by "addshare". */
+  shares: Map<number, number>;
 }
 
 const states = new WeakMap<FixtureStore, DetailState>();
@@ -39,6 +41,7 @@ export function detailState(): DetailState {
       nextCommentId: 90001,
       reports: [],
       unlikes: [],
+      shares: new Map(),
     };
     states.set(store, held);
   }

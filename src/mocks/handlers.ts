@@ -2,6 +2,7 @@
 // Request handlers of the fixture back-end. One list serves the dev and preview
 // servers (over HTTP) and the unit tests (in process).
 import { HttpResponse, http } from 'msw';
+import { clipOfKey, clipResponse } from './clips.ts';
 import { api } from './envelope.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
 import { chatHandlers } from './handlers/chat.ts';
@@ -23,6 +24,7 @@ import { shareHandlers } from './handlers/share.ts';
 import { skinHandlers } from './handlers/skin.ts';
 import { topicHandlers } from './handlers/topic.ts';
 import { userProfileHandlers } from './handlers/user_profile.ts';
+import { videoHandlers } from './handlers/video.ts';
 import { weatherHandlers } from './handlers/weather.ts';
 import { COVER_WIDTH, fixtureJpeg, fixtureSvg, warmPictures } from './images.ts';
 import { store } from './store.ts';
@@ -41,6 +43,8 @@ const objectHandlers = [
     if (uploaded) {
       return new HttpResponse(uploaded.body, { headers: { 'Content-Type': uploaded.contentType } });
     }
+    const clip = clipOfKey(key);
+    if (clip) return clipResponse(clip, request.headers.get('range'));
     const name = nameOf(key);
     // The fixed pictures under "zuvo/template/" that are named ".png" are drawn as vector ones too.
     if (/\.svg$/i.test(key) || /^zuvo\/template\/[\w-]+\.png$/i.test(key)) {
@@ -101,4 +105,5 @@ export const handlers = [
   ...contentDetailHandlers,
   ...messageHandlers,
   ...userProfileHandlers,
+  ...videoHandlers,
 ];

@@ -176,7 +176,7 @@ function seedWorks(): FixtureWork[] {
       excerpt,
       images: type === 2 ? [] : images,
       headimage: images[0],
-      video: type === 2 ? { url: `zuvo/video/work-${cid}.mp4`, width: 720, height: 1280 } : undefined,
+      video: type === 2 ? { url: `zuvo/video/work-${cid}.webm`, width: 720, height: 1280 } : undefined,
       like_count: 12 + ((i * 37) % 500),
       fav_count: 3 + ((i * 13) % 90),
       comment_count: (i * 7) % 30,
@@ -241,7 +241,7 @@ function moreWorks(offset: number): FixtureWork[] {
       headimage: images[0],
       video:
         type === 2
-          ? { url: `zuvo/video/work-${cid}.mp4`, width: n % 2 ? 1280 : 720, height: n % 2 ? 720 : 1280 }
+          ? { url: `zuvo/video/work-${cid}.webm`, width: n % 2 ? 1280 : 720, height: n % 2 ? 720 : 1280 }
           : undefined,
       like_count: (n * 97) % 3200,
       fav_count: (n * 41) % 800,

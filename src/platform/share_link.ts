@@ -27,8 +27,18 @@ export interface WeChatShare {
   scene: number;
 }
 
-/** On iOS the host shares ("wxchat"); elsewhere the WeChat SDK stand-in. Nothing is awaited. */
-export function shareToWeChat({ link, title, description, thumbnail, scene }: WeChatShare): void {
+/**
+ * On iOS the host shares ("wxchat") and reports later with "shareResp": the
+ * answer is undefined. Elsewhere the WeChat SDK stand-in answers whether the
+ * share went through.
+ */
+export function shareToWeChat({
+  link,
+  title,
+  description,
+  thumbnail,
+  scene,
+}: WeChatShare): Promise<boolean> | undefined {
   if (HostPlatform.current() === 'ios') {
     CustomTovrinBinding.instance.bridge.sendEvent('wxchat', {
       link,
@@ -37,9 +47,9 @@ export function shareToWeChat({ link, title, description, thumbnail, scene }: We
       title,
       description,
     });
-    return;
+    return undefined;
   }
-  void WeChat.api.shareWebPage({
+  return WeChat.api.shareWebPage({
     webPage: link,
     title,
     description: description || link,

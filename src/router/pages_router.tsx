@@ -200,13 +200,16 @@ function buildTable(): Map<string, RouteBuilder> {
         initialIndex: a.int('initialIndex', 0),
       }),
     ),
-    [RouteNames.detailVideoPage]: slide(placeholder, (a) => ({
-      cid: a.intOrDecimalText('cid'),
-      tagid: a.int('tagid'),
-      uid: a.any('uid'),
-      viewtype: a.any('viewtype'),
-      isNotePage: a.bool('isNotePage', false),
-    })),
+    [RouteNames.detailVideoPage]: slide(
+      () => import('../page/detail/video/detail_video_page'),
+      (a) => ({
+        cid: a.intOrDecimalText('cid'),
+        tagid: a.int('tagid'),
+        uid: a.any('uid'),
+        viewtype: a.any('viewtype'),
+        isNotePage: a.bool('isNotePage', false),
+      }),
+    ),
     [RouteNames.messageHome]: slide(
       () => import('../page/message_center/view/message_main_page'),
       (a) => ({
@@ -348,7 +351,10 @@ function buildTable(): Map<string, RouteBuilder> {
       (a) => ({ data: a.record('data', BaseDetail) }),
     ),
     [RouteNames.choicecity]: slide(() => import('../page/city/view/choice_city_page')),
-    [RouteNames.videoBottomInput]: overlay(placeholder, (a) => ({ detail: a.record('detail', DetailBean) })),
+    [RouteNames.videoBottomInput]: overlay(
+      () => import('../page/detail/video/video_bottom_input_page'),
+      (a) => ({ detail: a.record('detail', DetailBean) }),
+    ),
     [RouteNames.contentPopup]: overlay(
       () => import('../page/pop/content_popup'),
       (a) => ({ data: a.record('data', BannerBean) }),

@@ -106,7 +106,11 @@ function extras(work: FixtureWork, origin: string): Record<string, unknown> {
 }
 
 /** The work as `viewer` reads it on the detail page. */
-function detailJson(work: FixtureWork, origin: string, viewer: number | undefined): Record<string, unknown> {
+export function detailJson(
+  work: FixtureWork,
+  origin: string,
+  viewer: number | undefined,
+): Record<string, unknown> {
   const picture = (p: { url: string; width: number; height: number }) => ({
     url: bucketAddress(origin, p.url),
     width: p.width,
@@ -126,7 +130,7 @@ function detailJson(work: FixtureWork, origin: string, viewer: number | undefine
     fav_count: work.fav_count,
     faved: viewer !== undefined && favs.has(viewer) ? 1 : 0,
     comment_count: threadOf(work).length,
-    share_count: 0,
+    share_count: detailState().shares.get(work.cid) ?? 0,
     publish_time: work.publish_time,
     keywords: '',
     ...extras(work, origin),

@@ -16,6 +16,7 @@ import type { User } from '../../model/user';
 import { Clipboard, type ClipboardApi } from '../../platform/clipboard';
 import { RouteNames } from '../../router/route_names';
 import { NETWORK_ERROR } from '../detail_actions/detail_actions_state';
+import type { DetailSheets } from './detail_sheets';
 
 export const COMMENT_HINT = '说出你的想法吧～';
 export const COMMENT_FAILED = '评论失败';
@@ -217,5 +218,42 @@ export class CommentThreadActions {
       Utils.printInfo(error);
       Utils.showToast(REPORT_FAILED, { isSuccess: false });
     }
+  }
+}
+
+const DELETE_RED = 0xffe53935;
+
+/**
+ * The long-press menu of a comment: "回复", "复制", then a red "删除" for
+ * one's own comment or "举报". Copy and report are done here; a reply and a
+ * delete go back to the page, which knows where the comment sits.
+ */
+export async function runCommentMenu(
+  sheets: DetailSheets,
+  thread: CommentThreadActions,
+  comment: MessageBean,
+  user: User | null,
+  page: { reply: () => Promise<void>; remove: () => Promise<void> },
+): Promise<void> {
+  const rows = commentMenuEntries(comment, user).map((title) =>
+    title === '删除' ? { title, color: DELETE_RED } : { title },
+  );
+  switch (await sheets.listMenu(rows)) {
+    case '回复':
+      await page.reply();
+      return;
+    case '复制':
+      await thread.copy(comment);
+      return;
+    case '举报': {
+      const index = await sheets.reportReasons();
+      if (index !== undefined) await thread.report(comment, index);
+      return;
+    }
+    case '删除':
+      await page.remove();
+      return;
+    default:
+      return;
   }
 }

@@ -160,9 +160,12 @@ export class DetailActions {
     Utils.pushPage(RouteNames.editPublish, { params: { cid: detail.cid ?? undefined } });
   }
 
-  /** Shares the work's web page to a WeChat chat (scene 0) or the timeline (1). */
-  shareWeChat(detail: DetailBean, scene: number, page: SharePage): void {
-    shareToWeChat({
+  /**
+   * Shares the work's web page to a WeChat chat (scene 0) or the timeline (1).
+   * Answers the SDK's verdict, or undefined when the host reports it later.
+   */
+  shareWeChat(detail: DetailBean, scene: number, page: SharePage): Promise<boolean> | undefined {
+    return shareToWeChat({
       link: shareLink(page, detail.cid),
       title: detail.title ?? '',
       description: detail.excerpt ?? '',

@@ -58,6 +58,23 @@ const DRAWN: Readonly<Record<string, string>> = {
     line('M2.5 6.5V14h11V6.5M1.5 2.5h13l-1 4h-11Z', INK, 1.3) + line('M6 14v-4h4v4', INK, 1.3),
   ),
   'images/i_arrow_back.png': svg(8, 12, line('m2 1.5 4.5 4.5L2 10.5', '#999999', 1.4)),
+  // The video pager's white pictures over the dark video.
+  'images/icon_unliked.png': svg(24, 24, `<path d="${HEART}" fill="#ffffff"/>`),
+  'images/icon_msg.png': svg(
+    24,
+    24,
+    '<path d="M4 5.5A1.5 1.5 0 0 1 5.5 4h13A1.5 1.5 0 0 1 20 5.5v9a1.5 1.5 0 0 1-1.5 1.5H10l-4.5 4v-4A1.5 1.5 0 0 1 4 14.5Z" fill="#ffffff"/>' +
+      line('M8.5 10h.01M12 10h.01M15.5 10h.01', INK, 2.2),
+  ),
+  'images/icon_shared.png': svg(
+    24,
+    24,
+    '<path d="M13 4.5 21 11l-8 6.5V14c-5 0-8 1.5-10 5 .8-5.5 4-9 10-9.8Z" fill="#ffffff"/>',
+  ),
+  'images/i_uncollect.png': svg(24, 24, `<path d="${STAR}" fill="#ffffff"/>`),
+  'images/pause.png': svg(46, 58, '<path d="M6 4v50l38-25Z" fill="#ffffff" fill-opacity=".8"/>'),
+  'images/i_down_arrow.png': svg(26, 26, line('m7 10 6 6 6-6', '#ffffff', 2)),
+  'images/i_arrow_forward_white.png': svg(20, 20, line('m12.5 4-6 6 6 6', '#ffffff', 2)),
 };
 
 /** The address an <img> shows for a detail picture's name. */

@@ -71,7 +71,8 @@ describe('CustomAtExpandableText', () => {
     const changed = show('短短一句', detail);
     expect(screen.queryByText('服装设计')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '展开' }));
-    expect(changed).toHaveBeenCalledWith(true);
+    // Once: the link sits inside the folded block, which toggles on a tap as well.
+    expect(changed.mock.calls).toEqual([[true]]);
     expect(screen.getByText('服装设计')).toBeTruthy();
     expect(screen.getByText('帆布包')).toBeTruthy();
     // The expandable text opens the topic whatever its link.

@@ -9,6 +9,9 @@ import { ELLIPSIS } from './expandable_cut';
 import { useFoldLayout } from './use_fold_layout';
 import './expandable_text.css';
 
+/** The unfolded design information stands in white over the video. */
+const DESIGN_INFO_STYLE: CSSProperties = { color: '#ffffff', fontSize: 14, fontWeight: 500 };
+
 export interface CustomAtExpandableTextProps {
   text: string;
   expandText: string;
@@ -104,7 +107,16 @@ export function CustomAtExpandableText({
   };
   const hasMore = layout.overflow || detail?.designInfo != null;
   const link = (label: string) => (
-    <button type="button" className="expandable-text__link" style={{ color: linkColor }} onClick={toggle}>
+    <button
+      type="button"
+      className="expandable-text__link"
+      style={{ color: linkColor }}
+      onClick={(event) => {
+        // The folded block toggles on a tap too: one tap is one toggle.
+        event.stopPropagation();
+        toggle();
+      }}
+    >
       {label}
     </button>
   );
@@ -134,7 +146,11 @@ export function CustomAtExpandableText({
           <Spans spans={full.spans} atStyle={atStyle} user={user} />
         </div>
         {detail?.designType ? <div className="at-text__design-type">{detail.designType}</div> : null}
-        <DesignInfoView info={detail?.designInfo} />
+        <DesignInfoView
+          info={detail?.designInfo}
+          titleStyle={DESIGN_INFO_STYLE}
+          itemStyle={DESIGN_INFO_STYLE}
+        />
         <div className="at-text__topic-row">
           {topic ? (
             <button type="button" className="at-text__topic" onClick={() => openTopic(topic)}>

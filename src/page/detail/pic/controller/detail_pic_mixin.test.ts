@@ -22,9 +22,8 @@ import {
   start,
   until,
 } from '../../../../test_support/controller_harness';
+import { scriptedSheets } from '../../../../test_support/scripted_sheets';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
-import type { BottomInputResult } from '../../../../widgets/comment_input/bottom_input_state';
-import type { DetailSheets, MenuRow } from '../../../../widgets/comment_thread/detail_sheets';
 import { LoadState } from '../../../../widgets/load_state/load_state';
 import { ActionType } from '../../utils/action_type';
 import { DetailPicController, pictureHeightOf } from './detail_pic_mixin';
@@ -42,36 +41,6 @@ beforeEach(async () => {
   requests = recordRequests();
   await signOutForTest();
 });
-
-/** Sheets that answer what the test scripted, and remember what they were asked. */
-function scriptedSheets() {
-  const asked = { inputs: [] as string[], menus: [] as MenuRow[][], confirms: [] as string[], shops: 0 };
-  const script = {
-    input: [] as Array<BottomInputResult | undefined>,
-    menu: [] as Array<string | undefined>,
-    confirm: true,
-    report: undefined as number | undefined,
-  };
-  const sheets: DetailSheets = {
-    commentInput: async ({ hintText }) => {
-      asked.inputs.push(hintText);
-      return script.input.shift();
-    },
-    listMenu: async (rows) => {
-      asked.menus.push([...rows]);
-      return script.menu.shift();
-    },
-    confirm: async (title) => {
-      asked.confirms.push(title);
-      return script.confirm;
-    },
-    reportReasons: async () => script.report,
-    shopLinks: () => {
-      asked.shops++;
-    },
-  };
-  return { sheets, script, asked };
-}
 
 async function open(cid: number = CID, { signedInAs }: { signedInAs?: number } = {}) {
   if (signedInAs !== undefined) await signInForTest(signedInAs);

@@ -15,10 +15,10 @@ import { RouteNames } from '../../../../router/route_names';
 import {
   COMMENT_HINT,
   CommentThreadActions,
-  commentMenuEntries,
   insertComment,
   type ReplyTarget,
   replyHint,
+  runCommentMenu,
 } from '../../../../widgets/comment_thread/comment_thread_state';
 import { type DetailSheets, defaultDetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
 import type { CommentPlace } from '../../../../widgets/comment_thread/message_view';
@@ -30,7 +30,6 @@ import { ViewModalUtils } from '../../utils/view_modal_utils';
 
 export const DELETED_IMAGE = 'images/i_content_del.png';
 export const DELETED_TEXT = '该内容已删除~';
-const DELETE_RED = 0xffe53935;
 
 export interface DetailPicState {
   cid: number;
@@ -316,26 +315,10 @@ export class DetailPicController extends Controller<DetailPicState> {
 
   /** The long-press menu: "回复", "复制", then "删除" for one's own comment or "举报". */
   async showCommentDialog(comment: MessageBean, place: CommentPlace): Promise<void> {
-    const rows = commentMenuEntries(comment, this.state.user).map((title) =>
-      title === '删除' ? { title, color: DELETE_RED } : { title },
-    );
-    const chosen = await this.sheets.listMenu(rows);
-    switch (chosen) {
-      case '回复':
-        await this.onShowInput(comment, place);
-        return;
-      case '复制':
-        await this.thread.copy(comment);
-        return;
-      case '举报':
-        await this.reportComment(comment);
-        return;
-      case '删除':
-        await this.deleteComment(comment);
-        return;
-      default:
-        return;
-    }
+    await runCommentMenu(this.sheets, this.thread, comment, this.state.user, {
+      reply: () => this.onShowInput(comment, place),
+      remove: () => this.deleteComment(comment),
+    });
   }
 
   /** "确认删除该评论？": after any answer the thread loads again and shows what the back-end kept. */
