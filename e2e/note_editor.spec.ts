@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, giveConsent, settled, signIn, test } from './support/app';
+import { editor, pick } from './support/editor';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
 // The note editor as a person uses it: pictures from the album stand-in, a
@@ -14,23 +14,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await server?.close();
 });
-
-const editor = (page: Page) => page.locator('.host-page[data-route="/editContent"]');
-
-async function photos(page: Page, count: number) {
-  const files = [];
-  for (let i = 0; i < count; i++) {
-    const answer = await page.request.get(`/oss/zuvo/image/work-2000${i + 1}-0_600x800.jpg`);
-    files.push({ name: `look${i}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(await answer.body()) });
-  }
-  return files;
-}
-
-async function pick(page: Page, open: () => Promise<void>, count: number) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(await photos(page, count));
-}
 
 test('a note with two pictures, a mention and a topic is published in the background', async ({ page }) => {
   test.setTimeout(60_000);

@@ -72,6 +72,20 @@ describe('TextAreaInput', () => {
     expect(screen.getByText('2/200')).toBeTruthy();
   });
 
+  it('shows a content its owner hands in later, as a restored draft does, and keeps what is typed', () => {
+    const { rerender } = render(<TextAreaInput height={44} hintText="标题" maxLen={20} content={null} />);
+    expect(screen.getByText('0/20')).toBeTruthy();
+    rerender(<TextAreaInput height={44} hintText="标题" maxLen={20} content="风衣日记" />);
+    expect(screen.getByRole('textbox').textContent).toBe('风衣日记');
+    expect(screen.getByText('4/20')).toBeTruthy();
+    const root = field();
+    at(root, 4);
+    input(root, 'insertText', '二');
+    rerender(<TextAreaInput height={44} hintText="标题" maxLen={20} content="风衣日记二" />);
+    expect(root.textContent).toBe('风衣日记二');
+    expect(screen.getByText('5/20')).toBeTruthy();
+  });
+
   it('has the given height, a light grey ground with corners of 10 and the counter at the lower right', () => {
     const view = render(<TextAreaInput height={150} hintText="" />);
     const box = view.container.querySelector<HTMLElement>('.textarea-input')!;

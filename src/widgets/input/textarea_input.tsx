@@ -45,6 +45,14 @@ export function TextAreaInput({
 
   useEffect(() => () => (state.owned ? state.controller.dispose() : undefined), [state]);
 
+  // A content handed in after the first draw (a draft restored once the page is up) replaces
+  // the box's text; while typing the owner hands back what the box holds, so nothing changes.
+  useEffect(() => {
+    if (content == null || content === state.controller.text) return;
+    state.controller.text = content;
+    setCount(state.controller.text.length);
+  }, [content, state]);
+
   const box: CSSProperties = {
     height,
     background: bgColor,
