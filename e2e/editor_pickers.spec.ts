@@ -48,10 +48,8 @@ test('a topic, tags and a shop link reach the editor, and the draft reopens, pub
   await typeInto(page, bodyField(page), '风衣配短靴，通勤刚好');
 
   // The topic row opens the topic picker; the tapped topic comes back as "# "+name.
-  // The keyboard is closed by a tap on the blank space under the form: a tap on a row
-  // while the body has the focus only closes it (the rows move up as its room goes).
-  await note.locator('.edit-content__spacer').click();
-  await expect(note.locator('.edit-content__spacer')).toHaveCSS('height', '0px');
+  // One tap while the body still has the focus: the rows stay put until the press ends.
+  await expect(bodyField(page)).toBeFocused();
   await note.getByText('# 参与话题').click();
   const topics = pageOf(page, RouteNames.addTopicList);
   const row = topics.locator('.topic-list__row').first();

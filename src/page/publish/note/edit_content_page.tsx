@@ -44,7 +44,13 @@ export default function EditContent(props: EditContentProps) {
   const topicName = s.topicBean?.tname;
 
   return (
-    <div className="edit-content" data-files={s.fileList.length}>
+    <div
+      className="edit-content"
+      data-files={s.fileList.length}
+      onPointerDownCapture={() => controller.pressStarted()}
+      onPointerUpCapture={() => controller.pressEnded()}
+      onPointerCancelCapture={() => controller.pressEnded()}
+    >
       <CommonAppbar
         title=""
         isBootomLine

@@ -177,6 +177,35 @@ describe('mentions', () => {
   });
 });
 
+describe('the keyboard spacer', () => {
+  it('stays while the press that took the focus is down, so the row under it does not move; goes after', async () => {
+    const page = open({});
+    page.onBodyFocus(true);
+    expect(page.state.showKeyboardSpacer).toBe(true);
+    page.pressStarted();
+    page.onBodyFocus(false);
+    expect(page.state.showKeyboardSpacer).toBe(true);
+    page.pressEnded();
+    expect(page.state.showKeyboardSpacer).toBe(true);
+    await until(() => !page.state.showKeyboardSpacer);
+    expect(page.state.showAtList).toBe(false);
+  });
+
+  it('goes at once when the focus leaves without a press, and stays when the press gives the focus back', async () => {
+    const page = open({});
+    page.onBodyFocus(true);
+    page.onBodyFocus(false);
+    expect(page.state.showKeyboardSpacer).toBe(false);
+    page.onBodyFocus(true);
+    page.pressStarted();
+    page.onBodyFocus(false);
+    page.onBodyFocus(true);
+    page.pressEnded();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(page.state.showKeyboardSpacer).toBe(true);
+  });
+});
+
 describe('publishing', () => {
   it('refuses while the file list is empty: nothing stored, nothing posted', async () => {
     const requests = recordRequests();

@@ -353,8 +353,35 @@ export class EditContentController extends Controller<EditContentState> {
   }
 
   onBodyFocus(focused: boolean): void {
-    if (focused) this.setState({ showKeyboardSpacer: true });
-    else this.setState({ showAtList: false, showKeyboardSpacer: false });
+    if (focused) {
+      this.blurWaiting = false;
+      this.setState({ showKeyboardSpacer: true });
+    } else if (this.pressing) {
+      // The press that took the focus is still down: the rows it aims at must
+      // not move under it, so the spacer and the list go when it ends.
+      this.blurWaiting = true;
+    } else {
+      this.setState({ showAtList: false, showKeyboardSpacer: false });
+    }
+  }
+
+  private pressing = false;
+  private blurWaiting = false;
+
+  /** A pointer went down anywhere on the page. */
+  pressStarted(): void {
+    this.pressing = true;
+  }
+
+  /** That pointer came up (or was cancelled); its click, if any, has been dispatched by the next task. */
+  pressEnded(): void {
+    this.pressing = false;
+    if (!this.blurWaiting) return;
+    setTimeout(() => {
+      if (!this.blurWaiting || this.pressing || this.bodyFocus.hasFocus) return;
+      this.blurWaiting = false;
+      this.setState({ showAtList: false, showKeyboardSpacer: false });
+    }, 0);
   }
 
   /** A tap or the end of a drag on the page. */
