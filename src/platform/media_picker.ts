@@ -1,8 +1,6 @@
 // Web stand-ins for the host's album and camera pages: a file input, then each
 // picked file copied into the media store and described as a media record.
-import { offMainThread } from '../common/utils/file_utils';
 import { MediaStore } from './media_store';
-import { decodeVideo } from './video_frame';
 
 /** One picked picture or video, as the host's pages deliver it (media JSON element). */
 export interface MediaRecord {
@@ -52,7 +50,10 @@ export function pickFiles(options: PickOptions): Promise<File[]> {
 
 /** The pixel size of a picture, as far as the browser can decode it; 0 × 0 otherwise. Decoded off the page. */
 export function imageSize(blob: Blob): Promise<{ width: number; height: number }> {
-  return offMainThread('size', blob).catch(() => ({ width: 0, height: 0 }));
+  // Loaded with the first pick: the first screen needs none of it.
+  return import('../common/utils/file_utils')
+    .then(({ offMainThread }) => offMainThread('size', blob))
+    .catch(() => ({ width: 0, height: 0 }));
 }
 
 /** Size, duration (ms) and a JPEG frame of a video, as far as the browser can decode it. */
@@ -61,6 +62,7 @@ async function videoFacts(
   maxWidth = Number.POSITIVE_INFINITY,
 ): Promise<{ width: number; height: number; duration: number; thumb?: Blob }> {
   try {
+    const { decodeVideo } = await import('./video_frame');
     const { width, height, duration, frame } = await decodeVideo(blob, 0.8, maxWidth);
     return { width, height, duration, thumb: frame };
   } catch {
