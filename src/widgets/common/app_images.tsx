@@ -14,9 +14,6 @@ export function svg(width: number, height: number, body: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
 }
 
-/** An SVG picture as the address an <img> shows, for pages that draw pictures of their own. */
-export const svgDataUrl = svg;
-
 const DRAWN: Readonly<Record<string, string>> = {
   'images/logo.png': svg(
     112,

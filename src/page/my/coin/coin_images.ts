@@ -1,6 +1,6 @@
 // The credits mall's pictures, drawn as SVG under the asset names the pages
 // use; names drawn by the app's common set fall through to it.
-import { assetUrl, svgDataUrl as svg } from '../../../widgets/common/app_images';
+import { assetUrl, svg } from '../../../widgets/common/app_images';
 
 const DARK = '#020715';
 const GOLD = '#f5b92e';

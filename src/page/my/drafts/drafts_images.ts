@@ -1,7 +1,7 @@
-import { svgDataUrl } from '../../../widgets/common/app_images';
+import { svg } from '../../../widgets/common/app_images';
 
 /** The empty box: an open drawer with a sheet of paper. */
-export const EMPTY_DRAFTS_PICTURE = svgDataUrl(
+export const EMPTY_DRAFTS_PICTURE = svg(
   142,
   105,
   '<rect x="21" y="8" width="100" height="62" rx="6" fill="#f3f4f7" stroke="#d5d8df" stroke-width="2"/>' +
@@ -10,7 +10,7 @@ export const EMPTY_DRAFTS_PICTURE = svgDataUrl(
 );
 
 /** The mark of a design draft: a small pen nib. */
-export const DESIGN_DRAFT_ICON = svgDataUrl(
+export const DESIGN_DRAFT_ICON = svg(
   8,
   8,
   '<path d="M4 .6 7.4 4 4 7.4.6 4Z" fill="none" stroke="#fff" stroke-width="1"/><circle cx="4" cy="4" r="1" fill="#fff"/>',

@@ -1,21 +1,21 @@
-import { svgDataUrl } from '../../../widgets/common/app_images';
+import { svg } from '../../../widgets/common/app_images';
 
 /** The small grey arrow after "如何关联产品". */
-export const SMALL_ARROW = svgDataUrl(
+export const SMALL_ARROW = svg(
   8,
   8,
   '<path d="m2.5 1 3 3-3 3" fill="none" stroke="#999" stroke-width="1.2"/>',
 );
 
 /** The mark in the paste box's corner. */
-export const BOX_MARK = svgDataUrl(
+export const BOX_MARK = svg(
   16,
   16,
   '<circle cx="8" cy="8" r="7" fill="#d5d8df"/><path d="m5.5 5.5 5 5m0-5-5 5" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>',
 );
 
 /** A phone's share sheet with "复制链接" marked. */
-export const TIPS_SHARE = svgDataUrl(
+export const TIPS_SHARE = svg(
   345,
   240,
   '<rect width="345" height="240" rx="12" fill="#f6f6f6"/>' +
@@ -29,7 +29,7 @@ export const TIPS_SHARE = svgDataUrl(
 );
 
 /** Pasting the copied link into the note's box. */
-export const TIPS_PASTE = svgDataUrl(
+export const TIPS_PASTE = svg(
   345,
   240,
   '<rect width="345" height="240" rx="12" fill="#f6f6f6"/>' +
