@@ -1,10 +1,10 @@
 import { topicDetail } from '../../../api/topic';
-import { topicShareLink } from '../../../common/topic_share_link';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { TopicDetailBean } from '../../../model/topic_detail_bean';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { HostPlatform, type HostPlatformName } from '../../../platform/host_platform';
+import { shareLink } from '../../../platform/share_link';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { WeChat, type WeChatApi, WeChatScene } from '../../../platform/wechat';
 import { RouteNames } from '../../../router/route_names';
@@ -134,7 +134,7 @@ export class TopicDetailController extends LoadOnceController<TopicDetailState> 
   /** Shares the topic's web page to WeChat: 0 a chat, 1 the timeline. Nothing is awaited or shown. */
   sharedWXContent(scene: number): void {
     const topic = this.state.detail?.topic;
-    const link = topicShareLink(topic?.id ?? this.tid);
+    const link = shareLink('topicDetail', topic?.id ?? this.tid);
     const title = topic?.tname ?? '';
     const image = topic?.image ?? '';
     const description = topic?.tresume ?? '';
