@@ -5,6 +5,7 @@
 import { http } from 'msw';
 import { bucketAddress, folderAddress } from '../addresses.ts';
 import { detailState, type FixtureComment, markSet, newCommentId, threadOf } from '../content_detail.ts';
+import { DESIGN_TYPES, designTypeName } from '../design_seed.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { followedValue } from '../follows.ts';
 import { addComment, setLikeFav, writtenComment } from '../messages.ts';
@@ -94,7 +95,7 @@ function extras(work: FixtureWork, origin: string): Record<string, unknown> {
     }));
   }
   if (work.design_type >= 1) {
-    extra.design_type = work.design_type === 1 ? '服装设计' : '配饰设计';
+    extra.design_type = designTypeName(work.design_type) ?? DESIGN_TYPES[0].name;
     extra.design_info = {
       dtitle: work.title.replace(/^.*｜/, ''),
       ddate: '2025-11-20',
