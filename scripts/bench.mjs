@@ -13,6 +13,7 @@
 //     --build: build afresh even when the bench's build is current (it rebuilds when sources changed)
 //     --runs=N: first-card runs of each page (5)
 //     --fling-only: skip the first-card runs
+//     --first-only: only the first-card runs (and the figures read from them)
 //     --chat-only: only the private chat
 //     --video-only: only the swipes through the video pager
 //     --profile=FILE: write the first fling's CPU profile (.cpuprofile, for DevTools) to FILE
@@ -45,6 +46,7 @@ const LIMIT_PATH = '/bench/limit.html';
 const argv = process.argv.slice(2);
 const forceBuild = argv.includes('--build');
 const flingOnly = argv.includes('--fling-only');
+const firstOnly = argv.includes('--first-only');
 const chatOnly = argv.includes('--chat-only');
 const editorOnly = argv.includes('--editor-only');
 const videoOnly = argv.includes('--video-only');
@@ -863,8 +865,8 @@ try {
       '--disable-component-update',
     ],
   });
-  const only = chatOnly || editorOnly || videoOnly;
-  if (!flingOnly && !only) await firstCards(browser);
+  const only = chatOnly || editorOnly || videoOnly || firstOnly;
+  if (!flingOnly && (!only || firstOnly)) await firstCards(browser);
   if (!only) await fling(browser);
   if (!flingOnly && (!only || chatOnly)) await chatBench(browser);
   if (!flingOnly && (!only || editorOnly)) await editorPictures(browser);

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { viewportSize } from './viewport_size';
 
 /** Widest phone column; desktop browsers show the app centred at this width. */
 export const MAX_APP_WIDTH = 480;
@@ -6,8 +7,7 @@ export const MAX_APP_WIDTH = 480;
 let designWidth = 750;
 
 function appWidth(): number {
-  if (typeof window === 'undefined') return 375;
-  return Math.min(window.innerWidth || 375, MAX_APP_WIDTH);
+  return Math.min(viewportSize().width || 375, MAX_APP_WIDTH);
 }
 
 /** A length in design units, in CSS px at the current width. */

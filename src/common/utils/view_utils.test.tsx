@@ -74,7 +74,9 @@ describe('screenWidth', () => {
     [1280, 480],
   ])('a window %i wide lays out at %i', (inner, expected) => {
     vi.stubGlobal('innerWidth', inner);
+    window.dispatchEvent(new Event('resize'));
     expect(screenWidth()).toBe(expected);
     vi.unstubAllGlobals();
+    window.dispatchEvent(new Event('resize'));
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MAX_APP_WIDTH } from '../../platform/screen_util';
+import { viewportSize } from '../../platform/viewport_size';
 import { LoadMoreStatus } from './load_more_status';
 import './view_utils.css';
 
@@ -13,8 +14,7 @@ export interface BuildBtnOptions {
 
 /** The logical width the app lays out in: the window, at most the phone column. */
 export function screenWidth(): number {
-  if (typeof window === 'undefined') return 375;
-  return Math.min(window.innerWidth || 375, MAX_APP_WIDTH);
+  return Math.min(viewportSize().width || 375, MAX_APP_WIDTH);
 }
 
 export class ViewUtils {

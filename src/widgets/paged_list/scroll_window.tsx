@@ -1,5 +1,6 @@
 import { createContext, type RefObject, useContext, useLayoutEffect, useState } from 'react';
 import { screenWidth } from '../../common/utils/view_utils';
+import { viewportSize } from '../../platform/viewport_size';
 
 /** The visible band of the scrolling list that a virtual body lies in. */
 export interface ScrollWindow {
@@ -18,7 +19,7 @@ export const ScrollWindowContext = createContext<ScrollWindow>({ top: 0, height:
  * so nothing is read from the DOM while it is being laid out.
  */
 export function firstScrollWindow(): ScrollWindow {
-  return { top: 0, height: typeof window !== 'undefined' ? window.innerHeight : 0, width: screenWidth() };
+  return { top: 0, height: viewportSize().height, width: screenWidth() };
 }
 
 /** The band with a change applied; the same object when nothing changed, so no render follows. */
@@ -46,10 +47,17 @@ export function useOffsetInList(ref: RefObject<HTMLElement | null>): number {
       read();
       return;
     }
-    const observer = new ResizeObserver(read);
+    // The content is found in the first callback, after layout: asking for offsetParent in the
+    // commit would lay the page out an extra time.
+    let content: Element | null = null;
+    const observer = new ResizeObserver(() => {
+      if (!content) {
+        content = el.offsetParent;
+        if (content) observer.observe(content);
+      }
+      read();
+    });
     observer.observe(el);
-    const content = el.offsetParent;
-    if (content) observer.observe(content);
     return () => observer.disconnect();
   }, [ref]);
   return offset;

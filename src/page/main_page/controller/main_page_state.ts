@@ -14,6 +14,7 @@ import { DBManager } from '../../../db/db_manger';
 import type { User } from '../../../model/user';
 import { AppExit } from '../../../platform/app_exit';
 import { type DeepLink, followDeepLinks } from '../../../platform/deep_links';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { onPageStackChange } from '../../../platform/page_stack';
 import { prefs } from '../../../platform/preferences';
@@ -126,7 +127,10 @@ export class _MainPageState extends Controller<MainPageView> {
     void this._initFristRun().catch(log);
     this._initZanvi();
     void this.initTabSkin().catch(log);
-    void this.getAppSkin().catch(log);
+    // The skin answer only swaps tab pictures; its request (and the HTTP client) waits for the first screen.
+    void afterFirstScreen()
+      .then(() => this.getAppSkin())
+      .catch(log);
     if (this.widget.publish === true) {
       setTimeout(() => void this.publishFromArgument(), PUBLISH_DELAY_MS);
     }
@@ -161,8 +165,9 @@ export class _MainPageState extends Controller<MainPageView> {
   }
 
   _initOSS(): void {
-    // The upload client (and axios) is not part of the first screen: it is set up as its code arrives.
-    void import('../../../common/network/oss/client')
+    // The upload client (and axios) is not part of the first screen: it loads once that has shown.
+    void afterFirstScreen()
+      .then(() => import('../../../common/network/oss/client'))
       .then(({ OSSClient }) =>
         OSSClient.init(async () => new Credentials(Settings.ossAccessKeyId, Settings.ossAccessKeySecret)),
       )

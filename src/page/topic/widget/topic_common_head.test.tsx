@@ -114,6 +114,7 @@ describe('TopicDetail body', () => {
   it('a prize 400 wide and 200 high on a screen 375 wide is drawn 335 × 167.5; one without an address is not drawn', async () => {
     const width = window.innerWidth;
     window.innerWidth = 375;
+    window.dispatchEvent(new Event('resize'));
     try {
       answer({
         topic: topic(1),
@@ -133,6 +134,7 @@ describe('TopicDetail body', () => {
       expect(again.container.querySelector('.topic-detail__prize')).toBeNull();
     } finally {
       window.innerWidth = width;
+      window.dispatchEvent(new Event('resize'));
     }
   });
 
