@@ -4,7 +4,8 @@
 //   - the app's first feed cards painted beside a bare limit page (bench/limit.html: the same
 //     homefeed request from the same server, 20 plain cards), 5 interleaved runs each, each in a
 //     fresh browser context; the JavaScript requested before the first cards; no SQLite before them;
-//   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards in the DOM;
+//   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards in the DOM,
+//     beside a bare limit page (bench/fling_limit.html: the same feed and card markup, no framework);
 //   - a private chat of 2,000 messages (fx-chat=long): frames from the history answer to the newest
 //     message in view, long tasks and message rows in the DOM while scrolling through it.
 // Prints each figure beside its budget and exits 1 when one is over.
@@ -43,6 +44,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4175);
 const BASE = `http://localhost:${PORT}`;
 const OUT_DIR = 'node_modules/.bench-dist';
 const LIMIT_PATH = '/bench/limit.html';
+const FLING_LIMIT_PATH = '/bench/fling_limit.html';
 const argv = process.argv.slice(2);
 const forceBuild = argv.includes('--build');
 const flingOnly = argv.includes('--fling-only');
@@ -150,6 +152,7 @@ if (why) {
 // The limit page lives only in the bench's build, never in the production bundle.
 mkdirSync(join(OUT_DIR, 'bench'), { recursive: true });
 copyFileSync('bench/limit.html', join(OUT_DIR, LIMIT_PATH));
+copyFileSync('bench/fling_limit.html', join(OUT_DIR, FLING_LIMIT_PATH));
 
 // ---- the browser ----
 
@@ -379,9 +382,32 @@ async function scrollGesture(cdp, box, yDistance, { profiling = false } = {}) {
 
 async function fling(browser) {
   console.log(
-    `== ${FLING.rounds} flings over ${FLING.cards} loaded cards (fx-homefeed=repeat) at ${FLING.speed} px/s, ${THROTTLE}x CPU throttling`,
+    `== ${FLING.rounds} flings over ${FLING.cards} loaded cards (fx-homefeed=repeat) at ${FLING.speed} px/s, ${THROTTLE}x CPU throttling: app and limit page`,
   );
-  const { context, page, cdp } = await openToFirstCards(browser, BASE, { rate: 1, repeat: true });
+  const app = await flingsOn(browser, BASE, 'app', { profiling: Boolean(profileFile) });
+  const limit = await flingsOn(browser, BASE + FLING_LIMIT_PATH, 'limit page');
+  const fpsOf = (runs) => median(runs.flings.map((f) => f.fps));
+  const longestOf = (runs) => Math.max(...runs.flings.map((f) => f.longest));
+  report(`longest task while flinging (${FLING.rounds} flings)`, longestOf(app), BUDGET.longTaskMs);
+  console.log(`     limit page: ${Math.round(longestOf(limit))} ms`);
+  report(`frame rate while flinging (median of ${FLING.rounds})`, fpsOf(app), BUDGET.fps, {
+    unit: 'fps',
+    atLeast: true,
+    digits: 1,
+  });
+  console.log(
+    `     limit page: ${fpsOf(limit).toFixed(1)} fps; app ÷ limit page ${(fpsOf(app) / fpsOf(limit)).toFixed(2)}`,
+  );
+  const most = Math.max(app.mostWhileLoading, ...app.flings.map((f) => f.mostCards));
+  report('cards in the DOM at most (loading and flinging)', most, BUDGET.domCards, { unit: 'cards' });
+}
+
+/**
+ * Loads the page at `url` to 1,000 cards, unthrottled, then flings over them throttled: the
+ * figures of each fling and the most cards in the DOM while loading.
+ */
+async function flingsOn(browser, url, label, { profiling = false } = {}) {
+  const { context, page, cdp } = await openToFirstCards(browser, url, { rate: 1, repeat: true });
   const list = page.getByTestId('boutique-list');
   const loaded = () =>
     page.evaluate(() => Number(document.querySelector('.boutique-list__grid')?.dataset.count));
@@ -421,7 +447,7 @@ async function fling(browser) {
       );
     }
   }
-  console.log(`  ${await loaded()} cards loaded (unthrottled), ${mostWhileLoading} in the DOM at most`);
+  console.log(`  ${label}: ${await loaded()} cards loaded (unthrottled), ${mostWhileLoading} in the DOM at most`);
   const box = await list.boundingBox();
   const flings = [];
   for (let round = 1; round <= FLING.rounds; round++) {
@@ -451,7 +477,7 @@ async function fling(browser) {
     // One synthetic scroll gesture over the whole list at a fling's speed. Touch gestures do
     // not scroll in headless Chromium, so it is a wheel gesture: the compositor scrolls as
     // under a finger, and the main thread has to keep up with the cards coming into view.
-    const ms = await scrollGesture(cdp, box, -Math.ceil(extent), { profiling: profileFile && round === 1 });
+    const ms = await scrollGesture(cdp, box, -Math.ceil(extent), { profiling: profiling && round === 1 });
     await page.evaluate(() => {
       window.__fling.to = performance.now();
     });
@@ -476,7 +502,7 @@ async function fling(browser) {
     const scrolled = await list.evaluate((el) => el.scrollTop);
     flings.push(f);
     console.log(
-      `  fling ${round}: ${Math.round(scrolled)} of ${Math.round(extent)} px in ${ms} ms; ${f.fps.toFixed(1)} fps ` +
+      `  ${label}, fling ${round}: ${Math.round(scrolled)} of ${Math.round(extent)} px in ${ms} ms; ${f.fps.toFixed(1)} fps ` +
         `(${f.frames} frames, worst ${Math.round(f.worstFrame)} ms, ${f.slowFrames} over 33 ms); ` +
         `${f.longTasks} long tasks, longest ${Math.round(f.longest)} ms; ${f.mostCards} cards at most`,
     );
@@ -484,24 +510,7 @@ async function fling(browser) {
       fail('fling', `reached only ${Math.round(scrolled)} of ${Math.round(extent)} px`);
   }
   await context.close();
-
-  report(
-    `longest task while flinging (${FLING.rounds} flings)`,
-    Math.max(...flings.map((f) => f.longest)),
-    BUDGET.longTaskMs,
-  );
-  report(
-    `frame rate while flinging (median of ${FLING.rounds})`,
-    median(flings.map((f) => f.fps)),
-    BUDGET.fps,
-    {
-      unit: 'fps',
-      atLeast: true,
-      digits: 1,
-    },
-  );
-  const most = Math.max(mostWhileLoading, ...flings.map((f) => f.mostCards));
-  report('cards in the DOM at most (loading and flinging)', most, BUDGET.domCards, { unit: 'cards' });
+  return { flings, mostWhileLoading };
 }
 
 /**
