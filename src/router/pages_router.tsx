@@ -304,10 +304,13 @@ function buildTable(): Map<string, RouteBuilder> {
       designTypeText: a.text('designType'),
       designType: designType(a),
     })),
-    [RouteNames.designCategoryList]: slide(() => import('../page/design/mian/view/design_category_list_page'), (a) => ({
-      category: a.record('category', DesignCategory),
-      viewType: a.int('viewType', 0),
-    })),
+    [RouteNames.designCategoryList]: slide(
+      () => import('../page/design/mian/view/design_category_list_page'),
+      (a) => ({
+        category: a.record('category', DesignCategory),
+        viewType: a.int('viewType', 0),
+      }),
+    ),
     [RouteNames.mycredit]: slide(() => import('../page/my/coin/view/my_credit_page')),
     [RouteNames.dailyTask]: slide(() => import('../page/my/coin/view/daily_task_page'), user),
     [RouteNames.addressManage]: slide(() => import('../page/my/coin/view/address_manage_page')),

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { useController, useControllerState } from '../../../common/mixin/use_controller';
+import type { Tag } from '../../../model/tag';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import { PagedListView } from '../../../widgets/paged_list/paged_list_view';
 import { VirtualFeedGrid } from '../../../widgets/paged_list/virtual_feed_grid';
 import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';
 import { MagicTab, MagicTabBar, MagicTabBarView } from '../../../widgets/toptab/magic_indicator_tabbar';
 import { useTabPosition } from '../../../widgets/toptab/use_tab_position';
-import type { Tag } from '../../../model/tag';
 import {
   CONTENT_TAG_TABS,
   ContentTagController,
@@ -39,7 +39,8 @@ export default function ContentTagPage({ tag }: ContentTagPageProps) {
   // The tab lists are not kept alive: a tab shown again is built anew at its top.
   const position = useTabPosition(tc);
   const tabs = useMemo(
-    () => CONTENT_TAG_TABS.map((text) => <MagicTab key={text} text={text} textStyle={TAB_STYLE} height={45} />),
+    () =>
+      CONTENT_TAG_TABS.map((text) => <MagicTab key={text} text={text} textStyle={TAB_STYLE} height={45} />),
     [],
   );
   return (
