@@ -163,7 +163,7 @@ function seedUsers(): FixtureUser[] {
 // The designers of the design works feed beside 设计师 Mia, one for each design type
 // (uid, name, signature, city, area, level); their works are `designerWorks`.
 const DESIGNERS: ReadonlyArray<readonly [number, string, string, string, string, number]> = [
-  [10006, 'Lumi 服装工作室', '面料实验与廓形研究', '上海', '中国 上海 上海市', 3],
+  [10006, 'Lumi 工作室', '面料实验与廓形研究', '上海', '中国 上海 上海市', 3],
   [10007, '银匠九叔', '手作银饰，一件一件敲出来', '大理', '中国 云南 大理白族自治州', 2],
   [10008, '妆研社 Coco', '舞台妆与国潮妆容设计', '广州', '中国 广东 广州市', 2],
   [10009, '发型师 Kevin', '编发、短发与染发设计', '北京', '中国 北京 北京市', 1],

@@ -59,7 +59,7 @@ describe('UserListController', () => {
       '阿宁的衣橱',
       '糖糖护肤日记',
       '设计师 Mia',
-      'Lumi 服装工作室',
+      'Lumi 工作室',
       '银匠九叔',
       '妆研社 Coco',
       '发型师 Kevin',

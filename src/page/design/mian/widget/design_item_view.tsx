@@ -260,9 +260,8 @@ function CommentBox({
 
 function Section({ children, className }: { children: ReactNode; className: string }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps taps from the item's tap area
-    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-    <div className={className} onClick={own}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps taps and keys from the item's tap area
+    <div className={className} onClick={own} onKeyDown={own}>
       {children}
     </div>
   );
