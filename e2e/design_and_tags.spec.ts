@@ -47,7 +47,9 @@ test('a tag chip on a note opens its tag page; "最新" loads once, switching ba
   expect(tagFeeds).toHaveLength(2);
 });
 
-test('"/designList": categories, works and designer cards; a category opens its own page', async ({ page }) => {
+test('"/designList": categories, works and designer cards; a category opens its own page', async ({
+  page,
+}) => {
   const feeds = bodiesOf(page, DESIGN_FEED_PATH);
   await page.goto('/#/designList');
   const list = route(page, '/designList');
@@ -75,7 +77,10 @@ test('a design item is liked, commented inline and its carousel swiped', async (
   await signIn(page, { phone: '13800010003' });
   await page.goto('/#/designList');
   const list = route(page, '/designList');
-  const carousel = list.locator('.design-item').filter({ has: page.getByTestId('design-counter') }).first();
+  const carousel = list
+    .locator('.design-item')
+    .filter({ has: page.getByTestId('design-counter') })
+    .first();
   const cid = await carousel.getAttribute('data-cid');
   const item = list.locator(`.design-item[data-cid="${cid}"]`);
   await item.scrollIntoViewIfNeeded();

@@ -56,7 +56,7 @@ export default function ContentTagPage({ tag }: ContentTagPageProps) {
             labelColor={0xff0000ff}
             unselectedLabelColor={0xff000000}
             labelStyle={{ fontSize: 16, fontWeight: 700 }}
-            unselectedLabelStyle={{ fontSize: 14 }}
+            unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
             height={45}
           />
         </div>

@@ -173,10 +173,10 @@ export class DesignItemController extends Controller<{ revision: number }> {
       Utils.showToast(EMPTY_COMMENT, { isSuccess: false });
       return false;
     }
-    const user = await this.signedIn();
-    if (!user || user.uid === null) return false;
     this.sending = true;
     try {
+      const user = await this.signedIn();
+      if (!user || user.uid === null) return false;
       const outcome = await this.thread.send(cid, text, null);
       if (outcome.sent) Utils.showToast(COMMENT_SENT);
       return outcome.sent;

@@ -297,7 +297,7 @@ export function DesignItemView({ work, viewer, draft, onDraft }: DesignItemViewP
         <span className="design-item__type">{Utils.checkContent(item.work.designType, '')}</span>
       </div>
       <div className="design-item__text">
-        <SpecialText text={Utils.checkContent(item.work.excerpt, '')} />
+        <SpecialText text={Utils.checkContent(item.work.excerpt, '')} emoji />
       </div>
       <Section className="design-item__actions">
         <CommentBox item={item} draft={draft} onDraft={onDraft} />
