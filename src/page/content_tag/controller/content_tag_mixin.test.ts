@@ -38,7 +38,7 @@ describe('the content-tag page', () => {
     expect(hot.state.dataList).toHaveLength(20);
     expect(hot.viewtype).toBe(20);
     // Hottest first.
-    const likes = hot.state.dataList.map((n) => n.likeCount);
+    const likes = hot.state.dataList.map((n) => n.likeCount ?? 0);
     expect(likes).toEqual([...likes].sort((a, b) => b - a));
 
     page.tabController.index = 1;

@@ -20,7 +20,8 @@ import { isFollowing } from '../../../../widgets/detail_actions/detail_actions_s
 import { DetailIcon } from '../../../../widgets/detail_actions/detail_icons';
 import { FeedPlayBadge } from '../../../../widgets/feed_card/feed_card_item';
 import { CustomGestureWidget } from '../../../../widgets/gesture/custom_gesture_widget';
-import { SETTLE_MS, useSwipePager } from '../../../../widgets/gesture/use_swipe_pager';
+import { PagerTrack } from '../../../../widgets/gesture/pager_track';
+import { useSwipePager } from '../../../../widgets/gesture/use_swipe_pager';
 import { SpecialText } from '../../../../widgets/input/rich_text';
 import { NetworkImage } from '../../../../widgets/network_image/network_image';
 import {
@@ -119,34 +120,16 @@ function Carousel({ item, height }: { item: DesignItemController; height: number
   const box = useRef<HTMLDivElement>(null);
   const onIndex = useCallback((i: number) => item.showPicture(i), [item]);
   const pager = useSwipePager({ count: images.length, index, onIndex, wrap: true, box });
-  const slots: Array<[number, number | null]> = [
-    [-1, pager.prev],
-    [0, index],
-    [1, pager.next],
-  ];
   return (
     <div ref={box} className="design-item__carousel" style={{ height }} {...pager.handlers}>
-      <div
+      <PagerTrack
+        pager={pager}
+        index={index}
+        paged
         className="design-item__track"
-        style={{
-          transform: `translateX(${pager.offset}px)`,
-          transition: pager.settling ? `transform ${SETTLE_MS}ms ease-out` : 'none',
-        }}
-      >
-        {slots.map(([slot, i]) =>
-          i === null ? null : (
-            <div
-              key={`${slot}:${i}`}
-              className="design-item__slot"
-              style={{ left: `${slot * 100}%` }}
-              data-index={i}
-              aria-hidden={slot !== 0}
-            >
-              <Picture image={images[i]} height={height} />
-            </div>
-          ),
-        )}
-      </div>
+        slotClassName="design-item__slot"
+        renderPage={(i) => <Picture image={images[i]} height={height} />}
+      />
       <span className="design-item__counter" data-testid="design-counter">
         {index + 1}/{images.length}
       </span>
