@@ -112,7 +112,7 @@ describe('the design item’s actions', () => {
     expect(user.followed).toBe(after);
   });
 
-  it('follow: a refusal shows the failure toast and a lost request nothing; neither changes the button', async () => {
+  it('follow: a refusal and a lost request show the failure toast; neither changes the button', async () => {
     await signInForTest(10003);
     const user = new User({ uid: 10004, followed: 0 });
     respondTo('post', USER_FOLLOW_PATH, () => HttpResponse.json({ code: 500, message: null }));
@@ -120,7 +120,16 @@ describe('the design item’s actions', () => {
     respondTo('post', USER_FOLLOW_PATH, () => HttpResponse.error());
     expect(await followOnAnswer(user)).toBe(false);
     expect(user.followed).toBe(0);
-    expect(toasts).toEqual(['网络错误，请稍后再试！']);
+    expect(toasts).toEqual(['网络错误，请稍后再试！', '网络错误，请稍后再试！']);
+  });
+
+  it('follow signed out: the login page opens, nothing is sent and no toast shows', async () => {
+    const push = vi.spyOn(Utils, 'pushPage').mockImplementation(() => Promise.resolve(undefined));
+    const user = new User({ uid: 10004, followed: 0 });
+    expect(await followOnAnswer(user)).toBe(false);
+    expect(requests.to(USER_FOLLOW_PATH)).toHaveLength(0);
+    expect(push.mock.calls[0]?.[0]).toBe('/loginPage');
+    expect(toasts).toEqual([]);
   });
 
   it('likes and favourites once the back-end agrees; a double tap never takes a like back', async () => {

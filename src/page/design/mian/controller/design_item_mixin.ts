@@ -1,4 +1,5 @@
 import { followUser, succeeded } from '../../../../api/detail';
+import { isRequestCanceled } from '../../../../api/request';
 import { Controller } from '../../../../common/mixin/controller';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
@@ -67,7 +68,7 @@ export function shownPicture(images: readonly Headimage[]): number {
 /**
  * Follows or stops following `user`. Only the back-end's "code" 200 changes
  * "followed" (keeping its other half: whether the user follows the viewer);
- * another code shows the failure toast, a lost request nothing.
+ * another code and a lost request show the failure toast.
  */
 export async function followOnAnswer(user: User): Promise<boolean> {
   if (user.uid === null) return false;
@@ -80,7 +81,9 @@ export async function followOnAnswer(user: User): Promise<boolean> {
       return false;
     }
   } catch (error) {
+    // The login check stops a signed-out follow and opens the login page itself.
     Utils.printInfo(error);
+    if (!isRequestCanceled(error)) Utils.showToast(NETWORK_ERROR, { isSuccess: false });
     return false;
   }
   user.followed = following ? before - 1 : before + 1;
