@@ -102,3 +102,6 @@ export const TOPIC_BASE_PATH = '/v1/api/content/topicbase';
 // The video pager: the videos after a note, and a completed share.
 export const NEXT_VIDEO_FEED_PATH = '/v1/api/content/nextvideofeed';
 export const ADD_SHARE_PATH = '/v1/api/content/addshare';
+// Discovery: a content tag's notes, and the design works feed with its categories.
+export const TAG_FEED_PATH = '/v1/api/content/tagfeed';
+export const DESIGN_FEED_PATH = '/v1/api/content/designfeed';

@@ -9,6 +9,7 @@ import { chatHandlers } from './handlers/chat.ts';
 import { cityHandlers } from './handlers/city.ts';
 import { coinHandlers } from './handlers/coin.ts';
 import { contentDetailHandlers } from './handlers/content_detail.ts';
+import { discoveryHandlers } from './handlers/discovery.ts';
 import { followHandlers } from './handlers/follow.ts';
 import { followFeedHandlers } from './handlers/follow_feed.ts';
 import { featuredWorks, homeHandlers } from './handlers/home.ts';
@@ -106,4 +107,5 @@ export const handlers = [
   ...messageHandlers,
   ...userProfileHandlers,
   ...videoHandlers,
+  ...discoveryHandlers,
 ];

@@ -13,7 +13,9 @@ describe('the fixture seed', () => {
       [20005, 10001, 1],
       [20006, 10003, 1],
     ]);
-    expect(store.users.map((u) => u.uid)).toEqual([10001, 10002, 10003, 10004, 10005]);
+    expect(store.users.map((u) => u.uid)).toEqual([
+      10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009,
+    ]);
   });
 
   it('holds about sixty works with unique ids, seeded authors and covers whose size matches their name', () => {

@@ -30,6 +30,10 @@ export interface FixtureUser {
   show_area?: number;
   /** The delivery address kept inside the user. */
   address?: { contacts?: string | null; phone?: number | null; area?: string | null; addr?: string | null };
+  /** A designer's level (its badge); absent for other users. */
+  design_level?: number;
+  /** An account no seeded user has chatted with: it is not among the chat partners. */
+  no_chats?: boolean;
 }
 
 export interface FixtureImage {
@@ -150,8 +154,20 @@ function seedUsers(): FixtureUser[] {
     }),
     // Reserved for the new-account road: a profile never saved.
     base(10005, '', { phone: '13900000000', updatetime: 0, avatar: '', bgimage: '', coin: 0 }),
+    ...DESIGNERS.map(([uid, uname, signature, short_area, area, design_level]) =>
+      base(uid, uname, { signature, short_area, area, design_level, no_chats: true }),
+    ),
   ];
 }
+
+// The designers of the design works feed beside 设计师 Mia, one for each design type
+// (uid, name, signature, city, area, level); their works are `designerWorks`.
+const DESIGNERS: ReadonlyArray<readonly [number, string, string, string, string, number]> = [
+  [10006, 'Lumi 工作室', '面料实验与廓形研究', '上海', '中国 上海 上海市', 3],
+  [10007, '银匠九叔', '手作银饰，一件一件敲出来', '大理', '中国 云南 大理白族自治州', 2],
+  [10008, '妆研社 Coco', '舞台妆与国潮妆容设计', '广州', '中国 广东 广州市', 2],
+  [10009, '发型师 Kevin', '编发、短发与染发设计', '北京', '中国 北京 北京市', 1],
+];
 
 function seedWorks(): FixtureWork[] {
   const notes: Array<[number, number, string, string]> = [
@@ -276,6 +292,60 @@ function spareWork(i: number): FixtureWork {
   };
 }
 
+// Each designer's works of their own type (a work's design_type is the type id),
+// older than the home feed's notes and newer than the spare note, so the feeds' first
+// pages and their last note stay as they were.
+const DESIGN_TITLES: Readonly<Record<number, readonly string[]>> = {
+  1: ['解构西装｜可拆卸袖的两穿外套', '植物染亚麻长衫', '廓形羊毛斗篷', '旧衬衫再造连衣裙'],
+  2: ['锤纹银手镯', '淡水珍珠耳线', '手编流苏包挂', '复古银戒指叠戴'],
+  3: ['国潮敦煌妆', '舞台亮片眼妆', '日常伪素颜新娘妆'],
+  4: ['法式慵懒短发', '鱼骨辫编发教程', '雾感奶茶棕染发'],
+};
+const DESIGN_EXCERPTS = [
+  '从草图到成品用了三周，细节都在图里',
+  '灵感来自小时候外婆的衣柜，配色很温柔',
+  '小批量手作，欢迎交流想法',
+  '这次尝试了新的工艺，效果比预想的还要好',
+];
+const DESIGN_COVERS = ['1080x1440', '1200x900', '900x1350', '1080x1080', '1200x1600', '1440x960'];
+
+function designerWorks(offset: number): FixtureWork[] {
+  const works: FixtureWork[] = [];
+  for (const [uid] of DESIGNERS) {
+    const designType = uid - 10005;
+    for (const [k, title] of DESIGN_TITLES[designType].entries()) {
+      const n = works.length;
+      const cid = 20001 + offset + n;
+      const type = k === 1 ? 2 : 1;
+      // One picture, or a carousel of two to four.
+      const count = type === 2 ? 1 : k === 0 ? 1 : 2 + (n % 3);
+      const images = Array.from({ length: count }, (_, i) =>
+        image('zuvo/image', `design-${cid}-${i}_${DESIGN_COVERS[(n + i) % DESIGN_COVERS.length]}.jpg`),
+      );
+      const wide = images[0].width > images[0].height;
+      works.push({
+        cid,
+        uid,
+        type,
+        title,
+        excerpt: DESIGN_EXCERPTS[n % DESIGN_EXCERPTS.length],
+        images: type === 2 ? [] : images,
+        headimage: images[0],
+        video:
+          type === 2
+            ? { url: `zuvo/video/work-${cid}.webm`, width: wide ? 1280 : 720, height: wide ? 720 : 1280 }
+            : undefined,
+        like_count: 40 + ((n * 131) % 2600),
+        fav_count: 10 + ((n * 53) % 700),
+        comment_count: (n * 17) % 40,
+        publish_time: SEED_NOW - (10 + n * 2) * DAY,
+        design_type: designType,
+      });
+    }
+  }
+  return works;
+}
+
 function seedBanners(): FixtureBanner[] {
   return [
     { id: 1, type: 0, image: 'zuvo/image/banner-1_750x300.jpg', link: '/designList', content: {} },
@@ -288,7 +358,7 @@ function createStore(): FixtureStore {
   const works = seedWorks();
   return {
     users: seedUsers(),
-    works,
+    works: [...works, ...designerWorks(works.length)],
     banners: seedBanners(),
     topics: seedTopics(works),
     hotTopics: seedHotTopics(),

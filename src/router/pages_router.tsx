@@ -274,7 +274,10 @@ function buildTable(): Map<string, RouteBuilder> {
       () => import('../page/search/view/suggest_page'),
       (a) => ({ type: a.int('type', 0) }),
     ),
-    [RouteNames.contentTag]: slide(placeholder, (a) => ({ tag: a.record('tag', Tag) })),
+    [RouteNames.contentTag]: slide(
+      () => import('../page/content_tag/view/content_tag_page'),
+      (a) => ({ tag: a.record('tag', Tag) }),
+    ),
     [RouteNames.skinHistory]: slide(() => import('../page/skin/view/skin_history_list')),
     [RouteNames.skinReport]: slide(
       () => import('../page/skin/view/skin_report_main'),
@@ -295,16 +298,19 @@ function buildTable(): Map<string, RouteBuilder> {
     ),
     [RouteNames.firstModifyUserName]: slide(() => import('../page/my/firstrun/first_modify_username_dialog')),
     [RouteNames.firstModifyInterest]: slide(() => import('../page/my/firstrun/first_modify_interest_page')),
-    [RouteNames.designList]: slide(placeholder),
+    [RouteNames.designList]: slide(() => import('../page/design/mian/view/design_list_page')),
     [RouteNames.designPublish]: slide(placeholder, (a) => ({
       ...editorArgs(a),
       designTypeText: a.text('designType'),
       designType: designType(a),
     })),
-    [RouteNames.designCategoryList]: slide(placeholder, (a) => ({
-      category: a.record('category', DesignCategory),
-      viewType: a.int('viewType', 0),
-    })),
+    [RouteNames.designCategoryList]: slide(
+      () => import('../page/design/mian/view/design_category_list_page'),
+      (a) => ({
+        category: a.record('category', DesignCategory),
+        viewType: a.int('viewType', 0),
+      }),
+    ),
     [RouteNames.mycredit]: slide(() => import('../page/my/coin/view/my_credit_page')),
     [RouteNames.dailyTask]: slide(() => import('../page/my/coin/view/daily_task_page'), user),
     [RouteNames.addressManage]: slide(() => import('../page/my/coin/view/address_manage_page')),

@@ -15,3 +15,11 @@ export function useController<S extends object, C extends Controller<S>>(create:
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return controller;
 }
+
+/**
+ * Re-renders the calling component after every `setState` of a controller that
+ * another controller owns (set up and disposed there, not by this component).
+ */
+export function useControllerState<S extends object>(controller: Controller<S>): S {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}

@@ -36,7 +36,7 @@ function workOf(cid: unknown): FixtureWork | undefined {
   return id === null ? undefined : store.works.find((w) => w.cid === id);
 }
 
-function userJson(uid: number, origin: string, viewer: number | undefined): Record<string, unknown> {
+export function userJson(uid: number, origin: string, viewer: number | undefined): Record<string, unknown> {
   const user: FixtureUser | undefined = store.users.find((u) => u.uid === uid);
   const json: Record<string, unknown> = {
     uid,
@@ -44,8 +44,8 @@ function userJson(uid: number, origin: string, viewer: number | undefined): Reco
     avatar: user ? folderAddress(origin, 'avatar', user.avatar) : '',
     followed: followedValue(viewer, uid),
   };
-  if (uid === 10004)
-    json.design = { level: 2, path: bucketAddress(origin, 'zuvo/template/level-2_40x40.jpg') };
+  const level = uid === 10004 ? 2 : user?.design_level;
+  if (level) json.design = { level, path: bucketAddress(origin, `zuvo/template/level-${level}_40x40.jpg`) };
   return json;
 }
 
@@ -72,6 +72,14 @@ const SHOPS = [
   { shopname: '小众设计工作室', title: '手作帆布拼皮托特包', skuname: '米白 / 大号', price: '329.00' },
 ];
 
+/** The content tags a work's detail carries (the tag pages list the works by them). */
+export function workTags(work: FixtureWork): Array<{ id: number; tag: string }> {
+  return [0, 1].map((k) => {
+    const [id, tag] = TAGS[(work.cid + k * 2) % TAGS.length];
+    return { id, tag };
+  });
+}
+
 /** What the detail adds to a work: a mention, a topic, tags, shop links, design information. */
 function extras(work: FixtureWork, origin: string): Record<string, unknown> {
   const extra: Record<string, unknown> = {};
@@ -81,10 +89,7 @@ function extras(work: FixtureWork, origin: string): Record<string, unknown> {
       ? `${work.excerpt}，和 [@${mentioned.uname}:${mentioned.uid}] 一起逛街发现的[爱心]`
       : work.excerpt;
   if (work.cid % 3 !== 1) extra.topic = TOPICS[work.cid % TOPICS.length];
-  extra.tag = [0, 1].map((k) => {
-    const [id, tag] = TAGS[(work.cid + k * 2) % TAGS.length];
-    return { id, tag };
-  });
+  extra.tag = workTags(work);
   if (work.cid % 4 === 2) {
     extra.item = SHOPS.map((shop, k) => ({
       ...shop,
@@ -140,7 +145,11 @@ export function detailJson(
   return json;
 }
 
-function commentJson(c: FixtureComment, origin: string, viewer: number | undefined): Record<string, unknown> {
+export function commentJson(
+  c: FixtureComment,
+  origin: string,
+  viewer: number | undefined,
+): Record<string, unknown> {
   const json: Record<string, unknown> = {
     id: c.id,
     pid: c.pid,

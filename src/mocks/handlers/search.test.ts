@@ -23,6 +23,10 @@ describe('the search fixture', () => {
       [10002, 3],
       [10003, 2],
       [10004, 1],
+      [10006, 0],
+      [10007, 0],
+      [10008, 0],
+      [10009, 0],
     ]);
     const none = await post('/v1/api/search/user', { site: 0, num: 20, keyword: '无此人' }, 10001);
     expect(Object.keys(none.message)).toEqual(['recommend']);

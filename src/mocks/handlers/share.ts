@@ -33,7 +33,7 @@ type Partner = (typeof CHAT_ONLY_PARTNERS)[number];
 
 /** The viewer's chat partners, most recent conversation first. */
 export function chatPartnersOf(uid: number): Partner[] {
-  const seeded = store.users.filter((u) => u.uid !== uid && u.uname !== '');
+  const seeded = store.users.filter((u) => u.uid !== uid && u.uname !== '' && !u.no_chats);
   return [...seeded, ...CHAT_ONLY_PARTNERS.filter((p) => p.uid !== uid)];
 }
 

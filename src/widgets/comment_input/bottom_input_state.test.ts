@@ -103,11 +103,11 @@ describe('the @-search', () => {
     const { sheet, post, searchesDone } = open();
     type(sheet, '@');
     await searchesDone();
-    expect(sheet.state.users).toHaveLength(4);
+    expect(sheet.state.users).toHaveLength(8);
     await sheet.onStripEnd();
     expect(searches(post).at(-1)).toEqual({ keyword: '', site: 10, num: 10 });
     expect(sheet.state.page).toBe(1);
-    expect(sheet.state.users).toHaveLength(4);
+    expect(sheet.state.users).toHaveLength(8);
     type(sheet, '@阿');
     await searchesDone();
     expect(searches(post).at(-1)).toEqual({ keyword: '阿', site: 0, num: 10 });
@@ -243,7 +243,7 @@ describe('the @-search', () => {
     respondTo('post', AT_USER_PATH, () => HttpResponse.json({ code: 500, message: null }));
     type(sheet, '@x');
     await searchesDone();
-    expect(sheet.state.users).toHaveLength(4);
+    expect(sheet.state.users).toHaveLength(8);
     expect(sheet.state.loading).toBe(false);
   });
 });

@@ -5,6 +5,7 @@
 import { delContent, followUser, type LikeFavKind, likeFav, succeeded, unlikeItem } from '../../api/detail';
 import { Application } from '../../common/application';
 import { Utils } from '../../common/utils/utils';
+import type { BaseDetail } from '../../model/base_detail';
 import type { DetailBean } from '../../model/detail_bean';
 import type { User } from '../../model/user';
 import { type SharePage, shareLink, shareToWeChat } from '../../platform/share_link';
@@ -35,6 +36,9 @@ export function isFollowing(followed: number | null | undefined): boolean {
   return followed === 1 || followed === 3;
 }
 
+/** What a like or a favourite changes on a work (a detail, a design work of the lists). */
+export type LikeFavTarget = Pick<DetailBean, 'cid' | 'liked' | 'likeCount' | 'faved' | 'favCount'>;
+
 function failed(): void {
   Utils.showToast(NETWORK_ERROR, { isSuccess: false });
 }
@@ -60,7 +64,7 @@ export class DetailActions {
    * Toggles the like (0) or the favourite (1). Nothing changes until the
    * back-end agrees; a refusal shows the failure toast, a lost request nothing.
    */
-  async likeOrFav(detail: DetailBean, kind: LikeFavKind): Promise<boolean> {
+  async likeOrFav(detail: LikeFavTarget, kind: LikeFavKind): Promise<boolean> {
     if (detail.cid === null) return false;
     const wasSet = (kind === 0 ? detail.liked : detail.faved) === 1;
     let answer: Awaited<ReturnType<typeof likeFav>>;
@@ -164,7 +168,7 @@ export class DetailActions {
    * Shares the work's web page to a WeChat chat (scene 0) or the timeline (1).
    * Answers the SDK's verdict, or undefined when the host reports it later.
    */
-  shareWeChat(detail: DetailBean, scene: number, page: SharePage): Promise<boolean> | undefined {
+  shareWeChat(detail: BaseDetail, scene: number, page: SharePage): Promise<boolean> | undefined {
     return shareToWeChat({
       link: shareLink(page, detail.cid),
       title: detail.title ?? '',

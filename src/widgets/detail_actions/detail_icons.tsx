@@ -11,6 +11,12 @@ const STAR = 'm12 3.2 2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17.2l-5.4 2.9 1-6.1-4.4-4.3
 const line = (d: string, color = INK, width = 1.6) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+const STAR_OUTLINE = svg(
+  24,
+  24,
+  `<path d="${STAR}" fill="none" stroke="${INK}" stroke-width="1.5" stroke-linejoin="round"/>`,
+);
+
 const DRAWN: Readonly<Record<string, string>> = {
   'images/i_shared_new.png': svg(
     24,
@@ -40,11 +46,8 @@ const DRAWN: Readonly<Record<string, string>> = {
     ) + line('M8.5 10h.01M12 10h.01M15.5 10h.01', INK, 2.2),
   ),
   'images/i_collected.png': svg(24, 24, `<path d="${STAR}" fill="#ffb400"/>`),
-  'images/icon_star.png': svg(
-    24,
-    24,
-    `<path d="${STAR}" fill="none" stroke="${INK}" stroke-width="1.5" stroke-linejoin="round"/>`,
-  ),
+  'images/i_uncollected.png': STAR_OUTLINE,
+  'images/icon_star.png': STAR_OUTLINE,
   'images/icon_triangle_arrow.png': svg(8, 8, '<path d="M2 1.2 6.4 4 2 6.8Z" fill="#999999"/>'),
   'images/i_buy.png': svg(
     14,

@@ -59,6 +59,10 @@ describe('UserListController', () => {
       '阿宁的衣橱',
       '糖糖护肤日记',
       '设计师 Mia',
+      'Lumi 工作室',
+      '银匠九叔',
+      '妆研社 Coco',
+      '发型师 Kevin',
     ]);
     expect(c.state.dataList.some((u) => c.showsFollow(u))).toBe(false);
     c.openProfile(row(c, 10001));
@@ -74,6 +78,10 @@ describe('UserListController', () => {
       [10002, 3, true],
       [10003, 2, true],
       [10004, 1, true],
+      [10006, 0, true],
+      [10007, 0, true],
+      [10008, 0, true],
+      [10009, 0, true],
     ]);
     c.openProfile(row(c, 10001));
     c.openProfile(row(c, 10001), true);

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Headimage } from '../../../../model/headimage';
 import { CustomGestureWidget } from '../../../../widgets/gesture/custom_gesture_widget';
-import { SETTLE_MS, useSwipePager } from '../../../../widgets/gesture/use_swipe_pager';
+import { PagerTrack } from '../../../../widgets/gesture/pager_track';
+import { useSwipePager } from '../../../../widgets/gesture/use_swipe_pager';
 import { NetworkImage } from '../../../../widgets/network_image/network_image';
 import './picture_gallery.css';
 
@@ -51,14 +52,6 @@ export function PictureGallery({ images, height, onLike, onLongPress, onPictureT
   const area = height - 1;
   const pictureHeight = Math.max(0, height - 16);
   const shown = Math.min(index, Math.max(0, count - 1));
-  const slides: Array<[number, number | null]> =
-    count > 1
-      ? [
-          [-1, pager.prev],
-          [0, shown],
-          [1, pager.next],
-        ]
-      : [[0, count === 1 ? 0 : null]];
   return (
     <div className="picture-gallery" style={{ height }}>
       <div className="picture-gallery__area" style={{ height: area }}>
@@ -69,27 +62,14 @@ export function PictureGallery({ images, height, onLike, onLongPress, onPictureT
           onSingleTap={count > 0 ? () => onPictureTap?.(shown) : undefined}
         >
           <div ref={box} className="picture-gallery__viewport" style={{ height: area }} {...pager.handlers}>
-            <div
+            <PagerTrack
+              pager={pager}
+              index={count > 0 ? shown : null}
+              paged={count > 1}
               className="picture-gallery__track"
-              style={{
-                transform: `translateX(${pager.offset}px)`,
-                transition: pager.settling ? `transform ${SETTLE_MS}ms ease-out` : 'none',
-              }}
-            >
-              {slides.map(([slot, i]) =>
-                i === null ? null : (
-                  <div
-                    key={`${slot}:${i}`}
-                    className="picture-gallery__slot"
-                    style={{ left: `${slot * 100}%` }}
-                    data-index={i}
-                    aria-hidden={slot !== 0}
-                  >
-                    <Picture image={images[i]} height={pictureHeight} priority={slot === 0} />
-                  </div>
-                ),
-              )}
-            </div>
+              slotClassName="picture-gallery__slot"
+              renderPage={(i, front) => <Picture image={images[i]} height={pictureHeight} priority={front} />}
+            />
           </div>
         </CustomGestureWidget>
         <span className="picture-gallery__badge" data-testid="gallery-badge">
