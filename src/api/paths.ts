@@ -102,3 +102,6 @@ export const TOPIC_BASE_PATH = '/v1/api/content/topicbase';
 // The video pager: the videos after a note, and a completed share.
 export const NEXT_VIDEO_FEED_PATH = '/v1/api/content/nextvideofeed';
 export const ADD_SHARE_PATH = '/v1/api/content/addshare';
+// The design editor's choices.
+export const DESIGN_TYPE_PATH = '/v1/api/content/designtype';
+export const DESIGN_TAG_PATH = '/v1/api/content/designtag';

@@ -8,6 +8,7 @@ import { FileUtils } from '../../../common/utils/file_utils';
 import { JsonUtil } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
 import { PublishFailDao, type PublishFailInsertOptions } from '../../../db/dao/publish_fail_dao';
+import type { DraftsBox } from '../../../model/drafts_box';
 import { FileDetailBean } from '../../../model/file_detail_bean';
 import { MediaBean } from '../../../model/media_bean';
 import type { PublishBean } from '../../../model/publish_bean';
@@ -493,6 +494,105 @@ export abstract class DraftingEditorController<S extends EditorState> extends Ed
   }
 
   abstract saveData(): Promise<void>;
+
+  private removeHostListener: (() => void) | null = null;
+
+  override dispose(): void {
+    super.dispose();
+    this.removeHostListener?.();
+    this.removeHostListener = null;
+  }
+
+  /** The host reports when it has compressed a video itself. */
+  protected listenToHostCompression(): void {
+    this.removeHostListener = CustomTovrinBinding.instance.bridge.addEventListener(
+      'compressVideo',
+      (_, payload) => {
+        const value = payload.isCompressSuccess;
+        this.patch({ isCompressSuccess: typeof value === 'number' ? value : 0 });
+      },
+    );
+  }
+
+  /** The media the route brings: the album's list and the recorder's file. */
+  protected restoreRouteMedia({
+    type,
+    filePath,
+    mediaList,
+  }: {
+    type?: string;
+    filePath?: string;
+    mediaList?: MediaBean[];
+  }): void {
+    const media = ownMedia(mediaList);
+    // The recorder may name its file in both arguments: it shows once.
+    if (filePath && ownPath(filePath) && !media.some((m) => m.path === filePath)) {
+      media.push(new MediaBean({ path: filePath, mimeType: type === '1' ? 'image/jpeg' : 'video/mp4' }));
+    }
+    this.patch({ noteType: type ?? null, mediaList: media });
+    this.makeThumbnails();
+  }
+
+  /** A draft's title, body and media; false when it has no file list, so nothing more is restored. */
+  protected restoreDraft(draft: DraftsBox): boolean {
+    this.patch({ content: draft.content, title: draft.title, mediaList: [] });
+    this.bodyController.text = draft.content ?? '';
+    if (draft.filePaths === null) return false;
+    let noteType = this.state.noteType;
+    const mediaList = ownFiles(draft.filePaths).map((file) => {
+      if (file.isImage !== '1') noteType = '2';
+      return new MediaBean({
+        path: file.path,
+        width: file.width,
+        height: file.height,
+        compressPath: file.compressPath,
+        mimeType: file.isImage === '1' ? 'image/jpg' : 'video/mp4',
+      });
+    });
+    this.patch({ mediaList, noteType });
+    this.makeThumbnails();
+    if (noteType === '2' && mediaList.length > 1) this.patch({ coverBean: mediaList[1] });
+    this.startCompression();
+    return true;
+  }
+
+  /** A failed publish's title, body and files, to edit it again. */
+  protected restorePublishJob(job: PublishBean): void {
+    const files = ownFiles(job.upLoadFiles);
+    const picture = job.fileType === 1;
+    const patch: Partial<EditorState> = {
+      noteType: job.fileType === null ? null : String(job.fileType),
+      fileList: files,
+      content: job.content,
+      title: job.title,
+      mediaList: [
+        ...this.state.mediaList,
+        ...files.map(
+          (f) =>
+            new MediaBean({
+              path: f.path,
+              width: f.width,
+              height: f.height,
+              mimeType: picture ? 'image/jpeg' : 'video/mp4',
+            }),
+        ),
+      ],
+    };
+    if (job.fileType === 2) {
+      const cover = files.find((f) => f.isImage === '1');
+      if (cover) {
+        patch.coverBean = new MediaBean({
+          path: cover.path,
+          width: cover.width,
+          height: cover.height,
+          compressPath: cover.compressPath,
+          mimeType: 'image/jpeg',
+        });
+      }
+    }
+    this.patch(patch);
+    this.bodyController.text = job.content ?? '';
+  }
 
   abstract publishContent(): Promise<void>;
 

@@ -5,22 +5,14 @@ import { Utils } from '../../../../common/utils/utils';
 import { DraftsDao } from '../../../../db/dao/drafts_dao';
 import { UserDao } from '../../../../db/dao/user_dao';
 import { DraftsBox } from '../../../../model/drafts_box';
-import { MediaBean } from '../../../../model/media_bean';
+import type { MediaBean } from '../../../../model/media_bean';
 import { PublishBean } from '../../../../model/publish_bean';
 import type { ShopThirdData } from '../../../../model/shop_third_data';
 import { Tag } from '../../../../model/tag';
 import { TopicBean } from '../../../../model/topic_bean';
 import type { User } from '../../../../model/user';
-import { CustomTovrinBinding } from '../../../../platform/host_binding';
 import { RouteNames } from '../../../../router/route_names';
-import {
-  DraftingEditorController,
-  type EditorState,
-  EditToast,
-  ownFiles,
-  ownMedia,
-  ownPath,
-} from '../../controller/editor_mixin';
+import { DraftingEditorController, type EditorState, EditToast } from '../../controller/editor_mixin';
 
 export {
   DRAFT_BOX_LIST_PAGE,
@@ -52,7 +44,6 @@ const MAX_PICTURES = 9;
 
 export class EditContentController extends DraftingEditorController<EditContentState> {
   protected readonly maxPictures = MAX_PICTURES;
-  private removeHostListener: (() => void) | null = null;
   private readonly draftsDao = new DraftsDao();
 
   constructor(readonly widget: EditContentProps) {
@@ -97,26 +88,14 @@ export class EditContentController extends DraftingEditorController<EditContentS
     void this._initPreEditeconten();
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.removeHostListener?.();
-    this.removeHostListener = null;
-  }
-
   async initUser(): Promise<void> {
     const user = await new UserDao().getUser();
     this.setState({ user });
   }
 
   private _initData(): void {
-    const { type, filePath, mediaList, topic } = this.widget;
-    const media = ownMedia(mediaList);
-    // The recorder may name its file in both arguments: it shows once.
-    if (filePath && ownPath(filePath) && !media.some((m) => m.path === filePath)) {
-      media.push(new MediaBean({ path: filePath, mimeType: type === '1' ? 'image/jpeg' : 'video/mp4' }));
-    }
-    this.setState({ noteType: type ?? null, mediaList: media, topicBean: topic ?? null });
-    this.makeThumbnails();
+    this.restoreRouteMedia(this.widget);
+    this.setState({ topicBean: this.widget.topic ?? null });
   }
 
   private _parseDraftsBox(): void {
@@ -125,24 +104,7 @@ export class EditContentController extends DraftingEditorController<EditContentS
       this.getFileSize();
       return;
     }
-    this.setState({ content: draft.content, title: draft.title, mediaList: [] });
-    this.bodyController.text = draft.content ?? '';
-    if (draft.filePaths === null) return;
-    let noteType = this.state.noteType;
-    const mediaList = ownFiles(draft.filePaths).map((file) => {
-      if (file.isImage !== '1') noteType = '2';
-      return new MediaBean({
-        path: file.path,
-        width: file.width,
-        height: file.height,
-        compressPath: file.compressPath,
-        mimeType: file.isImage === '1' ? 'image/jpg' : 'video/mp4',
-      });
-    });
-    this.setState({ mediaList, noteType });
-    this.makeThumbnails();
-    if (noteType === '2' && mediaList.length > 1) this.setState({ coverBean: mediaList[1] });
-    this.startCompression();
+    if (!this.restoreDraft(draft)) return;
     const patch: Partial<EditContentState> = {};
     if ((draft.topicId ?? 0) > 0 && draft.topicName) {
       patch.topicBean = new TopicBean({ id: draft.topicId, tname: draft.topicName });
@@ -172,53 +134,13 @@ export class EditContentController extends DraftingEditorController<EditContentS
   private _initPublishData(): void {
     const job = this.widget.publishData;
     if (!job) return;
-    const files = ownFiles(job.upLoadFiles);
-    const picture = job.fileType === 1;
-    const patch: Partial<EditContentState> = {
-      noteType: job.fileType === null ? null : String(job.fileType),
-      fileList: files,
-      content: job.content,
-      title: job.title,
-      tags: job.tags,
-      topicBean: new TopicBean({ id: job.topicId, tname: job.topicName }),
-      mediaList: [
-        ...this.state.mediaList,
-        ...files.map(
-          (f) =>
-            new MediaBean({
-              path: f.path,
-              width: f.width,
-              height: f.height,
-              mimeType: picture ? 'image/jpeg' : 'video/mp4',
-            }),
-        ),
-      ],
-    };
-    if (job.fileType === 2) {
-      const cover = files.find((f) => f.isImage === '1');
-      if (cover) {
-        patch.coverBean = new MediaBean({
-          path: cover.path,
-          width: cover.width,
-          height: cover.height,
-          compressPath: cover.compressPath,
-          mimeType: 'image/jpeg',
-        });
-      }
-    }
-    this.setState(patch);
-    this.bodyController.text = job.content ?? '';
+    this.restorePublishJob(job);
+    this.setState({ tags: job.tags, topicBean: new TopicBean({ id: job.topicId, tname: job.topicName }) });
   }
 
   private _initNativeEvent(): void {
     this.listenToFocus();
-    this.removeHostListener = CustomTovrinBinding.instance.bridge.addEventListener(
-      'compressVideo',
-      (_, payload) => {
-        const value = payload.isCompressSuccess;
-        this.setState({ isCompressSuccess: typeof value === 'number' ? value : 0 });
-      },
-    );
+    this.listenToHostCompression();
   }
 
   private async _initPreEditeconten(): Promise<void> {
