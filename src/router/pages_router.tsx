@@ -233,7 +233,12 @@ function buildTable(): Map<string, RouteBuilder> {
         topic: preselectedTopic(a),
       }),
     ),
-    [RouteNames.editPublish]: slide(placeholder, (a) => ({ cid: a.int('cid') })),
+    [RouteNames.editPublish]: slide(
+      () => import('../page/edit/edit_publish_works_page'),
+      (a) => ({
+        cid: a.int('cid'),
+      }),
+    ),
     [RouteNames.addShop]: slide(() => import('../page/publish/note/add_shop_page')),
     [RouteNames.tipsadd]: slide(() => import('../page/publish/note/tips_add_shop_page')),
     [RouteNames.addTopicList]: slide(() => import('../page/publish/note/add_topic_list')),
@@ -296,11 +301,14 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.firstModifyUserName]: slide(() => import('../page/my/firstrun/first_modify_username_dialog')),
     [RouteNames.firstModifyInterest]: slide(() => import('../page/my/firstrun/first_modify_interest_page')),
     [RouteNames.designList]: slide(placeholder),
-    [RouteNames.designPublish]: slide(placeholder, (a) => ({
-      ...editorArgs(a),
-      designTypeText: a.text('designType'),
-      designType: designType(a),
-    })),
+    [RouteNames.designPublish]: slide(
+      () => import('../page/publish/design/design_publish_page'),
+      (a) => ({
+        ...editorArgs(a),
+        designTypeText: a.text('designType'),
+        designType: designType(a),
+      }),
+    ),
     [RouteNames.designCategoryList]: slide(placeholder, (a) => ({
       category: a.record('category', DesignCategory),
       viewType: a.int('viewType', 0),

@@ -1,0 +1,258 @@
+// The design editor: the note editor's media, title and body with mentions,
+// plus the design type, the creation date and up to five design tags; a
+// draft, or a publish of type 2 handed to the background pipeline.
+import { designTypes } from '../../../../api/publish';
+import { FileUtils } from '../../../../common/utils/file_utils';
+import { Utils } from '../../../../common/utils/utils';
+import { DraftsDao } from '../../../../db/dao/drafts_dao';
+import { UserDao } from '../../../../db/dao/user_dao';
+import type { DesignBaseInfo } from '../../../../model/design_base_info';
+import type { DesignType } from '../../../../model/design_type';
+import { DraftsBox } from '../../../../model/drafts_box';
+import type { MediaBean } from '../../../../model/media_bean';
+import { PublishBean } from '../../../../model/publish_bean';
+import { Tag } from '../../../../model/tag';
+import type { User } from '../../../../model/user';
+import { LoadState } from '../../../../widgets/load_state/load_state';
+import { DraftingEditorController, type EditorState, EditToast } from '../../controller/editor_mixin';
+import {
+  DesignToast,
+  draftDesignInfo,
+  pickedSeconds,
+  publishDesignInfo,
+  readDesignInfo,
+  tagSheetArgs,
+  typeNamed,
+} from './design_info';
+
+const MAX_PICTURES = 12;
+
+/** What the route table hands the design editor. */
+export interface DesignPublishProps {
+  filePath?: string;
+  type?: string;
+  mediaList?: MediaBean[];
+  draftsBox?: DraftsBox;
+  publishData?: PublishBean;
+  /** A preset design tag's text. */
+  designTypeText?: string;
+  /** A preset design type. */
+  designType?: DesignType;
+}
+
+export interface DesignPublishState extends EditorState {
+  user: User | null;
+  designTypes: DesignType[];
+  chosenType: DesignType | null;
+  designTags: Tag[];
+  /** Whole seconds since the epoch; 0 for no date. */
+  designDate: number;
+  loadState: LoadState;
+}
+
+export class DesignPublishController extends DraftingEditorController<DesignPublishState> {
+  protected readonly maxPictures = MAX_PICTURES;
+  protected override readonly hostCompressesVideo = true;
+  private readonly draftsDao = new DraftsDao();
+
+  constructor(readonly widget: DesignPublishProps) {
+    super({
+      title: null,
+      content: null,
+      mediaList: [],
+      fileList: [],
+      coverBean: null,
+      noteType: null,
+      isCompressSuccess: 0,
+      showAtList: false,
+      showKeyboardSpacer: false,
+      busy: false,
+      user: null,
+      designTypes: [],
+      chosenType: null,
+      designTags: [],
+      designDate: 0,
+      loadState: LoadState.State_Success,
+    });
+  }
+
+  protected routeType(): string | undefined {
+    return this.widget.type;
+  }
+
+  protected get routeFilePath(): string | undefined {
+    return this.widget.filePath;
+  }
+
+  protected override isImageOf(media: MediaBean): string {
+    return FileUtils.isFileVideo(media.mimeType) ? '2' : '1';
+  }
+
+  private get draftsBox(): DraftsBox | null {
+    return this.widget.draftsBox ?? null;
+  }
+
+  override initState(): void {
+    void this._getDesignType();
+    this._initData();
+    this._parseDraftsBox();
+    void this._initUser();
+    this._initPublishData();
+    this.listenToFocus();
+    this.listenToHostCompression();
+  }
+
+  private async _getDesignType(): Promise<void> {
+    try {
+      const answer = await designTypes();
+      this.setState({ designTypes: answer.message });
+    } catch (error) {
+      Utils.printInfo(error);
+    }
+  }
+
+  private _initData(): void {
+    const { designTypeText, designType } = this.widget;
+    if (designTypeText) this.setState({ designTags: [new Tag({ id: -1, text: designTypeText })] });
+    if (designType) this.setState({ chosenType: designType });
+    this.restoreRouteMedia(this.widget);
+  }
+
+  private _parseDraftsBox(): void {
+    const draft = this.draftsBox;
+    if (!draft) {
+      this.getFileSize();
+      return;
+    }
+    if (!this.restoreDraft(draft)) return;
+    if (draft.designType) this.setState({ chosenType: typeNamed(draft.designType) });
+    if (draft.designInfo) this.parseDesignInfo(draft.designInfo);
+  }
+
+  parseDesignInfo(info: DesignBaseInfo): void {
+    const { tags, designDate } = readDesignInfo(info);
+    if (tags) this.setState({ designTags: tags });
+    if (designDate !== undefined) this.setState({ designDate });
+  }
+
+  private async _initUser(): Promise<void> {
+    const user = await new UserDao().getUser();
+    this.setState({ user });
+  }
+
+  private _initPublishData(): void {
+    const job = this.widget.publishData;
+    if (!job) return;
+    this.restorePublishJob(job);
+    this.setState({ chosenType: typeNamed(job.designType) });
+    if (job.designInfo) this.parseDesignInfo(job.designInfo);
+  }
+
+  // The design rows.
+
+  chooseType(type: DesignType): void {
+    this.setState({ chosenType: type });
+  }
+
+  /** The picker's confirmed day. */
+  chooseDate(date: Date): void {
+    this.setState({ designDate: pickedSeconds(date) });
+  }
+
+  /** What the tag sheet opens with. */
+  tagSheetArgs(): { tags: Tag[]; typeId: number | null } {
+    return tagSheetArgs(this.state.designTags, this.state.chosenType);
+  }
+
+  /** The sheet's "完成". */
+  chooseTags(tags: Tag[]): void {
+    this.setState({ designTags: [...tags] });
+  }
+
+  // Draft and publish.
+
+  protected override draftRefusal(): string | null {
+    if (this.state.fileList.length === 0) return EditToast.mediaPreparing;
+    if (this.state.chosenType === null) return DesignToast.noType;
+    return null;
+  }
+
+  async saveData(): Promise<void> {
+    const user = await new UserDao().getUser();
+    if (!user) {
+      Utils.showToast(EditToast.noUser, { isSuccess: false });
+      return;
+    }
+    const { fileList, title, content, chosenType, designDate, designTags } = this.state;
+    const now = Date.now();
+    const row = new DraftsBox({
+      id: now,
+      userId: user.uid,
+      userName: user.uname,
+      createTime: String(now),
+      filePaths: fileList,
+      title,
+      content,
+      topicId: 0,
+      topicName: '',
+      tags: [],
+      designType: chosenType?.name ?? null,
+      designInfo: draftDesignInfo(designDate, designTags),
+    });
+    try {
+      await this.draftsDao.insert(row, ['designType', 'designInfo'], 2);
+    } catch (error) {
+      Utils.printInfo(error);
+      Utils.showToast(EditToast.saveFailed, { isSuccess: false });
+      return;
+    }
+    // The continued draft goes once its new row is stored, so a failed save loses nothing.
+    const old = this.draftsBox;
+    if (old) this.draftsDao.delete(old).catch((error: unknown) => Utils.printInfo(error));
+    Utils.popPage(row.id);
+  }
+
+  /** "发布": the loading view shows while the checks run; a refusal takes it away. */
+  async publish(): Promise<void> {
+    if (this.state.busy) return;
+    this.setState({ loadState: LoadState.State_Loading });
+    try {
+      await this.onPublish();
+    } finally {
+      if (!this.handedOff) this.setState({ loadState: LoadState.State_Success });
+    }
+  }
+
+  private refusal(): string | null {
+    const { title, content, chosenType, fileList } = this.state;
+    if (!title) return DesignToast.noName;
+    if (!content) return DesignToast.noConcept;
+    if (chosenType === null) return DesignToast.noType;
+    if (fileList.length === 0) return EditToast.mediaPreparing;
+    return null;
+  }
+
+  async publishContent(): Promise<void> {
+    const refusal = this.refusal();
+    if (refusal) {
+      Utils.showToast(refusal, { isSuccess: false });
+      return;
+    }
+    const { fileList, noteType, user, title, content, chosenType, designDate, designTags, mediaList } =
+      this.state;
+    const pictures = noteType === '1' || (noteType === null && fileList[0].isImage === '1');
+    const job = new PublishBean({
+      id: Date.now(),
+      userId: user ? user.uid : null,
+      title,
+      content,
+      designType: chosenType?.name ?? null,
+      designInfo: publishDesignInfo(designDate, designTags),
+      upLoadFiles: fileList,
+      publishType: 2,
+      fileType: pictures ? 1 : 2,
+      duration: pictures ? '0' : String(mediaList[0]?.duration ?? null),
+    });
+    await this.handOff(job, { files: ['duration', 'itemid'], version: 2 }, { draftsBox: this.draftsBox });
+  }
+}
