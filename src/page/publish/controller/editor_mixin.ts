@@ -12,12 +12,15 @@ import type { DraftsBox } from '../../../model/drafts_box';
 import { FileDetailBean } from '../../../model/file_detail_bean';
 import { MediaBean } from '../../../model/media_bean';
 import type { PublishBean } from '../../../model/publish_bean';
+import { Tag } from '../../../model/tag';
+import { TopicBean } from '../../../model/topic_bean';
 import type { User } from '../../../model/user';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { imageSize } from '../../../platform/media_picker';
 import { MediaStore } from '../../../platform/media_store';
 import { VideoThumbnail } from '../../../platform/video_frame';
 import { NATIVE_ALBUM } from '../../../platform/web_host_bridge';
+import { RouteNames } from '../../../router/route_names';
 import { mentionInsertText, typedMention as typedAt } from '../../../widgets/input/mention_markup';
 import { FocusNode, TextEditingController } from '../../../widgets/input/text_editing';
 import { AT_USER_LIST_PAGE } from '../widget/controller/at_user_list_state';
@@ -74,6 +77,25 @@ export function isStripVideo(media: MediaBean | undefined): boolean {
 /** A media path that is a network address: online already, never uploaded again. */
 export function isOnline(path: string | null | undefined): path is string {
   return typeof path === 'string' && Utils.isURL(path);
+}
+
+/** The topic picker; only a topic it returns is taken. */
+export function pickTopic(onTopic: (topic: TopicBean) => void): void {
+  Utils.pushPage(RouteNames.addTopicList, {
+    callBack: (result) => {
+      if (result instanceof TopicBean) onTopic(result);
+    },
+  });
+}
+
+/** The tag picker with the current tags; only a list of tags it returns is taken. */
+export function pickTags(tags: Tag[], onTags: (tags: Tag[]) => void): void {
+  Utils.pushPage(RouteNames.addTagList, {
+    params: { tags },
+    callBack: (result) => {
+      if (Array.isArray(result) && result.every((t) => t instanceof Tag)) onTags(result);
+    },
+  });
 }
 
 export abstract class EditorController<S extends EditorState> extends Controller<S> {

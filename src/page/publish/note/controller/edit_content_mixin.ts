@@ -12,7 +12,13 @@ import { Tag } from '../../../../model/tag';
 import { TopicBean } from '../../../../model/topic_bean';
 import type { User } from '../../../../model/user';
 import { RouteNames } from '../../../../router/route_names';
-import { DraftingEditorController, type EditorState, EditToast } from '../../controller/editor_mixin';
+import {
+  DraftingEditorController,
+  type EditorState,
+  EditToast,
+  pickTags,
+  pickTopic,
+} from '../../controller/editor_mixin';
 
 export {
   DRAFT_BOX_LIST_PAGE,
@@ -159,11 +165,7 @@ export class EditContentController extends DraftingEditorController<EditContentS
   }
 
   chooseTopic(): void {
-    Utils.pushPage(RouteNames.addTopicList, {
-      callBack: (result) => {
-        if (result instanceof TopicBean) this.setState({ topicBean: result });
-      },
-    });
+    pickTopic((topicBean) => this.setState({ topicBean }));
   }
 
   addShop(): void {
@@ -180,12 +182,7 @@ export class EditContentController extends DraftingEditorController<EditContentS
   }
 
   chooseTags(): void {
-    Utils.pushPage(RouteNames.addTagList, {
-      params: { tags: this.state.tags ?? [] },
-      callBack: (result) => {
-        if (Array.isArray(result) && result.every((t) => t instanceof Tag)) this.setState({ tags: result });
-      },
-    });
+    pickTags(this.state.tags ?? [], (tags) => this.setState({ tags }));
   }
 
   removeTag(index: number): void {

@@ -41,7 +41,7 @@ export function videoTileSize(
   return { width: w >= h ? (w / h) * TILE : TILE, height: h >= w ? (h / w) * TILE : TILE };
 }
 
-function AddTile({ onAdd }: { onAdd: () => void }) {
+export function AddTile({ onAdd }: { onAdd: () => void }) {
   return (
     <button type="button" className="edit-thumb__add" aria-label="添加图片" onClick={onAdd}>
       <AssetImage name="images/i_add_pic.png" width={32} height={32} />
