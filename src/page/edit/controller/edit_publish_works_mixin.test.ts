@@ -158,6 +158,7 @@ describe('deleting', () => {
     const page = await open(PICTURES);
     await page.onDeleteContent();
     expect(sheets.asked.confirms).toEqual(['删除该作品？']);
+    expect(await requests.bodies(DEL_CONTENT_PATH)).toEqual([{ cid: PICTURES }]);
     expect(toast.mock.calls.map(([t]) => t)).not.toContain('删除成功');
     expect(Application.instance.delData).not.toContain(PICTURES);
     expect(stack.names()).toContain('/editPublish');

@@ -38,7 +38,10 @@ function open(props: DesignPublishProps): DesignPublishController {
 /** An editor with one compressed picture, a name, a text and a type: ready to publish. */
 async function ready(): Promise<DesignPublishController> {
   const path = await picture();
-  const page = open({ type: '1', mediaList: [new MediaBean({ path, mimeType: 'image/jpeg', width: 30, height: 40 })] });
+  const page = open({
+    type: '1',
+    mediaList: [new MediaBean({ path, mimeType: 'image/jpeg', width: 30, height: 40 })],
+  });
   await page.compressing;
   await until(() => page.state.user !== null);
   page.onTitle('竹编手袋');

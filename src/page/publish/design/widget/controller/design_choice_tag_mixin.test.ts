@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 describe('the design tag sheet', () => {
-  it('recommends the type\'s tags, numbered from 1, and counts a tag of the same text once whatever its id', async () => {
+  it("recommends the type's tags, numbered from 1, and counts a tag of the same text once whatever its id", async () => {
     const requests = recordRequests();
     const page = await sheet(tags('通勤'));
     expect(await requests.bodies(DESIGN_TAG_PATH)).toEqual([{ dtype: 1, dstag: '' }]);
