@@ -88,6 +88,7 @@ test('a design work with a type, a date and two tags is published and shows them
   await expect(info).toContainText(today);
   await expect(info).toContainText('手作');
   await expect(info).toContainText('银饰');
+  await info.scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/design_detail.png` });
 });

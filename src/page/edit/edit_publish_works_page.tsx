@@ -1,13 +1,17 @@
 import { useController } from '../../common/mixin/use_controller';
-import { CommonAppbar } from '../../widgets/common/common_appbar';
-import { CustomButton } from '../../widgets/common/custom_button';
 import { SelectArrowItem } from '../../widgets/common/select_items';
 import { LoadState } from '../../widgets/load_state/load_state';
 import { LoadStateWidget } from '../../widgets/load_state/load_state_widget';
 import { LoadingView } from '../../widgets/load_state/loading_view';
 import { TagView } from '../../widgets/tag_view/tag_view';
 import { DesignRows } from '../publish/design/widget/design_rows';
-import { dropFocus, EditorFields, useBodyScroll, useDragBlur } from '../publish/widget/editor_fields';
+import {
+  dropFocus,
+  EditorAppbar,
+  EditorFields,
+  useBodyScroll,
+  useDragBlur,
+} from '../publish/widget/editor_fields';
 import {
   EditPublishWorksController,
   type EditPublishWorksProps,
@@ -28,31 +32,12 @@ export default function EditPublishWorksPage(props: EditPublishWorksProps) {
 
   return (
     <div className="edit-content" data-testid="edit-publish-page" data-files={s.fileList.length}>
-      <CommonAppbar
-        title=""
-        isBootomLine
-        actions={
-          <div className="edit-content__actions">
-            <button
-              type="button"
-              className="edit-content__draft"
-              onClick={() => void controller.onDeleteContent()}
-            >
-              删除
-            </button>
-            <CustomButton
-              text="发布"
-              width={60}
-              height={26}
-              radius={13}
-              fontSize={13}
-              colors={['#020715', '#020715']}
-              onPressed={() => {
-                if (controller.mounted) void controller.publish();
-              }}
-            />
-          </div>
-        }
+      <EditorAppbar
+        capsule="删除"
+        onCapsule={() => void controller.onDeleteContent()}
+        onPublish={() => {
+          if (controller.mounted) void controller.publish();
+        }}
       />
       {s.loadFailed ? (
         <LoadStateWidget state={LoadState.State_Error} onRetry={() => void controller.initData()} />
@@ -80,16 +65,7 @@ export default function EditPublishWorksPage(props: EditPublishWorksProps) {
             bodyRef={body}
           />
           {design ? (
-            <DesignRows
-              designTypes={s.designTypes}
-              chosenType={s.chosenType}
-              designDate={s.designDate}
-              tags={s.tags}
-              tagSheetArgs={() => controller.tagSheetArgs()}
-              onType={(type) => controller.chooseType(type)}
-              onDate={(date) => controller.chooseDate(date)}
-              onTags={(tags) => controller.setDesignTags(tags)}
-            />
+            <DesignRows fields={s} actions={controller.design} />
           ) : (
             <div className="edit-content__row">
               <TagView

@@ -132,7 +132,7 @@ describe('a design work', () => {
       [2, '限量'],
       [3, '帆布'],
     ]);
-    expect(page.tagSheetArgs().typeId).toBeNull();
+    expect(page.design.tagSheetArgs().typeId).toBeNull();
     page.onTitle('');
     await page.publish();
     expect(failures()).toEqual(['请输入设计名称哟~']);

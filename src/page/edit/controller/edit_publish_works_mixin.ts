@@ -4,11 +4,9 @@
 // which posts modify_content. The work can also be deleted here.
 
 import { contentDetails } from '../../../api/detail';
-import { designTypes } from '../../../api/publish';
 import { FileUtils } from '../../../common/utils/file_utils';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
-import type { DesignBaseInfo } from '../../../model/design_base_info';
 import type { DesignType } from '../../../model/design_type';
 import type { DetailBean } from '../../../model/detail_bean';
 import { FileDetailBean } from '../../../model/file_detail_bean';
@@ -24,17 +22,16 @@ import {
   EditorController,
   type EditorState,
   EditToast,
+  editorStart,
   isOnline,
   ownPath,
   pickTags,
   pickTopic,
 } from '../../publish/controller/editor_mixin';
 import {
+  DesignRowActions,
   DesignToast,
-  pickedSeconds,
   publishDesignInfo,
-  readDesignInfo,
-  tagSheetArgs,
   typeNamed,
 } from '../../publish/design/controller/design_info';
 
@@ -76,20 +73,16 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
   private readonly sheets: DetailSheets;
   private user: User | null = null;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The type, date and tag rows of a design work; its design tags are `tags`. */
+  readonly design = new DesignRowActions(
+    () => this.state,
+    (patch) => this.setState(patch),
+  );
   private readonly actions = new DetailActions({ user: () => this.user, changed: () => this.setState({}) });
 
   constructor(readonly widget: EditPublishWorksProps) {
     super({
-      title: null,
-      content: null,
-      mediaList: [],
-      fileList: [],
-      coverBean: null,
-      noteType: null,
-      isCompressSuccess: 0,
-      showAtList: false,
-      showKeyboardSpacer: false,
-      busy: false,
+      ...editorStart(),
       detailBean: null,
       loadFailed: false,
       loadState: LoadState.State_Success,
@@ -129,7 +122,7 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
   async initData(): Promise<void> {
     const cid = this.widget.cid ?? 0;
     this.setState({ loadFailed: false });
-    void this._getDesignType();
+    void this.design.loadTypes();
     const [answer, user] = await Promise.all([
       contentDetails(cid).catch((error: unknown) => {
         Utils.printInfo(error);
@@ -164,15 +157,6 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
     }, CLOSE_DELAY_MS);
   }
 
-  private async _getDesignType(): Promise<void> {
-    try {
-      const answer = await designTypes();
-      this.setState({ designTypes: answer.message });
-    } catch (error) {
-      Utils.printInfo(error);
-    }
-  }
-
   private _assembleFile(detail: DetailBean): void {
     this.setState({
       mediaList: [],
@@ -185,7 +169,7 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
     this.bodyController.text = detail.excerpt ?? '';
     if (detail.designInfo) {
       this.setState({ chosenType: typeNamed(detail.designType) });
-      this.parseDesignInfo(detail.designInfo);
+      this.design.parseDesignInfo(detail.designInfo);
     }
     const online = (url: string | null, isImage: string, width: number | null, height: number | null) =>
       new FileDetailBean({ path: url, url, isImage, width, height });
@@ -215,12 +199,6 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
     });
   }
 
-  parseDesignInfo(info: DesignBaseInfo): void {
-    const { tags, designDate } = readDesignInfo(info);
-    if (tags) this.setState({ tags });
-    if (designDate !== undefined) this.setState({ designDate });
-  }
-
   // The note rows.
 
   removeTag(index: number): void {
@@ -237,24 +215,6 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
 
   chooseTags(): void {
     pickTags(this.state.tags, (tags) => this.setState({ tags }));
-  }
-
-  // The design rows.
-
-  chooseType(type: DesignType): void {
-    this.setState({ chosenType: type });
-  }
-
-  chooseDate(date: Date): void {
-    this.setState({ designDate: pickedSeconds(date) });
-  }
-
-  tagSheetArgs(): { tags: Tag[]; typeId: number | null } {
-    return tagSheetArgs(this.state.tags, this.state.chosenType);
-  }
-
-  setDesignTags(tags: Tag[]): void {
-    this.setState({ tags: [...tags] });
   }
 
   // Publish and delete.

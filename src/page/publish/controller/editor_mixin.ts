@@ -53,6 +53,22 @@ export interface EditorState {
   busy: boolean;
 }
 
+/** What every editor starts with. */
+export function editorStart(): EditorState {
+  return {
+    title: null,
+    content: null,
+    mediaList: [],
+    fileList: [],
+    coverBean: null,
+    noteType: null,
+    isCompressSuccess: 0,
+    showAtList: false,
+    showKeyboardSpacer: false,
+    busy: false,
+  };
+}
+
 // Media paths come from the route, drafts and host events: only the app's own
 // store handles are taken, never an arbitrary path.
 export function ownPath(path: string | null | undefined): path is string {

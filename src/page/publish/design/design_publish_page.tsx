@@ -1,11 +1,9 @@
 import { useController } from '../../../common/mixin/use_controller';
-import { CommonAppbar } from '../../../widgets/common/common_appbar';
-import { CustomButton } from '../../../widgets/common/custom_button';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { LoadingView } from '../../../widgets/load_state/loading_view';
 import { EditThumbailView } from '../note/widget/edit_thumbail_view';
 import { showConfirmDialog } from '../widget/confirm_dialog';
-import { dropFocus, EditorFields, useBodyScroll, useDragBlur } from '../widget/editor_fields';
+import { dropFocus, EditorAppbar, EditorFields, useBodyScroll, useDragBlur } from '../widget/editor_fields';
 import { DesignPublishController, type DesignPublishProps } from './controller/design_publish_mixin';
 import { DesignRows } from './widget/design_rows';
 import '../note/edit_content_page.css';
@@ -30,27 +28,12 @@ export default function DesignPublishPage(props: DesignPublishProps) {
       onPointerUpCapture={() => controller.pressEnded()}
       onPointerCancelCapture={() => controller.pressEnded()}
     >
-      <CommonAppbar
-        title=""
-        isBootomLine
-        actions={
-          <div className="edit-content__actions">
-            <button type="button" className="edit-content__draft" onClick={() => void saveDraft()}>
-              存草稿
-            </button>
-            <CustomButton
-              text="发布"
-              width={60}
-              height={26}
-              radius={13}
-              fontSize={13}
-              colors={['#020715', '#020715']}
-              onPressed={() => {
-                if (controller.mounted) void controller.publish();
-              }}
-            />
-          </div>
-        }
+      <EditorAppbar
+        capsule="存草稿"
+        onCapsule={() => void saveDraft()}
+        onPublish={() => {
+          if (controller.mounted) void controller.publish();
+        }}
       />
       <div className="edit-content__scroll" ref={scroller} {...drag}>
         <EditThumbailView
@@ -68,16 +51,7 @@ export default function DesignPublishPage(props: DesignPublishProps) {
           bodyHint="请描述出你的设计灵感和理念吧～"
           bodyRef={body}
         />
-        <DesignRows
-          designTypes={s.designTypes}
-          chosenType={s.chosenType}
-          designDate={s.designDate}
-          tags={s.designTags}
-          tagSheetArgs={() => controller.tagSheetArgs()}
-          onType={(type) => controller.chooseType(type)}
-          onDate={(date) => controller.chooseDate(date)}
-          onTags={(tags) => controller.chooseTags(tags)}
-        />
+        <DesignRows fields={{ ...s, tags: s.designTags }} actions={controller.design} />
         <div className="edit-content__line" />
         <div
           className="edit-content__spacer"

@@ -1,12 +1,10 @@
 import { useRef } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
-import { CommonAppbar } from '../../../widgets/common/common_appbar';
-import { CustomButton } from '../../../widgets/common/custom_button';
 import { SelectArrowItem } from '../../../widgets/common/select_items';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { TagView } from '../../../widgets/tag_view/tag_view';
 import { showConfirmDialog } from '../widget/confirm_dialog';
-import { dropFocus, EditorFields, useBodyScroll } from '../widget/editor_fields';
+import { dropFocus, EditorAppbar, EditorFields, useBodyScroll } from '../widget/editor_fields';
 import { EditContentController, type EditContentProps } from './controller/edit_content_mixin';
 import { EditThumbailView } from './widget/edit_thumbail_view';
 import './edit_content_page.css';
@@ -36,27 +34,12 @@ export default function EditContent(props: EditContentProps) {
       onPointerUpCapture={() => controller.pressEnded()}
       onPointerCancelCapture={() => controller.pressEnded()}
     >
-      <CommonAppbar
-        title=""
-        isBootomLine
-        actions={
-          <div className="edit-content__actions">
-            <button type="button" className="edit-content__draft" onClick={() => void saveDraft()}>
-              存草稿
-            </button>
-            <CustomButton
-              text="发布"
-              width={60}
-              height={26}
-              radius={13}
-              fontSize={13}
-              colors={['#020715', '#020715']}
-              onPressed={() => {
-                if (controller.mounted) void controller.onPublish();
-              }}
-            />
-          </div>
-        }
+      <EditorAppbar
+        capsule="存草稿"
+        onCapsule={() => void saveDraft()}
+        onPublish={() => {
+          if (controller.mounted) void controller.onPublish();
+        }}
       />
       <div
         className="edit-content__scroll"

@@ -1,5 +1,7 @@
 import type React from 'react';
 import { type RefObject, useEffect, useRef } from 'react';
+import { CommonAppbar } from '../../../widgets/common/common_appbar';
+import { CustomButton } from '../../../widgets/common/custom_button';
 import { TextAreaInput } from '../../../widgets/input/textarea_input';
 import type { EditorController, EditorState } from '../controller/editor_mixin';
 import { AtUserListView } from './at_user_list_view';
@@ -108,5 +110,39 @@ export function EditorFields({ controller, state, titleHint, bodyHint, bodyRef }
       <div className="edit-content__divider" />
       {state.showAtList ? <AtUserListView choice={(user) => controller.onChoice(user)} /> : null}
     </>
+  );
+}
+
+/** The editors' app bar: an outlined capsule ("存草稿", "删除") and "发布". */
+export function EditorAppbar({
+  capsule,
+  onCapsule,
+  onPublish,
+}: {
+  capsule: string;
+  onCapsule: () => void;
+  onPublish: () => void;
+}) {
+  return (
+    <CommonAppbar
+      title=""
+      isBootomLine
+      actions={
+        <div className="edit-content__actions">
+          <button type="button" className="edit-content__draft" onClick={onCapsule}>
+            {capsule}
+          </button>
+          <CustomButton
+            text="发布"
+            width={60}
+            height={26}
+            radius={13}
+            fontSize={13}
+            colors={['#020715', '#020715']}
+            onPressed={onPublish}
+          />
+        </div>
+      }
+    />
   );
 }

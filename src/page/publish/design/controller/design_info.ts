@@ -1,8 +1,10 @@
 // A design work's creation date and tags as the editors keep them: the date
 // in whole seconds (0 for none), written as decimal seconds into a draft and
 // as a local "yyyy-MM-dd" into a publish; the tags compared by text.
+import { designTypes } from '../../../../api/publish';
 import { DateUtil } from '../../../../common/utils/date_util';
 import { TimelineUtil } from '../../../../common/utils/timeline_util';
+import { Utils } from '../../../../common/utils/utils';
 import { DesignBaseInfo } from '../../../../model/design_base_info';
 import { DesignType } from '../../../../model/design_type';
 import { Tag } from '../../../../model/tag';
@@ -68,4 +70,57 @@ export function tagSheetArgs(
     tags: tags.map((t) => new Tag({ id: t.id, text: t.text, selected: false })),
     typeId: chosen === null ? 0 : chosen.id,
   };
+}
+
+/** The fields of the design rows, as the design editor and the edit page keep them. */
+export interface DesignRowFields {
+  designTypes: DesignType[];
+  chosenType: DesignType | null;
+  /** Whole seconds; 0 for none. */
+  designDate: number;
+  tags: Tag[];
+}
+
+/** The design rows' logic over the fields of the page that shows them. */
+export class DesignRowActions {
+  constructor(
+    private readonly get: () => DesignRowFields,
+    private readonly set: (patch: Partial<DesignRowFields>) => void,
+  ) {}
+
+  /** The design types, for the type sheet; a failure leaves the list empty. */
+  async loadTypes(): Promise<void> {
+    try {
+      this.set({ designTypes: (await designTypes()).message });
+    } catch (error) {
+      Utils.printInfo(error);
+    }
+  }
+
+  /** A stored design info: its tags replace the current ones, its date is read. */
+  parseDesignInfo(info: DesignBaseInfo): void {
+    const { tags, designDate } = readDesignInfo(info);
+    if (tags) this.set({ tags });
+    if (designDate !== undefined) this.set({ designDate });
+  }
+
+  chooseType(type: DesignType): void {
+    this.set({ chosenType: type });
+  }
+
+  /** The picker's confirmed day. */
+  chooseDate(date: Date): void {
+    this.set({ designDate: pickedSeconds(date) });
+  }
+
+  /** What the tag sheet opens with. */
+  tagSheetArgs(): { tags: Tag[]; typeId: number | null } {
+    const { tags, chosenType } = this.get();
+    return tagSheetArgs(tags, chosenType);
+  }
+
+  /** The sheet's "完成". */
+  chooseTags(tags: Tag[]): void {
+    this.set({ tags: [...tags] });
+  }
 }

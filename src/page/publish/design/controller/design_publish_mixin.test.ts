@@ -46,7 +46,7 @@ async function ready(): Promise<DesignPublishController> {
   await until(() => page.state.user !== null);
   page.onTitle('竹编手袋');
   page.onChange('以竹编回应快时尚');
-  page.chooseType(new DesignType({ id: 2, name: '配饰设计' }));
+  page.design.chooseType(new DesignType({ id: 2, name: '配饰设计' }));
   return page;
 }
 
@@ -67,7 +67,10 @@ describe('publishing', () => {
       [() => {}, '请输入设计名称哟~'],
       [(p) => p.onTitle('竹编手袋'), '请输入设计灵感和理念哟~'],
       [(p) => p.onChange('灵感'), '请选择设计类型哟~'],
-      [(p) => p.chooseType(new DesignType({ id: 2, name: '配饰设计' })), '图片或视频正在压缩中，请稍后再试'],
+      [
+        (p) => p.design.chooseType(new DesignType({ id: 2, name: '配饰设计' })),
+        '图片或视频正在压缩中，请稍后再试',
+      ],
     ];
     for (const [step, expected] of steps) {
       step(page);
@@ -81,8 +84,8 @@ describe('publishing', () => {
 
   it('hands a type-2 job to the pipeline with the date as a local day and the tags by text', async () => {
     const page = await ready();
-    page.chooseDate(new Date(2021, 4, 1));
-    page.chooseTags([new Tag({ id: 3, text: '手作' }), new Tag({ id: 1, text: '竹编' })]);
+    page.design.chooseDate(new Date(2021, 4, 1));
+    page.design.chooseTags([new Tag({ id: 3, text: '手作' }), new Tag({ id: 1, text: '竹编' })]);
     await page.publish();
     expect(publish).toHaveBeenCalledTimes(1);
     const [job, options] = publish.mock.calls[0];
@@ -109,7 +112,7 @@ describe('drafts', () => {
     await page.saveDraftsBox();
     expect(failures()).toEqual(['请选择设计类型哟~']);
 
-    page.chooseType(new DesignType({ id: 2, name: '配饰设计' }));
+    page.design.chooseType(new DesignType({ id: 2, name: '配饰设计' }));
     await page.saveDraftsBox();
     let [row] = (await new DraftsDao().getDraftsBox(10001)) ?? [];
     expect([row.designType, row.designInfo?.ddate, row.topicId, row.tags]).toEqual(['配饰设计', '0', 0, []]);
@@ -120,7 +123,7 @@ describe('drafts', () => {
     expect(reopened.state.designDate).toBe(0);
     expect(reopened.state.chosenType).toEqual(new DesignType({ id: null, name: '配饰设计' }));
     const day = new Date(2023, 10, 15);
-    reopened.chooseDate(day);
+    reopened.design.chooseDate(day);
     await reopened.compressing;
     await reopened.saveDraftsBox();
     [row] = (await new DraftsDao().getDraftsBox(10001)) ?? [];
@@ -138,7 +141,7 @@ describe('drafts', () => {
       designInfo: new DesignBaseInfo({ ddate: '0', dtag: ['极简', '通勤'] }),
     });
     const page = open({ draftsBox: draft, designTypeText: '预设' });
-    const args = page.tagSheetArgs();
+    const args = page.design.tagSheetArgs();
     expect(args.tags.map((t) => [t.id, t.text])).toEqual([
       [1, '极简'],
       [2, '通勤'],
@@ -147,7 +150,7 @@ describe('drafts', () => {
     await until(() => sheet.state.recommended.length > 0);
     expect(await requests.bodies(DESIGN_TAG_PATH)).toEqual([{ dtype: null, dstag: '' }]);
     // No type at all sends 0.
-    expect(open({}).tagSheetArgs().typeId).toBe(0);
+    expect(open({}).design.tagSheetArgs().typeId).toBe(0);
   });
 });
 

@@ -1,12 +1,10 @@
 // The design editor: the note editor's media, title and body with mentions,
 // plus the design type, the creation date and up to five design tags; a
 // draft, or a publish of type 2 handed to the background pipeline.
-import { designTypes } from '../../../../api/publish';
 import { FileUtils } from '../../../../common/utils/file_utils';
 import { Utils } from '../../../../common/utils/utils';
 import { DraftsDao } from '../../../../db/dao/drafts_dao';
 import { UserDao } from '../../../../db/dao/user_dao';
-import type { DesignBaseInfo } from '../../../../model/design_base_info';
 import type { DesignType } from '../../../../model/design_type';
 import { DraftsBox } from '../../../../model/drafts_box';
 import type { MediaBean } from '../../../../model/media_bean';
@@ -14,16 +12,13 @@ import { PublishBean } from '../../../../model/publish_bean';
 import { Tag } from '../../../../model/tag';
 import type { User } from '../../../../model/user';
 import { LoadState } from '../../../../widgets/load_state/load_state';
-import { DraftingEditorController, type EditorState, EditToast } from '../../controller/editor_mixin';
 import {
-  DesignToast,
-  draftDesignInfo,
-  pickedSeconds,
-  publishDesignInfo,
-  readDesignInfo,
-  tagSheetArgs,
-  typeNamed,
-} from './design_info';
+  DraftingEditorController,
+  type EditorState,
+  EditToast,
+  editorStart,
+} from '../../controller/editor_mixin';
+import { DesignRowActions, DesignToast, draftDesignInfo, publishDesignInfo, typeNamed } from './design_info';
 
 const MAX_PICTURES = 12;
 
@@ -54,19 +49,15 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
   protected readonly maxPictures = MAX_PICTURES;
   protected override readonly hostCompressesVideo = true;
   private readonly draftsDao = new DraftsDao();
+  /** The type, date and tag rows; the design tags are this editor's `designTags`. */
+  readonly design = new DesignRowActions(
+    () => ({ ...this.state, tags: this.state.designTags }),
+    ({ tags, ...rest }) => this.setState(tags ? { ...rest, designTags: tags } : rest),
+  );
 
   constructor(readonly widget: DesignPublishProps) {
     super({
-      title: null,
-      content: null,
-      mediaList: [],
-      fileList: [],
-      coverBean: null,
-      noteType: null,
-      isCompressSuccess: 0,
-      showAtList: false,
-      showKeyboardSpacer: false,
-      busy: false,
+      ...editorStart(),
       user: null,
       designTypes: [],
       chosenType: null,
@@ -93,22 +84,13 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
   }
 
   override initState(): void {
-    void this._getDesignType();
+    void this.design.loadTypes();
     this._initData();
     this._parseDraftsBox();
     void this._initUser();
     this._initPublishData();
     this.listenToFocus();
     this.listenToHostCompression();
-  }
-
-  private async _getDesignType(): Promise<void> {
-    try {
-      const answer = await designTypes();
-      this.setState({ designTypes: answer.message });
-    } catch (error) {
-      Utils.printInfo(error);
-    }
   }
 
   private _initData(): void {
@@ -126,13 +108,7 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
     }
     if (!this.restoreDraft(draft)) return;
     if (draft.designType) this.setState({ chosenType: typeNamed(draft.designType) });
-    if (draft.designInfo) this.parseDesignInfo(draft.designInfo);
-  }
-
-  parseDesignInfo(info: DesignBaseInfo): void {
-    const { tags, designDate } = readDesignInfo(info);
-    if (tags) this.setState({ designTags: tags });
-    if (designDate !== undefined) this.setState({ designDate });
+    if (draft.designInfo) this.design.parseDesignInfo(draft.designInfo);
   }
 
   private async _initUser(): Promise<void> {
@@ -145,28 +121,7 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
     if (!job) return;
     this.restorePublishJob(job);
     this.setState({ chosenType: typeNamed(job.designType) });
-    if (job.designInfo) this.parseDesignInfo(job.designInfo);
-  }
-
-  // The design rows.
-
-  chooseType(type: DesignType): void {
-    this.setState({ chosenType: type });
-  }
-
-  /** The picker's confirmed day. */
-  chooseDate(date: Date): void {
-    this.setState({ designDate: pickedSeconds(date) });
-  }
-
-  /** What the tag sheet opens with. */
-  tagSheetArgs(): { tags: Tag[]; typeId: number | null } {
-    return tagSheetArgs(this.state.designTags, this.state.chosenType);
-  }
-
-  /** The sheet's "完成". */
-  chooseTags(tags: Tag[]): void {
-    this.setState({ designTags: [...tags] });
+    if (job.designInfo) this.design.parseDesignInfo(job.designInfo);
   }
 
   // Draft and publish.

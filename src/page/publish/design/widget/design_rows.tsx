@@ -1,60 +1,48 @@
-import type { DesignType } from '../../../../model/design_type';
-import type { Tag } from '../../../../model/tag';
 import { SelectArrowBottomLineItem, SelectArrowItem } from '../../../../widgets/common/select_items';
 import { CommonModal } from '../../../../widgets/common_modal/common_modal';
 import { TagView } from '../../../../widgets/tag_view/tag_view';
-import { designDateText } from '../controller/design_info';
+import { type DesignRowActions, type DesignRowFields, designDateText } from '../controller/design_info';
 import { DesignChoiceTag } from './design_choice_tag';
 import { DesignChoiceType } from './design_choice_type';
 
 const EARLIEST = () => new Date(1970, 0, 1);
 
 export interface DesignRowsProps {
-  designTypes: readonly DesignType[];
-  chosenType: DesignType | null;
-  /** Whole seconds; 0 for none. */
-  designDate: number;
-  tags: readonly Tag[];
-  /** What the tag sheet opens with. */
-  tagSheetArgs: () => { tags: Tag[]; typeId: number | null };
-  onType: (type: DesignType) => void;
-  onDate: (date: Date) => void;
-  onTags: (tags: Tag[]) => void;
+  fields: DesignRowFields;
+  actions: DesignRowActions;
 }
 
 /** The design type, creation date and design tag rows with their sheets; tags are removed only in the sheet. */
-export function DesignRows({
-  designTypes,
-  chosenType,
-  designDate,
-  tags,
-  tagSheetArgs,
-  onType,
-  onDate,
-  onTags,
-}: DesignRowsProps) {
+export function DesignRows({ fields, actions }: DesignRowsProps) {
+  const { designTypes, chosenType, designDate, tags } = fields;
   const showTypes = () =>
     CommonModal.showCustomModal<void>((close) => (
       <DesignChoiceType
         types={designTypes}
         onChoose={(type) => {
-          onType(type);
+          actions.chooseType(type);
           close();
         }}
       />
     ));
   const showDate = () => {
     const now = new Date();
-    void CommonModal.showDatePicker((_, __, picked) => onDate(picked), now, EARLIEST(), '选择时间', now);
+    void CommonModal.showDatePicker(
+      (_, __, picked) => actions.chooseDate(picked),
+      now,
+      EARLIEST(),
+      '选择时间',
+      now,
+    );
   };
   const showTags = () => {
-    const args = tagSheetArgs();
+    const args = actions.tagSheetArgs();
     void CommonModal.showCustomModal<void>((close) => (
       <DesignChoiceTag
         tags={args.tags}
         typeId={args.typeId}
         onDone={(picked) => {
-          onTags(picked);
+          actions.chooseTags(picked);
           close();
         }}
       />

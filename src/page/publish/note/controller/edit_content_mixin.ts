@@ -16,6 +16,7 @@ import {
   DraftingEditorController,
   type EditorState,
   EditToast,
+  editorStart,
   pickTags,
   pickTopic,
 } from '../../controller/editor_mixin';
@@ -54,21 +55,12 @@ export class EditContentController extends DraftingEditorController<EditContentS
 
   constructor(readonly widget: EditContentProps) {
     super({
-      title: null,
-      content: null,
-      mediaList: [],
-      fileList: [],
-      coverBean: null,
-      noteType: null,
+      ...editorStart(),
       topicBean: null,
       tags: null,
       shopItems: null,
       user: null,
-      isCompressSuccess: 0,
-      showAtList: false,
-      showKeyboardSpacer: false,
       showShopRow: false,
-      busy: false,
     });
   }
 
