@@ -7,9 +7,11 @@ import { Controller } from '../../../common/mixin/controller';
 import { FileUtils } from '../../../common/utils/file_utils';
 import { JsonUtil } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
+import { DraftsDao } from '../../../db/dao/drafts_dao';
 import { PublishFailDao, type PublishFailInsertOptions } from '../../../db/dao/publish_fail_dao';
-import type { DraftsBox } from '../../../model/drafts_box';
+import { DraftsBox } from '../../../model/drafts_box';
 import { FileDetailBean } from '../../../model/file_detail_bean';
+import type { ModelInit } from '../../../model/json_fields';
 import { MediaBean } from '../../../model/media_bean';
 import type { PublishBean } from '../../../model/publish_bean';
 import { Tag } from '../../../model/tag';
@@ -532,6 +534,48 @@ export abstract class DraftingEditorController<S extends EditorState> extends Ed
   }
 
   abstract saveData(): Promise<void>;
+
+  private readonly draftsDao = new DraftsDao();
+
+  /**
+   * Stores the draft of `user` as a new row (the table widened to `version`
+   * with `columns` first) and closes the page with its id. The continued draft
+   * `old` goes once the new row is stored, so a failed save loses nothing.
+   */
+  protected async storeDraft(
+    user: User | null,
+    fields: ModelInit<DraftsBox>,
+    table: { columns: readonly string[]; version: number },
+    old: DraftsBox | null,
+  ): Promise<void> {
+    if (!user) {
+      Utils.showToast(EditToast.noUser, { isSuccess: false });
+      return;
+    }
+    const { fileList, title, content } = this.state;
+    const now = Date.now();
+    const row = new DraftsBox({
+      id: now,
+      userId: user.uid,
+      userName: user.uname,
+      createTime: String(now),
+      filePaths: fileList,
+      title,
+      content,
+      ...fields,
+    });
+    let id: number;
+    try {
+      id = await this.draftsDao.insert(row, table.columns, table.version);
+    } catch (error) {
+      Utils.printInfo(error);
+      Utils.showToast(EditToast.saveFailed, { isSuccess: false });
+      return;
+    }
+    Utils.printInfo(`draft saved: ${id}`);
+    if (old) this.draftsDao.delete(old).catch((error: unknown) => Utils.printInfo(error));
+    Utils.popPage(row.id);
+  }
 
   private removeHostListener: (() => void) | null = null;
 

@@ -1,7 +1,7 @@
 import { useController } from '../../../common/mixin/use_controller';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { LoadingView } from '../../../widgets/load_state/loading_view';
-import { EditThumbailView } from '../note/widget/edit_thumbail_view';
+import { EditorThumbails } from '../note/widget/edit_thumbail_view';
 import { showConfirmDialog } from '../widget/confirm_dialog';
 import { dropFocus, EditorAppbar, EditorFields, useBodyScroll, useDragBlur } from '../widget/editor_fields';
 import { DesignPublishController, type DesignPublishProps } from './controller/design_publish_mixin';
@@ -36,14 +36,7 @@ export default function DesignPublishPage(props: DesignPublishProps) {
         }}
       />
       <div className="edit-content__scroll" ref={scroller} {...drag}>
-        <EditThumbailView
-          mediaList={s.mediaList}
-          cover={s.coverBean}
-          isCompressSuccess={s.isCompressSuccess}
-          onCover={() => void controller.choiceCover()}
-          onAdd={() => void controller.choiceAlbum()}
-          onDelete={(index) => controller.onDeletePic(index)}
-        />
+        <EditorThumbails controller={controller} state={s} />
         <EditorFields
           controller={controller}
           state={s}

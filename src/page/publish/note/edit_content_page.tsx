@@ -6,7 +6,7 @@ import { TagView } from '../../../widgets/tag_view/tag_view';
 import { showConfirmDialog } from '../widget/confirm_dialog';
 import { dropFocus, EditorAppbar, EditorFields, useBodyScroll } from '../widget/editor_fields';
 import { EditContentController, type EditContentProps } from './controller/edit_content_mixin';
-import { EditThumbailView } from './widget/edit_thumbail_view';
+import { EditorThumbails } from './widget/edit_thumbail_view';
 import './edit_content_page.css';
 
 const LONG_PRESS_MS = 500;
@@ -51,14 +51,7 @@ export default function EditContent(props: EditContentProps) {
           }
         }}
       >
-        <EditThumbailView
-          mediaList={s.mediaList}
-          cover={s.coverBean}
-          isCompressSuccess={s.isCompressSuccess}
-          onCover={() => void controller.choiceCover()}
-          onAdd={() => void controller.choiceAlbum()}
-          onDelete={(index) => controller.onDeletePic(index)}
-        />
+        <EditorThumbails controller={controller} state={s} />
         <EditorFields
           controller={controller}
           state={s}

@@ -3,10 +3,9 @@
 // draft, or a publish of type 2 handed to the background pipeline.
 import { FileUtils } from '../../../../common/utils/file_utils';
 import { Utils } from '../../../../common/utils/utils';
-import { DraftsDao } from '../../../../db/dao/drafts_dao';
 import { UserDao } from '../../../../db/dao/user_dao';
 import type { DesignType } from '../../../../model/design_type';
-import { DraftsBox } from '../../../../model/drafts_box';
+import type { DraftsBox } from '../../../../model/drafts_box';
 import type { MediaBean } from '../../../../model/media_bean';
 import { PublishBean } from '../../../../model/publish_bean';
 import { Tag } from '../../../../model/tag';
@@ -48,7 +47,6 @@ export interface DesignPublishState extends EditorState {
 export class DesignPublishController extends DraftingEditorController<DesignPublishState> {
   protected readonly maxPictures = MAX_PICTURES;
   protected override readonly hostCompressesVideo = true;
-  private readonly draftsDao = new DraftsDao();
   /** The type, date and tag rows; the design tags are this editor's `designTags`. */
   readonly design = new DesignRowActions(
     () => ({ ...this.state, tags: this.state.designTags }),
@@ -133,38 +131,19 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
   }
 
   async saveData(): Promise<void> {
-    const user = await new UserDao().getUser();
-    if (!user) {
-      Utils.showToast(EditToast.noUser, { isSuccess: false });
-      return;
-    }
-    const { fileList, title, content, chosenType, designDate, designTags } = this.state;
-    const now = Date.now();
-    const row = new DraftsBox({
-      id: now,
-      userId: user.uid,
-      userName: user.uname,
-      createTime: String(now),
-      filePaths: fileList,
-      title,
-      content,
-      topicId: 0,
-      topicName: '',
-      tags: [],
-      designType: chosenType?.name ?? null,
-      designInfo: draftDesignInfo(designDate, designTags),
-    });
-    try {
-      await this.draftsDao.insert(row, ['designType', 'designInfo'], 2);
-    } catch (error) {
-      Utils.printInfo(error);
-      Utils.showToast(EditToast.saveFailed, { isSuccess: false });
-      return;
-    }
-    // The continued draft goes once its new row is stored, so a failed save loses nothing.
-    const old = this.draftsBox;
-    if (old) this.draftsDao.delete(old).catch((error: unknown) => Utils.printInfo(error));
-    Utils.popPage(row.id);
+    const { chosenType, designDate, designTags } = this.state;
+    await this.storeDraft(
+      await new UserDao().getUser(),
+      {
+        topicId: 0,
+        topicName: '',
+        tags: [],
+        designType: chosenType?.name ?? null,
+        designInfo: draftDesignInfo(designDate, designTags),
+      },
+      { columns: ['designType', 'designInfo'], version: 2 },
+      this.draftsBox,
+    );
   }
 
   /** "发布": the loading view shows while the checks run; a refusal takes it away. */

@@ -2,9 +2,8 @@
 // links; saving a draft and handing the note to the background publish.
 import { preEditContent, topicBase } from '../../../../api/publish';
 import { Utils } from '../../../../common/utils/utils';
-import { DraftsDao } from '../../../../db/dao/drafts_dao';
 import { UserDao } from '../../../../db/dao/user_dao';
-import { DraftsBox } from '../../../../model/drafts_box';
+import type { DraftsBox } from '../../../../model/drafts_box';
 import type { MediaBean } from '../../../../model/media_bean';
 import { PublishBean } from '../../../../model/publish_bean';
 import type { ShopThirdData } from '../../../../model/shop_third_data';
@@ -51,7 +50,6 @@ const MAX_PICTURES = 9;
 
 export class EditContentController extends DraftingEditorController<EditContentState> {
   protected readonly maxPictures = MAX_PICTURES;
-  private readonly draftsDao = new DraftsDao();
 
   constructor(readonly widget: EditContentProps) {
     super({
@@ -182,38 +180,18 @@ export class EditContentController extends DraftingEditorController<EditContentS
   }
 
   async saveData(): Promise<void> {
-    const { user, fileList, title, content, topicBean, tags, shopItems } = this.state;
-    if (!user) {
-      Utils.showToast(EditToast.noUser, { isSuccess: false });
-      return;
-    }
-    const now = Date.now();
-    const row = new DraftsBox({
-      id: now,
-      userId: user.uid,
-      userName: user.uname,
-      createTime: String(now),
-      filePaths: fileList,
-      title,
-      content,
-      topicId: topicBean ? topicBean.id : null,
-      topicName: topicBean ? topicBean.tname : null,
-      tags,
-    });
-    if (shopItems && shopItems.length > 0) row.shopItems = shopItems;
-    let id: number;
-    try {
-      id = await this.draftsDao.insert(row, ['designType', 'designInfo', 'shopItems'], 3);
-    } catch (error) {
-      Utils.printInfo(error);
-      Utils.showToast(EditToast.saveFailed, { isSuccess: false });
-      return;
-    }
-    Utils.printInfo(`draft saved: ${id}`);
-    // The continued draft goes once its new row is stored, so a failed save loses nothing.
-    const old = this.draftsBox;
-    if (old) this.draftsDao.delete(old).catch((error: unknown) => Utils.printInfo(error));
-    Utils.popPage(row.id);
+    const { user, topicBean, tags, shopItems } = this.state;
+    await this.storeDraft(
+      user,
+      {
+        topicId: topicBean ? topicBean.id : null,
+        topicName: topicBean ? topicBean.tname : null,
+        tags,
+        ...(shopItems && shopItems.length > 0 ? { shopItems } : {}),
+      },
+      { columns: ['designType', 'designInfo', 'shopItems'], version: 3 },
+      this.draftsBox,
+    );
   }
 
   async publishContent(): Promise<void> {

@@ -2,6 +2,7 @@ import type { MediaBean } from '../../../../model/media_bean';
 import { AssetImage, addDrawnAssets, svg } from '../../../../widgets/common/app_images';
 import { useMediaUrl } from '../../../../widgets/media_tile/use_media_url';
 import { VideoThumbnailItem } from '../../../../widgets/media_tile/video_thumbnail_item';
+import type { EditorController, EditorState } from '../../controller/editor_mixin';
 import { isStripVideo } from '../controller/edit_content_mixin';
 import './edit_thumbail_view.css';
 
@@ -130,5 +131,25 @@ export function EditThumbailView({
       ))}
       <AddTile onAdd={onAdd} />
     </div>
+  );
+}
+
+/** The strip bound to an editor: album, cover and deletion go to its controller. */
+export function EditorThumbails({
+  controller,
+  state,
+}: {
+  controller: EditorController<EditorState>;
+  state: EditorState;
+}) {
+  return (
+    <EditThumbailView
+      mediaList={state.mediaList}
+      cover={state.coverBean}
+      isCompressSuccess={state.isCompressSuccess}
+      onCover={() => void controller.choiceCover()}
+      onAdd={() => void controller.choiceAlbum()}
+      onDelete={(index) => controller.onDeletePic(index)}
+    />
   );
 }
