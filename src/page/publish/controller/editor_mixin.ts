@@ -615,8 +615,15 @@ export abstract class DraftingEditorController<S extends EditorState> extends Ed
     this.makeThumbnails();
   }
 
-  /** A draft's title, body and media; false when it has no file list, so nothing more is restored. */
-  protected restoreDraft(draft: DraftsBox): boolean {
+  /**
+   * A draft's title, body and media; false when there is no draft (the route's
+   * media are prepared instead) or it has no file list, so nothing more is restored.
+   */
+  protected restoreDraft(draft: DraftsBox | null): draft is DraftsBox {
+    if (!draft) {
+      this.getFileSize();
+      return false;
+    }
     this.patch({ content: draft.content, title: draft.title, mediaList: [] });
     this.bodyController.text = draft.content ?? '';
     if (draft.filePaths === null) return false;

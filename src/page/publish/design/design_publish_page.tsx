@@ -3,7 +3,14 @@ import { LoadState } from '../../../widgets/load_state/load_state';
 import { LoadingView } from '../../../widgets/load_state/loading_view';
 import { EditorThumbails } from '../note/widget/edit_thumbail_view';
 import { showConfirmDialog } from '../widget/confirm_dialog';
-import { dropFocus, EditorAppbar, EditorFields, useBodyScroll, useDragBlur } from '../widget/editor_fields';
+import {
+  dropFocus,
+  EditorAppbar,
+  EditorFields,
+  pressHandlers,
+  useBodyScroll,
+  useDragBlur,
+} from '../widget/editor_fields';
 import { DesignPublishController, type DesignPublishProps } from './controller/design_publish_mixin';
 import { DesignRows } from './widget/design_rows';
 import '../note/edit_content_page.css';
@@ -24,9 +31,7 @@ export default function DesignPublishPage(props: DesignPublishProps) {
       className="edit-content"
       data-testid="design-publish-page"
       data-files={s.fileList.length}
-      onPointerDownCapture={() => controller.pressStarted()}
-      onPointerUpCapture={() => controller.pressEnded()}
-      onPointerCancelCapture={() => controller.pressEnded()}
+      {...pressHandlers(controller)}
     >
       <EditorAppbar
         capsule="存草稿"

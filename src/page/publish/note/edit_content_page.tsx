@@ -4,7 +4,7 @@ import { SelectArrowItem } from '../../../widgets/common/select_items';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { TagView } from '../../../widgets/tag_view/tag_view';
 import { showConfirmDialog } from '../widget/confirm_dialog';
-import { dropFocus, EditorAppbar, EditorFields, useBodyScroll } from '../widget/editor_fields';
+import { dropFocus, EditorAppbar, EditorFields, pressHandlers, useBodyScroll } from '../widget/editor_fields';
 import { EditContentController, type EditContentProps } from './controller/edit_content_mixin';
 import { EditorThumbails } from './widget/edit_thumbail_view';
 import './edit_content_page.css';
@@ -27,13 +27,7 @@ export default function EditContent(props: EditContentProps) {
   const topicName = s.topicBean?.tname;
 
   return (
-    <div
-      className="edit-content"
-      data-files={s.fileList.length}
-      onPointerDownCapture={() => controller.pressStarted()}
-      onPointerUpCapture={() => controller.pressEnded()}
-      onPointerCancelCapture={() => controller.pressEnded()}
-    >
+    <div className="edit-content" data-files={s.fileList.length} {...pressHandlers(controller)}>
       <EditorAppbar
         capsule="存草稿"
         onCapsule={() => void saveDraft()}

@@ -146,3 +146,12 @@ export function EditorAppbar({
     />
   );
 }
+
+/** A press anywhere on the page, as the editor's keyboard spacer follows it. */
+export function pressHandlers(controller: EditorController<EditorState>) {
+  return {
+    onPointerDownCapture: () => controller.pressStarted(),
+    onPointerUpCapture: () => controller.pressEnded(),
+    onPointerCancelCapture: () => controller.pressEnded(),
+  };
+}

@@ -100,10 +100,6 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
 
   private _parseDraftsBox(): void {
     const draft = this.draftsBox;
-    if (!draft) {
-      this.getFileSize();
-      return;
-    }
     if (!this.restoreDraft(draft)) return;
     if (draft.designType) this.setState({ chosenType: typeNamed(draft.designType) });
     if (draft.designInfo) this.design.parseDesignInfo(draft.designInfo);

@@ -96,10 +96,6 @@ export class EditContentController extends DraftingEditorController<EditContentS
 
   private _parseDraftsBox(): void {
     const draft = this.draftsBox;
-    if (!draft) {
-      this.getFileSize();
-      return;
-    }
     if (!this.restoreDraft(draft)) return;
     const patch: Partial<EditContentState> = {};
     if ((draft.topicId ?? 0) > 0 && draft.topicName) {
