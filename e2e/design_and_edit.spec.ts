@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { MODIFY_CONTENT_PATH } from '../src/api/paths';
 import { expect, giveConsent, settled, signIn, test } from './support/app';
 import { pick } from './support/editor';
 
@@ -102,7 +103,7 @@ test("one's own note is edited from its detail page: only the new picture is upl
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (request.method() === 'PUT' && url.pathname.startsWith('/oss/')) uploads.push(url.pathname);
-    if (url.pathname.endsWith('/v1/api/content/modify_content')) modify.push(request);
+    if (url.pathname.endsWith(MODIFY_CONTENT_PATH)) modify.push(request);
   });
   await page.goto(`/#/detailPictureContentPage?cid=${OWN_NOTE}`);
   const detail = page.locator('.host-page[data-route="/detailPictureContentPage"]');

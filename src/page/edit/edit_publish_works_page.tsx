@@ -42,14 +42,7 @@ export default function EditPublishWorksPage(props: EditPublishWorksProps) {
       {s.loadFailed ? (
         <LoadStateWidget state={LoadState.State_Error} onRetry={() => void controller.initData()} />
       ) : detail ? (
-        <div
-          className="edit-content__scroll"
-          ref={scroller}
-          {...drag}
-          onPointerMove={() => {
-            if (s.showKeyboardSpacer && !controller.bodyFocus.hasFocus) dropFocus();
-          }}
-        >
+        <div className="edit-content__scroll" ref={scroller} {...drag}>
           <MixtureThumbailView
             mediaList={s.mediaList}
             coverBean={s.coverBean}
@@ -94,7 +87,13 @@ export default function EditPublishWorksPage(props: EditPublishWorksProps) {
             </div>
           )}
           <div className="edit-content__line" />
-          <div className="edit-content__spacer" style={{ height: s.showKeyboardSpacer ? 400 : 0 }} />
+          <div
+            className="edit-content__spacer"
+            style={{ height: s.showKeyboardSpacer ? 400 : 0 }}
+            onPointerDown={() => {
+              if (s.showKeyboardSpacer) dropFocus();
+            }}
+          />
         </div>
       ) : null}
       {s.loadState === LoadState.State_Loading ? (

@@ -119,11 +119,11 @@ export class CommonModal {
 
   /**
    * A year-month-day picker between `minTime` and `maxTime`, starting at
-   * `selectedTime`. Confirming calls back with "2023年5月7日", the picker's
-   * own text and the picked day; cancelling calls nothing.
+   * `selectedTime`. Confirming calls back with "2023年5月7日" and the picker's
+   * own text; cancelling calls nothing.
    */
   static showDatePicker(
-    onConfirm: (date: string, pickerText: string, picked: Date) => void,
+    onConfirm: (date: string, pickerText: string) => void,
     maxTime: Date,
     minTime: Date,
     title: string,
@@ -132,7 +132,7 @@ export class CommonModal {
     return CommonModal._openModalPicker(
       { kind: 'date', min: minTime, max: maxTime, selected: selectedTime },
       (picker) => {
-        if (picker.date) onConfirm(chineseDate(picker.date), picker.text, picker.date);
+        if (picker.date) onConfirm(chineseDate(picker.date), picker.text);
       },
       title,
     );

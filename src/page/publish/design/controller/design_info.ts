@@ -13,6 +13,7 @@ export const DesignToast = {
   noName: '请输入设计名称哟~',
   noConcept: '请输入设计灵感和理念哟~',
   noType: '请选择设计类型哟~',
+  loadFailed: '网络错误，请稍后再试！',
 } as const;
 
 const DECIMAL = /^-?\d+$/;
@@ -88,12 +89,13 @@ export class DesignRowActions {
     private readonly set: (patch: Partial<DesignRowFields>) => void,
   ) {}
 
-  /** The design types, for the type sheet; a failure leaves the list empty. */
+  /** The design types, for the type sheet; a failure says so and leaves the list empty. */
   async loadTypes(): Promise<void> {
     try {
       this.set({ designTypes: (await designTypes()).message });
     } catch (error) {
       Utils.printInfo(error);
+      Utils.showToast(DesignToast.loadFailed, { isSuccess: false });
     }
   }
 

@@ -1,5 +1,6 @@
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { DESIGN_TAG_PATH } from '../../../../api/paths';
+import { DESIGN_TAG_PATH, DESIGN_TYPE_PATH } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
 import { Utils } from '../../../../common/utils/utils';
 import { DraftsDao } from '../../../../db/dao/drafts_dao';
@@ -13,7 +14,7 @@ import { MediaBean } from '../../../../model/media_bean';
 import { PublishBean } from '../../../../model/publish_bean';
 import { Tag } from '../../../../model/tag';
 import { MediaStore } from '../../../../platform/media_store';
-import { recordRequests, start, until } from '../../../../test_support/controller_harness';
+import { recordRequests, respondTo, start, until } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { signInForTest } from '../../../../test_support/session';
 import { LoadState } from '../../../../widgets/load_state/load_state';
@@ -171,6 +172,16 @@ describe('start-up', () => {
     expect(again.state.designDate).toBe(new Date(2021, 4, 1).getTime() / 1000);
     expect(again.state.chosenType?.name).toBe('美妆设计');
     expect(again.state.designTags.map((t) => t.text)).toEqual(['眼妆']);
+  });
+
+  it('a failed type list is said and leaves the sheet empty; a type from the route still publishes', async () => {
+    respondTo('post', DESIGN_TYPE_PATH, () => HttpResponse.error());
+    const page = open({ designType: new DesignType({ id: 1, name: '服装设计' }) });
+    await until(() => failures().length > 0);
+    // Editors of earlier cases may still be loading: every failure toast is this one.
+    expect(new Set(failures())).toEqual(new Set(['网络错误，请稍后再试！']));
+    expect(page.state.designTypes).toEqual([]);
+    expect(page.state.chosenType?.name).toBe('服装设计');
   });
 
   it('loads the design types and asks the album for twelve', async () => {

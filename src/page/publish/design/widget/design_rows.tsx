@@ -1,3 +1,4 @@
+import { DateUtil } from '../../../../common/utils/date_util';
 import { SelectArrowBottomLineItem, SelectArrowItem } from '../../../../widgets/common/select_items';
 import { CommonModal } from '../../../../widgets/common_modal/common_modal';
 import { TagView } from '../../../../widgets/tag_view/tag_view';
@@ -28,7 +29,11 @@ export function DesignRows({ fields, actions }: DesignRowsProps) {
   const showDate = () => {
     const now = new Date();
     void CommonModal.showDatePicker(
-      (_, __, picked) => actions.chooseDate(picked),
+      (_, pickerText) => {
+        // The picker's own text is the chosen day at local midnight.
+        const picked = DateUtil.getDateTime(pickerText);
+        if (picked) actions.chooseDate(picked);
+      },
       now,
       EARLIEST(),
       '选择时间',

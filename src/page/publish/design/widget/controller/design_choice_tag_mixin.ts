@@ -7,6 +7,7 @@ import type { Tag } from '../../../../../model/tag';
 
 export const MAX_DESIGN_TAGS = 5;
 export const TOO_MANY_TAGS = '最多可选5个标签';
+const LOAD_FAILED = '网络错误，请稍后再试！';
 
 export interface DesignChoiceTagState {
   selected: Tag[];
@@ -33,6 +34,7 @@ export class DesignChoiceTagController extends Controller<DesignChoiceTagState> 
       return (await designTags(this.typeId, this.state.dstag)).message;
     } catch (error) {
       Utils.printInfo(error);
+      Utils.showToast(LOAD_FAILED, { isSuccess: false });
       return null;
     }
   }
