@@ -37,6 +37,7 @@ test('a design work with a type, a date and two tags is published and shows them
   await editor.getByText('发布', { exact: true }).click();
   await expect(page.getByText('请输入设计名称哟~')).toBeVisible();
   await expect(editor.getByTestId('editor-loading')).toHaveCount(0);
+  await expect(page.getByText('请输入设计名称哟~')).toHaveCount(0, { timeout: 10_000 });
 
   await pick(page, () => editor.getByLabel('添加图片').click(), 2);
   await expect(editor.locator('.edit-thumb__picture')).toHaveCount(2);
