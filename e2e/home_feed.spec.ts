@@ -190,14 +190,8 @@ test('a follower on "关注" sees the followed notes, a tap opens one with only 
   await items.first().locator('.follow-item__title').click();
   const detail = page.locator('.host-page[data-route^="/detail"]');
   await expect(detail).toBeVisible();
-  if ((await detail.getAttribute('data-route')) === '/detailPictureContentPage') {
-    // The picture-note page itself, for that note.
-    await expect(detail.locator('.detail-pic')).toHaveAttribute('data-cid', cid!);
-    return;
-  }
-  const arg = detail
-    .locator('.placeholder-page__args > div')
-    .filter({ has: page.locator('dt', { hasText: 'cid' }) });
-  await expect(arg.locator('dd')).toHaveText(cid!);
-  await expect(detail.locator('.placeholder-page__args dt', { hasText: 'viewtype' })).toHaveCount(0);
+  // The note's own page: the picture-note page, or the video pager opened at this note.
+  const page_ =
+    (await detail.getAttribute('data-route')) === '/detailPictureContentPage' ? '.detail-pic' : '.detail-video';
+  await expect(detail.locator(page_)).toHaveAttribute('data-cid', cid!);
 });

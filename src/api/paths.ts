@@ -105,3 +105,6 @@ export const ADD_SHARE_PATH = '/v1/api/content/addshare';
 // Discovery: a content tag's notes, and the design works feed with its categories.
 export const TAG_FEED_PATH = '/v1/api/content/tagfeed';
 export const DESIGN_FEED_PATH = '/v1/api/content/designfeed';
+// The design editor's choices.
+export const DESIGN_TYPE_PATH = '/v1/api/content/designtype';
+export const DESIGN_TAG_PATH = '/v1/api/content/designtag';

@@ -2,11 +2,14 @@
 import type { Envelope } from '../common/network/api_envelope';
 import { noMessage, objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
+import { DesignType } from '../model/design_type';
 import { ShopThirdData } from '../model/shop_third_data';
 import { Tag } from '../model/tag';
 import { TopicBean } from '../model/topic_bean';
 import {
   CONTENT_TAGS_PATH,
+  DESIGN_TAG_PATH,
+  DESIGN_TYPE_PATH,
   ITEM_INFO_PATH,
   MODIFY_CONTENT_PATH,
   PRE_EDIT_CONTENT_PATH,
@@ -116,4 +119,39 @@ export function preEditContent(): Promise<Envelope<{ showItem: number } | null>>
 /** The topic a note joins; "tid" travels as the decimal text the editor was given. Null without "message". */
 export function topicBase(tid: string): Promise<Envelope<TopicBean | null>> {
   return postEnvelope(TOPIC_BASE_PATH, { tid }, (message) => JsonUtil.getObject(message, TopicBean.fromJson));
+}
+
+/** The list under "message"."data"; an empty list when either is absent. */
+function dataListOf<T>(read: (json: JsonMap) => T) {
+  return (message: unknown): T[] => {
+    const map = optionalObjectMessage(message);
+    const data = map?.data;
+    if (data === undefined || data === null) return [];
+    if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
+    return data.map((entry) => {
+      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+        throw new TypeError('"data": expected records');
+      }
+      return read(entry as JsonMap);
+    });
+  };
+}
+
+/** The design types a design work may carry. */
+export function designTypes(): Promise<Envelope<DesignType[]>> {
+  return postEnvelope(DESIGN_TYPE_PATH, {}, dataListOf(DesignType.fromJson));
+}
+
+/**
+ * The design tags of a type (0 or null: of every type) whose text holds `dstag`
+ * ("" for the recommended ones). Tags are numbered 1, 2, 3… in answer order; an
+ * entry without a text "dtag" makes the whole answer unreadable.
+ */
+export function designTags(dtype: number | null, dstag: string): Promise<Envelope<Tag[]>> {
+  return postEnvelope(DESIGN_TAG_PATH, { dtype, dstag }, (message) =>
+    dataListOf((json) => {
+      if (typeof json.dtag !== 'string') throw new TypeError('"dtag": expected a text');
+      return json.dtag;
+    })(message).map((text, i) => new Tag({ id: i + 1, text, selected: false })),
+  );
 }

@@ -47,6 +47,27 @@ describe('HistorySync', () => {
     detach();
   });
 
+  it('a page opened while the step back of a closed one is on its way gets its own entry, and a later back closes only it', async () => {
+    const container = new HostContainer(new NoNativePages());
+    container.setRouteFactory(factory);
+    container.start('/p0');
+    const detach = new HistorySync(container).attach();
+    void container.open('/p1');
+    const landed = popstate();
+    container.pop();
+    void container.open('/p2');
+    await landed;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0', '/p2']);
+    expect(window.history.state).toEqual({ hostDepth: 1 });
+
+    const back = popstate();
+    window.history.back();
+    await back;
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0']);
+    detach();
+  });
+
   it('lets the first page answer the browser back, staying when it refuses', async () => {
     const container = new HostContainer(new NoNativePages());
     container.setRouteFactory(factory);

@@ -18,6 +18,8 @@ export class HistorySync {
   private ignoredPops = 0;
   /** Set while several pages close for one jump back; history is already where they end. */
   private unwinding = false;
+  /** A page change came while a step of ours was on its way: followed once it lands. */
+  private followPending = false;
 
   constructor(
     private readonly container: HostContainer,
@@ -44,6 +46,11 @@ export class HistorySync {
 
   private follow(): void {
     if (this.unwinding) return;
+    // A back step is still on its way: an entry pushed now would be the one it leaves.
+    if (this.ignoredPops > 0) {
+      this.followPending = true;
+      return;
+    }
     const wanted = Math.max(0, this.container.stack.length - 1);
     while (this.depth < wanted) {
       this.depth++;
@@ -60,6 +67,10 @@ export class HistorySync {
   private async onPopState(event: PopStateEvent): Promise<void> {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
+      if (this.ignoredPops === 0 && this.followPending) {
+        this.followPending = false;
+        this.follow();
+      }
       return;
     }
     const state = event.state as HistoryState | null;

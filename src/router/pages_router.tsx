@@ -35,7 +35,6 @@ type ArgsOf<K extends keyof typeof RouteNames> = RouteArgsMap[(typeof RouteNames
 type TypedRoute<A> = RouteBuilder & { readonly argumentShape?: (shape: A) => A };
 
 /** Routes whose page is not built yet show what they were given. */
-const placeholder: Loader = () => import('./placeholder_page');
 
 function makeRoute<A>(kind: RouteKind, load: Loader | PageModule, read: Reader<A>): TypedRoute<A> {
   // The page's code loads when the route first renders; a page already in the entry's code draws at
@@ -233,7 +232,12 @@ function buildTable(): Map<string, RouteBuilder> {
         topic: preselectedTopic(a),
       }),
     ),
-    [RouteNames.editPublish]: slide(placeholder, (a) => ({ cid: a.int('cid') })),
+    [RouteNames.editPublish]: slide(
+      () => import('../page/edit/edit_publish_works_page'),
+      (a) => ({
+        cid: a.int('cid'),
+      }),
+    ),
     [RouteNames.addShop]: slide(() => import('../page/publish/note/add_shop_page')),
     [RouteNames.tipsadd]: slide(() => import('../page/publish/note/tips_add_shop_page')),
     [RouteNames.addTopicList]: slide(() => import('../page/publish/note/add_topic_list')),
@@ -299,11 +303,14 @@ function buildTable(): Map<string, RouteBuilder> {
     [RouteNames.firstModifyUserName]: slide(() => import('../page/my/firstrun/first_modify_username_dialog')),
     [RouteNames.firstModifyInterest]: slide(() => import('../page/my/firstrun/first_modify_interest_page')),
     [RouteNames.designList]: slide(() => import('../page/design/mian/view/design_list_page')),
-    [RouteNames.designPublish]: slide(placeholder, (a) => ({
-      ...editorArgs(a),
-      designTypeText: a.text('designType'),
-      designType: designType(a),
-    })),
+    [RouteNames.designPublish]: slide(
+      () => import('../page/publish/design/design_publish_page'),
+      (a) => ({
+        ...editorArgs(a),
+        designTypeText: a.text('designType'),
+        designType: designType(a),
+      }),
+    ),
     [RouteNames.designCategoryList]: slide(
       () => import('../page/design/mian/view/design_category_list_page'),
       (a) => ({

@@ -11,6 +11,7 @@ import { followedValue } from '../follows.ts';
 import { addComment, setLikeFav, writtenComment } from '../messages.ts';
 import { type FixtureUser, type FixtureWork, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
+import { publishedExtrasOf } from './publish.ts';
 
 const NOT_SIGNED_IN = () => fail('请先登录', 401);
 const NOT_YOURS = () => fail('无权操作', 403);
@@ -107,6 +108,18 @@ function extras(work: FixtureWork, origin: string): Record<string, unknown> {
       dcopyright: '原创作品，未经授权禁止转载',
       dtag: ['手作', '限量', '帆布'],
     };
+    // A work published in this run shows what its author sent.
+    const sent = publishedExtrasOf(work.cid);
+    if (sent?.design_type) {
+      const { ddate, dtag } = sent.design_info;
+      extra.design_type = sent.design_type;
+      extra.design_info = {
+        dtitle: work.title,
+        ddate: typeof ddate === 'string' ? ddate : '',
+        dcopyright: '原创作品，未经授权禁止转载',
+        dtag: Array.isArray(dtag) ? dtag.filter((t) => typeof t === 'string') : [],
+      };
+    }
   }
   return extra;
 }

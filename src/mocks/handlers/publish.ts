@@ -2,6 +2,7 @@
 // (modify_content) changes the author's own work in place and keeps its counts.
 // Media must be full addresses, as the client uploads them before it posts.
 import { http } from 'msw';
+import { DESIGN_TAGS, DESIGN_TYPES, designTypeId } from '../design_seed.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { type FixtureImage, type FixtureStore, type FixtureWork, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
@@ -78,7 +79,8 @@ function parse(body: Record<string, unknown>): Parsed | string {
       images: type === 2 ? [] : pictures,
       headimage: pictures[0],
       video: type === 2 ? video : undefined,
-      design_type: isText(design_type) ? 1 : 0,
+      // A design work is filed under its type; a name the table lacks still makes one.
+      design_type: isText(design_type) ? designTypeId(design_type) || 1 : 0,
     },
     extras: {
       topicid: isWhole(topicid) ? topicid : 0,
@@ -96,7 +98,24 @@ function parse(body: Record<string, unknown>): Parsed | string {
 
 const NOT_SIGNED_IN = () => fail('请先登录', 401);
 
+/** The tags of one type (0 or none: every type), each once, those holding `text` when it is not empty. */
+function designTagsOf(dtype: unknown, text: string): string[] {
+  const lists = isWhole(dtype) && dtype > 0 ? [DESIGN_TAGS[dtype] ?? []] : Object.values(DESIGN_TAGS);
+  const all = [...new Set(lists.flat())];
+  return text === '' ? all : all.filter((tag) => tag.includes(text));
+}
+
 export const publishHandlers = [
+  http.post(api('/v1/api/content/designtype'), () =>
+    ok({ data: DESIGN_TYPES.map((t) => ({ id: t.id, name: t.name })) }),
+  ),
+
+  http.post(api('/v1/api/content/designtag'), async ({ request }) => {
+    const { dtype, dstag } = await bodyOf(request);
+    const text = isText(dstag) ? dstag.trim() : '';
+    return ok({ data: designTagsOf(dtype, text).map((dtag) => ({ dtag })) });
+  }),
+
   // The note editor's settings: the shop-link row is on.
   http.post(api('/v1/api/content/pre_edit_content'), () => ok({ show_item: 1 })),
 

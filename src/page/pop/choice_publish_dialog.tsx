@@ -1,4 +1,6 @@
+import { Utils } from '../../common/utils/utils';
 import { useClosePage } from '../../platform/page_stack';
+import { RouteNames } from '../../router/route_names';
 import designPublish from './images/i_design_publish.svg';
 import notePublish from './images/i_note_publish.svg';
 import './pop.css';
@@ -30,7 +32,11 @@ export default function ChoicePublishDialog() {
                 key={choice.value}
                 type="button"
                 className="choice-publish__choice"
-                onClick={() => close(choice.value)}
+                onClick={() => {
+                  close(choice.value);
+                  // A design work is written in the design editor, opened here.
+                  if (choice.value === PUBLISH_DESIGN) Utils.pushPage(RouteNames.designPublish);
+                }}
               >
                 <img src={choice.picture} width={91} height={91} alt="" draggable={false} />
                 <span className="choice-publish__label">{choice.label}</span>

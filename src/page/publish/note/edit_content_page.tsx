@@ -1,39 +1,22 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
-import { CommonAppbar } from '../../../widgets/common/common_appbar';
-import { CustomButton } from '../../../widgets/common/custom_button';
 import { SelectArrowItem } from '../../../widgets/common/select_items';
-import { TextAreaInput } from '../../../widgets/input/textarea_input';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { TagView } from '../../../widgets/tag_view/tag_view';
-import { AtUserListView } from '../widget/at_user_list_view';
 import { showConfirmDialog } from '../widget/confirm_dialog';
+import { dropFocus, EditorAppbar, EditorFields, pressHandlers, useBodyScroll } from '../widget/editor_fields';
 import { EditContentController, type EditContentProps } from './controller/edit_content_mixin';
-import { EditThumbailView } from './widget/edit_thumbail_view';
+import { EditorThumbails } from './widget/edit_thumbail_view';
 import './edit_content_page.css';
 
 const LONG_PRESS_MS = 500;
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** "/editContent": the note editor. */
 export default function EditContent(props: EditContentProps) {
   const controller = useController(() => new EditContentController(props));
   const s = controller.state;
-  const scroller = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
+  const { scroller, body } = useBodyScroll(s.showKeyboardSpacer, 50);
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // The body gains the focus: it is brought up to the top, above the keyboard.
-  useEffect(() => {
-    if (!s.showKeyboardSpacer) return;
-    const box = scroller.current;
-    const field = body.current;
-    if (box && field) box.scrollTo({ top: Math.max(0, field.offsetTop - 50), behavior: 'smooth' });
-  }, [s.showKeyboardSpacer]);
 
   const saveDraft = async () => {
     if ((await showConfirmDialog('确认笔记保存到草稿箱？')) === 'ok') await controller.saveDraftsBox();
@@ -44,34 +27,13 @@ export default function EditContent(props: EditContentProps) {
   const topicName = s.topicBean?.tname;
 
   return (
-    <div
-      className="edit-content"
-      data-files={s.fileList.length}
-      onPointerDownCapture={() => controller.pressStarted()}
-      onPointerUpCapture={() => controller.pressEnded()}
-      onPointerCancelCapture={() => controller.pressEnded()}
-    >
-      <CommonAppbar
-        title=""
-        isBootomLine
-        actions={
-          <div className="edit-content__actions">
-            <button type="button" className="edit-content__draft" onClick={() => void saveDraft()}>
-              存草稿
-            </button>
-            <CustomButton
-              text="发布"
-              width={60}
-              height={26}
-              radius={13}
-              fontSize={13}
-              colors={['#020715', '#020715']}
-              onPressed={() => {
-                if (controller.mounted) void controller.onPublish();
-              }}
-            />
-          </div>
-        }
+    <div className="edit-content" data-files={s.fileList.length} {...pressHandlers(controller)}>
+      <EditorAppbar
+        capsule="存草稿"
+        onCapsule={() => void saveDraft()}
+        onPublish={() => {
+          if (controller.mounted) void controller.onPublish();
+        }}
       />
       <div
         className="edit-content__scroll"
@@ -83,53 +45,14 @@ export default function EditContent(props: EditContentProps) {
           }
         }}
       >
-        <EditThumbailView
-          mediaList={s.mediaList}
-          cover={s.coverBean}
-          isCompressSuccess={s.isCompressSuccess}
-          onCover={() => void controller.choiceCover()}
-          onAdd={() => void controller.choiceAlbum()}
-          onDelete={(index) => controller.onDeletePic(index)}
+        <EditorThumbails controller={controller} state={s} />
+        <EditorFields
+          controller={controller}
+          state={s}
+          titleHint="添加标题，获得更多点赞～"
+          bodyHint="添加正文，让你的内容更精彩～"
+          bodyRef={body}
         />
-        <div className="edit-content__title">
-          <TextAreaInput
-            height={44}
-            hintText="添加标题，获得更多点赞～"
-            fontSize={14}
-            maxLen={20}
-            maxLines={1}
-            bgColor="#ffffff"
-            content={s.title}
-            onChanged={(text) => controller.onTitle(text)}
-          />
-        </div>
-        <div className="edit-content__divider" />
-        <div className="edit-content__body" ref={body}>
-          <TextAreaInput
-            height={156}
-            hintText="添加正文，让你的内容更精彩～"
-            fontSize={12}
-            maxLen={1000}
-            maxLines={4}
-            bgColor="#ffffff"
-            content={s.content}
-            controller={controller.bodyController}
-            focusNode={controller.bodyFocus}
-            onChanged={(text) => controller.onChange(text)}
-          />
-          <button
-            type="button"
-            className="edit-content__at"
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => {
-              if (controller.atUserTap()) controller.bodyFocus.requestFocus();
-            }}
-          >
-            @用户
-          </button>
-        </div>
-        <div className="edit-content__divider" />
-        {s.showAtList ? <AtUserListView choice={(user) => controller.onChoice(user)} /> : null}
         <div className="edit-content__row">
           {topicName ? (
             <SelectArrowItem title={`# ${topicName}`} showDelete onDelete={() => controller.clearTopic()} />

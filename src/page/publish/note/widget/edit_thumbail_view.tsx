@@ -2,6 +2,7 @@ import type { MediaBean } from '../../../../model/media_bean';
 import { AssetImage, addDrawnAssets, svg } from '../../../../widgets/common/app_images';
 import { useMediaUrl } from '../../../../widgets/media_tile/use_media_url';
 import { VideoThumbnailItem } from '../../../../widgets/media_tile/video_thumbnail_item';
+import type { EditorController, EditorState } from '../../controller/editor_mixin';
 import { isStripVideo } from '../controller/edit_content_mixin';
 import './edit_thumbail_view.css';
 
@@ -41,7 +42,7 @@ export function videoTileSize(
   return { width: w >= h ? (w / h) * TILE : TILE, height: h >= w ? (h / w) * TILE : TILE };
 }
 
-function AddTile({ onAdd }: { onAdd: () => void }) {
+export function AddTile({ onAdd }: { onAdd: () => void }) {
   return (
     <button type="button" className="edit-thumb__add" aria-label="添加图片" onClick={onAdd}>
       <AssetImage name="images/i_add_pic.png" width={32} height={32} />
@@ -130,5 +131,25 @@ export function EditThumbailView({
       ))}
       <AddTile onAdd={onAdd} />
     </div>
+  );
+}
+
+/** The strip bound to an editor: album, cover and deletion go to its controller. */
+export function EditorThumbails({
+  controller,
+  state,
+}: {
+  controller: EditorController<EditorState>;
+  state: EditorState;
+}) {
+  return (
+    <EditThumbailView
+      mediaList={state.mediaList}
+      cover={state.coverBean}
+      isCompressSuccess={state.isCompressSuccess}
+      onCover={() => void controller.choiceCover()}
+      onAdd={() => void controller.choiceAlbum()}
+      onDelete={(index) => controller.onDeletePic(index)}
+    />
   );
 }
