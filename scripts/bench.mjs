@@ -531,15 +531,19 @@ async function videoSwipes(browser) {
   });
   const box = await pager.boundingBox();
   await cdp.send('HeapProfiler.enable');
+  // The forced collection is the bench's own long task, not the pager's: its span is left out.
   const heap = async () => {
+    const from = await page.evaluate(() => performance.now());
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    await page.evaluate((since) => window.__swipes.collections.push([since, performance.now()]), from);
+    return used;
   };
   await page.evaluate(() => {
-    const probe = { longTasks: [], videos: 0 };
+    const probe = { longTasks: [], collections: [], videos: 0 };
     window.__swipes = probe;
     new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) probe.longTasks.push(e.duration);
+      for (const e of entries.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask' });
     const count = () => {
       probe.videos = Math.max(probe.videos, document.getElementsByTagName('video').length);
@@ -573,11 +577,19 @@ async function videoSwipes(browser) {
     if (i === 5) heapAfterFive = await heap();
   }
   const heapAtEnd = await heap();
-  const probe = await page.evaluate(() => window.__swipes);
+  // Long tasks are reported once they end.
+  await page.waitForTimeout(200);
+  const probe = await page.evaluate(() => {
+    const { longTasks, collections, videos } = window.__swipes;
+    const swiping = longTasks
+      .filter((t) => !collections.some(([from, to]) => t.start + t.duration >= from && t.start <= to))
+      .map((t) => t.duration);
+    return { longTasks: swiping, collected: longTasks.length - swiping.length, videos };
+  });
   const longest = probe.longTasks.length ? Math.max(...probe.longTasks) : 0;
   report('video elements at once', probe.videos, BUDGET.videoElements, { unit: '' });
   report('longest task while swiping', longest, BUDGET.longTaskMs, {
-    note: ` (${probe.longTasks.length} long tasks)`,
+    note: ` (${probe.longTasks.length} long tasks; ${probe.collected} more in the bench's own garbage collections, left out)`,
   });
   report(
     'heap growth from swipe 5 to 50',
