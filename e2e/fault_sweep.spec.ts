@@ -1,0 +1,318 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { FAULT_LOG_PATH, type FaultRecord, faultSetting } from '../src/mocks/fault';
+import { RouteNames } from '../src/router/route_names';
+import { expect, giveConsent, signIn, test, touchDrag } from './support/app';
+import { serveTestPage, type TestPageServer } from './support/test_page_server';
+
+// Every route of the table and every main tab, opened while the fixture
+// back-end misbehaves (about one request in five): scrolled, pulled to
+// refresh, its first actions tapped. After each step: no uncaught error, no
+// blank page, no success toast for a write that failed; then, with the fault
+// mode off, "重新加载~" brings the page back. FAULT_SEED replays another run.
+const SEED = Number(process.env.FAULT_SEED ?? 1);
+const RATE = 0.2;
+const GROUPS = 6;
+/** How long a step's requests get to answer (a slow fault is never waited for). */
+const SETTLE_MS = 900;
+/** What a route's page shows while it is not built yet: such routes are skipped. */
+const PLACEHOLDER_TEXT = '此页面尚未完成';
+/** Taps a sweep never makes: they leave the page, sign out, or throw data away. */
+const UNSAFE_TAP = /返回|退出|注销|删除|清空|清除|拉黑|举报|取消关注|解除/;
+/** Faults that leave a write undone (a reshaped answer still did the write). */
+const FAILING = new Set(['http500', 'code', 'json', 'drop', 'upload']);
+const TAPS_PER_PAGE = 3;
+
+interface Toast {
+  text: string;
+  at: number;
+}
+interface Watch {
+  faultToasts: () => Promise<Toast[]>;
+  errors: string[];
+}
+interface Figures {
+  routes: number;
+  skipped: string[];
+  steps: number;
+  faults: number;
+  requests: number;
+  problems: string[];
+}
+type Sweep = {
+  faultSweep: {
+    routes(): string[];
+    open(name: string): Promise<void>;
+    depth(): number;
+    closeAll(): void;
+    closeTo(n: number): void;
+  };
+  sweepToasts: Toast[];
+  sweepRejections: string[];
+};
+
+let server: TestPageServer;
+
+test.beforeAll(async () => {
+  server = await serveTestPage('fault_sweep');
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+/** Notes every toast and unhandled rejection of the page, from its first script on. */
+async function watch(page: Page): Promise<Watch> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Sweep;
+    w.sweepToasts = [];
+    w.sweepRejections = [];
+    window.addEventListener('unhandledrejection', (event) => {
+      w.sweepRejections.push(String((event.reason as Error)?.stack ?? event.reason));
+    });
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('.app-toast')) {
+        if (seen.has(toast)) continue;
+        seen.add(toast);
+        w.sweepToasts.push({ text: (toast as HTMLElement).innerText.trim(), at: Date.now() });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => {
+    // The profile's own start-up script (the consent) cannot reach the storage of a sandboxed frame.
+    if (/sandboxed and lacks the 'allow-same-origin'/.test(error.message)) return;
+    errors.push(`uncaught: ${error.stack ?? error.message}`);
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /unhandled|uncaught/i.test(message.text())) {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  return {
+    errors,
+    faultToasts: () => page.evaluate(() => (window as unknown as Sweep).sweepToasts),
+  };
+}
+
+async function faultMode(page: Page, run: string | null): Promise<void> {
+  const context = page.context();
+  if (run === null) {
+    await context.clearCookies({ name: 'fx-fault' });
+    return;
+  }
+  const value = encodeURIComponent(faultSetting({ seed: SEED, rate: RATE, run }));
+  // On the whole origin: a cookie set for the page's own address would stay under its folder.
+  await context.addCookies([{ name: 'fx-fault', value, url: `${new URL(server.url).origin}/` }]);
+}
+
+async function logOf(page: Page, run: string): Promise<FaultRecord[]> {
+  const answer = await page.request.get(new URL(`${FAULT_LOG_PATH}?run=${run}`, server.url).href);
+  return ((await answer.json()) as { log: FaultRecord[] }).log;
+}
+
+const topPage = (page: Page) => page.locator('.host-page').last();
+const pageCount = (page: Page) => page.evaluate(() => (window as unknown as Sweep).faultSweep.depth());
+
+/** Whether the screen shows something: text or a picture on the top page, or a toast. */
+async function showsSomething(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    if (document.querySelector('.app-toast')) return true;
+    const pages = document.querySelectorAll('.host-page');
+    const top = pages[pages.length - 1] as HTMLElement | undefined;
+    if (!top) return false;
+    if (top.innerText.trim().length > 0) return true;
+    return top.querySelector('img, video, canvas, svg') !== null;
+  });
+}
+
+/** The buttons a person would try first on the top page (the main page's tab bar left out). */
+async function actions(page: Page): Promise<Locator[]> {
+  const top = topPage(page);
+  const candidates = top.locator('button:visible, [role="button"]:visible, .adm-button:visible');
+  const found: Locator[] = [];
+  const count = Math.min(await candidates.count(), 40);
+  for (let i = 0; i < count && found.length < TAPS_PER_PAGE; i++) {
+    const candidate = candidates.nth(i);
+    const label = `${(await candidate.getAttribute('aria-label')) ?? ''} ${await candidate.innerText().catch(() => '')}`;
+    if (UNSAFE_TAP.test(label)) continue;
+    if (await candidate.evaluate((el) => el.closest('nav.main-tab-bar, .placeholder-page__bar') !== null))
+      continue;
+    found.push(candidate);
+  }
+  return found;
+}
+
+/** Scrolls every scrolling box of the top page to its end, as a fling would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page).evaluate((top) => {
+    for (const el of [top, ...top.querySelectorAll('*')] as HTMLElement[]) {
+      const style = getComputedStyle(el);
+      if (el.scrollHeight > el.clientHeight + 20 && /(auto|scroll)/.test(style.overflowY)) {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      }
+    }
+  });
+}
+
+async function scrollToTop(page: Page): Promise<void> {
+  await topPage(page).evaluate((top) => {
+    for (const el of [top, ...top.querySelectorAll('*')] as HTMLElement[])
+      if (el.scrollTop > 0) el.scrollTop = 0;
+  });
+}
+
+/** Runs one route or tab under the fault mode and checks it after each step. */
+async function sweepPage(
+  page: Page,
+  cdp: CDPSession,
+  seen: Watch,
+  figures: Figures,
+  name: string,
+  open: () => Promise<void>,
+): Promise<void> {
+  const run = `${name.replace(/\W/g, '_')}-${SEED}-${Date.now()}`;
+  const problems: string[] = [];
+  await faultMode(page, run);
+  const step = async (label: string, action: () => Promise<void>) => {
+    const since = Date.now();
+    await action();
+    await page.waitForTimeout(SETTLE_MS);
+    figures.steps++;
+    const rejections = await page.evaluate(() => (window as unknown as Sweep).sweepRejections.splice(0));
+    for (const error of [...seen.errors.splice(0), ...rejections])
+      problems.push(`${name} ${label}: ${error}`);
+    if (!(await showsSomething(page))) {
+      problems.push(`${name} ${label}: blank screen`);
+      await page.screenshot({ path: `e2e/screenshots/fault_sweep_blank_${name.replace(/\W/g, '_')}.png` });
+    }
+    const log = (await logOf(page, run)).filter((r) => r.write && r.at >= since - 50);
+    const failedWrites = log.filter((r) => r.kind !== null && FAILING.has(r.kind));
+    if (failedWrites.length > 0 && log.every((r) => r.kind !== null)) {
+      const toasts = (await seen.faultToasts()).filter((t) => t.at >= since && /成功/.test(t.text));
+      for (const t of toasts) {
+        problems.push(
+          `${name} ${label}: "${t.text}" after ${failedWrites.map((w) => w.path).join(', ')} failed`,
+        );
+      }
+    }
+  };
+
+  await step('open', open);
+  const base = await pageCount(page);
+  if (
+    (
+      await topPage(page)
+        .innerText()
+        .catch(() => '')
+    ).includes(PLACEHOLDER_TEXT)
+  ) {
+    figures.skipped.push(name);
+  } else {
+    figures.routes++;
+    await step('scroll', () => scrollToEnd(page));
+    await step('pull to refresh', async () => {
+      await scrollToTop(page);
+      await touchDrag(cdp, page, { x: 187, y: 220 }, { x: 187, y: 620 }, { steps: 10, holdMs: 150 });
+    });
+    for (const [i, action] of (await actions(page)).entries()) {
+      await step(`tap ${i + 1}`, async () => {
+        await action.click({ timeout: 1500 }).catch(() => {});
+      });
+      // Whatever the tap opened goes again, so the next tap is on this page.
+      if ((await pageCount(page)) > base) {
+        await page.evaluate((n) => (window as unknown as Sweep).faultSweep.closeTo(n), base);
+        await page.waitForTimeout(300);
+      }
+      await page.keyboard.press('Escape').catch(() => {});
+    }
+  }
+
+  // Recovery: the fault mode off, the error view's retry brings the page back.
+  await faultMode(page, null);
+  const retry = topPage(page).getByText('重新加载~').filter({ visible: true });
+  // A page may show more than one error view (a header and a list): each has its retry.
+  for (let round = 0; round < 4 && (await retry.count()) > 0; round++) {
+    await retry
+      .first()
+      .click({ timeout: 2000 })
+      .catch(() => {});
+    await expect
+      .poll(async () => (await retry.count()) === 0, { timeout: 3000 })
+      .toBe(true)
+      .catch(() => {});
+  }
+  if ((await retry.count()) > 0 || !(await showsSomething(page))) {
+    problems.push(`${name}: still failing after "重新加载~" with the fault mode off`);
+    await page.screenshot({
+      path: `e2e/screenshots/fault_sweep_unrecovered_${name.replace(/\W/g, '_')}.png`,
+    });
+  }
+  const log = await logOf(page, run);
+  figures.requests += log.length;
+  figures.faults += log.filter((r) => r.kind !== null).length;
+  figures.problems.push(...problems);
+}
+
+function report(title: string, figures: Figures): void {
+  mkdirSync('test-results/fault-sweep', { recursive: true });
+  writeFileSync(
+    `test-results/fault-sweep/${title.replace(/\W/g, '_')}-seed${SEED}.json`,
+    JSON.stringify({ seed: SEED, ...figures }, null, 2),
+  );
+}
+
+const figuresOf = (): Figures => ({ routes: 0, skipped: [], steps: 0, faults: 0, requests: 0, problems: [] });
+
+const ROUTES = Object.values(RouteNames).filter((name) => name !== RouteNames.mainPage);
+
+async function signedInOnSweepPage(page: Page): Promise<{ cdp: CDPSession; seen: Watch }> {
+  const seen = await watch(page);
+  await giveConsent(page);
+  await signIn(page, { url: server.url });
+  await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();
+  return { cdp: await page.context().newCDPSession(page), seen };
+}
+
+test.describe('the fault sweep', () => {
+  test('walks the route table as the app has it', async ({ page }) => {
+    await page.goto(server.url);
+    const table = await page.evaluate(() => (window as unknown as Sweep).faultSweep.routes());
+    expect([...table].sort()).toEqual([...ROUTES].sort());
+  });
+
+  for (let group = 0; group < GROUPS; group++) {
+    const routes = ROUTES.filter((_r, i) => i % GROUPS === group);
+    test(`routes ${group + 1}/${GROUPS} under faults: ${routes.join(' ')}`, async ({ page }) => {
+      test.setTimeout(240_000);
+      const { cdp, seen } = await signedInOnSweepPage(page);
+      const figures = figuresOf();
+      for (const route of routes) {
+        await sweepPage(page, cdp, seen, figures, route, () =>
+          page.evaluate((r) => (window as unknown as Sweep).faultSweep.open(r), route),
+        );
+        await page.evaluate(() => (window as unknown as Sweep).faultSweep.closeAll());
+        await page.waitForTimeout(300);
+      }
+      report(`routes-${group + 1}`, figures);
+      expect(figures.problems).toEqual([]);
+    });
+  }
+
+  test('main tabs under faults', async ({ page }) => {
+    test.setTimeout(120_000);
+    const { cdp, seen } = await signedInOnSweepPage(page);
+    const figures = figuresOf();
+    for (const tab of ['首页', '穿搭', '消息', '我的']) {
+      await sweepPage(page, cdp, seen, figures, `tab ${tab}`, () =>
+        page.locator('nav.main-tab-bar').getByRole('button', { name: tab }).click(),
+      );
+      await page.evaluate(() => (window as unknown as Sweep).faultSweep.closeAll());
+    }
+    await page.screenshot({ path: 'e2e/screenshots/fault_sweep_tab.png' });
+    report('tabs', figures);
+    expect(figures.problems).toEqual([]);
+  });
+});
