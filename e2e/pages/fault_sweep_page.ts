@@ -60,7 +60,7 @@ const SAMPLE_ARGS: Record<string, () => Promise<RouteArguments> | RouteArguments
   }),
   '/orderDetail': () => ({ id: 2025120100003 }),
   '/logisticsDetail': () => ({ id: 2025120100002 }),
-  '/imvideo': () => ({ url: '/oss/zuvo/video/work-20003.webm', type: 1, width: 720, height: 1280 }),
+  '/imvideo': () => ({ url: '/oss/zuvo/video/work-20003.webm', type: 0, width: 720, height: 1280 }),
   '/privatechat': () => ({ uid: 10101, uname: '小鹿穿搭日记' }),
   '/shareuser': () => ({ data: BaseDetail.fromJson({ cid: NOTE, title: '秋冬通勤', type: 1 }) }),
   '/videoBottomInput': () => ({ detail: DetailBean.fromJson({ cid: VIDEO, type: 2, title: '一周穿搭' }) }),
