@@ -386,19 +386,25 @@ test.describe('nothing lost under faults', () => {
     await expect(card.locator('.profile-card__cover img')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/fault_upload_failed_card.png' });
 
-    // After a reload the failed job and its picture are still there.
-    await faultMode(page, null);
+    // The job outlives a reload: started again at once, it fails again while the uploads do…
     await page.reload();
     await page.locator('nav.main-tab-bar').getByRole('button', { name: '我的' }).click();
     await expect(grid.getByTestId('publish-card')).toHaveAttribute('data-failed', 'true', {
       timeout: 15_000,
     });
     await expect(grid.getByTestId('publish-card').locator('.profile-card__cover img')).toBeVisible();
+    // …and goes out once they work again.
+    await faultMode(page, null);
+    await page.reload();
+    await page.locator('nav.main-tab-bar').getByRole('button', { name: '我的' }).click();
+    await expect(grid.locator('.feed-card').first()).toContainText(title, { timeout: 20_000 });
+    await expect(grid.getByTestId('publish-card')).toHaveCount(0);
   });
 
   test('a comment the server refuses keeps its text in the box', async ({ page }) => {
     await giveConsent(page);
     await signIn(page, { url: server.url });
+    await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();
     await page.evaluate(() => (window as unknown as Sweep).faultSweep.open('/detailPictureContentPage'));
     const detail = page.locator('.host-page[data-route="/detailPictureContentPage"]');
     await expect(detail.getByTestId('comment-bar')).toBeVisible();
@@ -410,7 +416,7 @@ test.describe('nothing lost under faults', () => {
         paths: ['/v1/api/content/pub_comment'],
         kinds: [kind],
       });
-      await detail.getByTestId('comment-bar').getByRole('button', { name: '说出你的想法吧～' }).click();
+      await detail.getByTestId('comment-bar').locator('.comment-bar__pill').click();
       const field = page.getByRole('textbox', { name: '评论' });
       await expect(field).toBeFocused();
       const text = `颜色好温柔（${kind}）`;
@@ -420,14 +426,11 @@ test.describe('nothing lost under faults', () => {
       await expect(page.getByText('评论成功')).toHaveCount(0);
       // Either the box stays open with the text, or it comes back with it when opened again.
       if ((await field.count()) === 0) {
-        await detail
-          .getByTestId('comment-bar')
-          .getByRole('button', { name: /说出你的想法吧～|颜色好温柔/ })
-          .click();
+        await detail.getByTestId('comment-bar').locator('.comment-bar__pill').click();
       }
       await expect(page.getByRole('textbox', { name: '评论' })).toContainText(text);
       await page.screenshot({ path: `e2e/screenshots/fault_comment_kept_${kind}.png` });
-      await page.keyboard.press('Escape');
+      await dismissSheets(page);
       await faultMode(page, null);
     }
   });
