@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { PUB_COMMENT_PATH } from '../src/api/paths';
 import { FAULT_LOG_PATH, type FaultRecord, faultSetting } from '../src/mocks/fault';
 import { RouteNames } from '../src/router/route_names';
 import { expect, giveConsent, signIn, test, touchDrag } from './support/app';
@@ -38,6 +39,8 @@ interface Figures {
   steps: number;
   faults: number;
   requests: number;
+  /** Steps in which a write failed and the toasts were checked. */
+  failedWrites: number;
   problems: string[];
 }
 type Sweep = {
@@ -76,7 +79,7 @@ async function watch(page: Page): Promise<Watch> {
       for (const toast of document.querySelectorAll('.app-toast')) {
         if (seen.has(toast)) continue;
         seen.add(toast);
-        w.sweepToasts.push({ text: (toast as HTMLElement).innerText.trim(), at: Date.now() });
+        w.sweepToasts.push({ text: (toast.textContent ?? '').trim(), at: Date.now() });
       }
     }).observe(document, { childList: true, subtree: true });
   });
@@ -128,6 +131,7 @@ async function showsSomething(page: Page): Promise<boolean> {
     const pages = document.querySelectorAll('.host-page');
     const top = pages[pages.length - 1] as HTMLElement | undefined;
     if (!top) return false;
+    // biome-ignore lint/performance/useDomNodeTextContent: only text that shows counts, not hidden nodes
     if (top.innerText.trim().length > 0) return true;
     return top.querySelector('img, video, canvas, svg') !== null;
   });
@@ -238,6 +242,7 @@ async function sweepPage(
     const log = (await logOf(page, run)).filter((r) => r.write && r.at >= since - 50);
     const failedWrites = log.filter((r) => r.kind !== null && FAILING.has(r.kind));
     if (failedWrites.length > 0 && log.every((r) => r.kind !== null)) {
+      figures.failedWrites++;
       const toasts = (await seen.faultToasts()).filter((t) => t.at >= since && /成功/.test(t.text));
       for (const t of toasts) {
         problems.push(
@@ -295,7 +300,7 @@ function report(title: string, figures: Figures): void {
   );
 }
 
-const figuresOf = (): Figures => ({ routes: 0, skipped: [], steps: 0, faults: 0, requests: 0, problems: [] });
+const figuresOf = (): Figures => ({ routes: 0, skipped: [], steps: 0, faults: 0, requests: 0, failedWrites: 0, problems: [] });
 
 const ROUTES = Object.values(RouteNames).filter((name) => name !== RouteNames.mainPage);
 /** FAULT_ROUTES="/a,/b": replays only these routes (a failing run, by its seed). */
@@ -413,7 +418,7 @@ test.describe('nothing lost under faults', () => {
       await faultsOf(page, {
         rate: 1,
         run: `comment-${kind}-${Date.now()}`,
-        paths: ['/v1/api/content/pub_comment'],
+        paths: [PUB_COMMENT_PATH],
         kinds: [kind],
       });
       await detail.getByTestId('comment-bar').locator('.comment-bar__pill').click();
