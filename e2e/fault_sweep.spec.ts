@@ -14,6 +14,8 @@ import { serveTestPage, type TestPageServer } from './support/test_page_server';
 // mode off, "重新加载~" brings the page back. FAULT_SEED replays another run.
 const SEED = Number(process.env.FAULT_SEED ?? 1);
 const RATE = 0.2;
+/** Writes fail more often, so the check of their toasts has something to check. */
+const WRITE_RATE = 0.6;
 const GROUPS = 6;
 /** How long a step's requests get to answer (a slow fault is never waited for). */
 const SETTLE_MS = 900;
@@ -111,7 +113,7 @@ async function faultMode(page: Page, run: string | null): Promise<void> {
     await context.clearCookies({ name: 'fx-fault' });
     return;
   }
-  const value = encodeURIComponent(faultSetting({ seed: SEED, rate: RATE, run }));
+  const value = encodeURIComponent(faultSetting({ seed: SEED, rate: RATE, writeRate: WRITE_RATE, run }));
   // On the whole origin: a cookie set for the page's own address would stay under its folder.
   await context.addCookies([{ name: 'fx-fault', value, url: `${new URL(server.url).origin}/` }]);
 }
@@ -300,7 +302,15 @@ function report(title: string, figures: Figures): void {
   );
 }
 
-const figuresOf = (): Figures => ({ routes: 0, skipped: [], steps: 0, faults: 0, requests: 0, failedWrites: 0, problems: [] });
+const figuresOf = (): Figures => ({
+  routes: 0,
+  skipped: [],
+  steps: 0,
+  faults: 0,
+  requests: 0,
+  failedWrites: 0,
+  problems: [],
+});
 
 const ROUTES = Object.values(RouteNames).filter((name) => name !== RouteNames.mainPage);
 /** FAULT_ROUTES="/a,/b": replays only these routes (a failing run, by its seed). */

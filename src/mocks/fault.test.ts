@@ -46,24 +46,18 @@ describe('the fault mode’s setting', () => {
   });
 
   it('reads every field, keeps known kinds only, and falls back on defaults', () => {
-    const text = faultSetting({
+    const chosen = {
       seed: 9,
       rate: 0.5,
+      writeRate: 0.9,
       run: 'a',
       paths: ['/v1/*', 'PUT /oss/*'],
-      kinds: ['drop', 'code'],
+      kinds: ['drop', 'code'] as FaultKind[],
       slowMs: 20,
-    });
-    expect(parseFaultSetting(text)).toEqual({
-      seed: 9,
-      rate: 0.5,
-      run: 'a',
-      paths: ['/v1/*', 'PUT /oss/*'],
-      kinds: ['drop', 'code'],
-      slowMs: 20,
-    });
+    };
+    expect(parseFaultSetting(faultSetting(chosen))).toEqual(chosen);
     const fallback = setting('seed=x&rate=7&kinds=nonsense');
-    expect(fallback).toMatchObject({ seed: 1, rate: 1, run: 'seed=x&rate=7&kinds=nonsense' });
+    expect(fallback).toMatchObject({ seed: 1, rate: 1, writeRate: 1, run: 'seed=x&rate=7&kinds=nonsense' });
     expect(fallback.kinds).toContain('slow');
     expect(fallback.paths).toEqual(['/v1/*', 'PUT /oss/*', '/im/*']);
     expect(fallback.slowMs).toBe(SLOW_FAULT_MS);
@@ -81,6 +75,13 @@ describe('choosing the faulty requests', () => {
     for (let n = 1; n <= 4000; n++) if (chooseFault(s, 'POST', HOME_FEED_PATH, n)) faulted++;
     expect(faulted / 4000).toBeGreaterThan(rate - 0.03);
     expect(faulted / 4000).toBeLessThan(rate + 0.03);
+  });
+
+  it('faults writes at their own share when one is given', () => {
+    const s = setting('seed=8&rate=0&writes=1');
+    expect(chooseFault(s, 'POST', '/v1/api/content/pub_comment', 1)).not.toBeNull();
+    expect(chooseFault(s, 'PUT', '/oss/zuvo/image/a.jpg', 1)).not.toBeNull();
+    expect(chooseFault(s, 'POST', HOME_FEED_PATH, 1)).toBeNull();
   });
 
   it.each([

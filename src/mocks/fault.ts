@@ -6,6 +6,7 @@
 // seed   replays a run: the same seed gives the same fault to the n-th request
 //        of a path, whatever else runs at the same time;
 // rate   the share of matching requests that go wrong (0…1, default 0.2);
+// writes the share for requests that change something (default: rate);
 // run    the log's name (default: the whole setting);
 // path   comma-separated patterns, "*" for any run of characters, optionally led
 //        by a method (default: the back-end, uploads and the chat service);
@@ -101,6 +102,7 @@ const WRITE_PATHS = new Set(
 export interface FaultSetting {
   seed: number;
   rate: number;
+  writeRate: number;
   run: string;
   paths: string[];
   kinds: FaultKind[];
@@ -127,10 +129,11 @@ export interface FaultRun {
 }
 
 /** The setting text for a cookie or a query. */
-export function faultSetting(options: Partial<Omit<FaultSetting, 'slowMs'>> & { slowMs?: number }): string {
+export function faultSetting(options: Partial<FaultSetting>): string {
   const query = new URLSearchParams();
   if (options.seed !== undefined) query.set('seed', String(options.seed));
   if (options.rate !== undefined) query.set('rate', String(options.rate));
+  if (options.writeRate !== undefined) query.set('writes', String(options.writeRate));
   if (options.run !== undefined) query.set('run', options.run);
   if (options.paths) query.set('path', options.paths.join(','));
   if (options.kinds) query.set('kinds', options.kinds.join(','));
@@ -146,8 +149,10 @@ export function parseFaultSetting(text: string | undefined): FaultSetting | null
     const value = Number(query.get(name) ?? Number.NaN);
     return Number.isFinite(value) ? value : fallback;
   };
-  const rate = Math.min(1, Math.max(0, number('rate', 0.2)));
-  if (rate === 0) return null;
+  const share = (value: number) => Math.min(1, Math.max(0, value));
+  const rate = share(number('rate', 0.2));
+  const writeRate = share(number('writes', rate));
+  if (rate === 0 && writeRate === 0) return null;
   const list = (name: string) =>
     query
       .get(name)
@@ -158,6 +163,7 @@ export function parseFaultSetting(text: string | undefined): FaultSetting | null
   return {
     seed: Math.trunc(number('seed', 1)),
     rate,
+    writeRate,
     run: query.get('run') ?? text,
     paths: list('path') ?? DEFAULT_PATHS,
     kinds: kinds && kinds.length > 0 ? kinds : [...FAULT_KINDS],
@@ -236,7 +242,7 @@ export function chooseFault(
   const kinds = applicableKinds(method, path).filter((k) => setting.kinds.includes(k));
   if (kinds.length === 0) return null;
   const random = seededRandom(hash(`${setting.seed}|${method} ${path}|${n}`));
-  if (random() >= setting.rate) return null;
+  if (random() >= (isWritePath(method, path) ? setting.writeRate : setting.rate)) return null;
   const kind = kinds[Math.floor(random() * kinds.length)];
   const variant = SHAPE_VARIANTS[Math.floor(random() * SHAPE_VARIANTS.length)];
   return { kind, variant, random };
