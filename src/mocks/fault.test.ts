@@ -56,6 +56,12 @@ describe('the fault mode’s setting', () => {
       slowMs: 20,
     };
     expect(parseFaultSetting(faultSetting(chosen))).toEqual(chosen);
+    // The address bar's form, in one query parameter.
+    expect(parseFaultSetting('seed=9;rate=0.5;kinds=drop')).toMatchObject({
+      seed: 9,
+      rate: 0.5,
+      kinds: ['drop'],
+    });
     const fallback = setting('seed=x&rate=7&kinds=nonsense');
     expect(fallback).toMatchObject({ seed: 1, rate: 1, writeRate: 1, run: 'seed=x&rate=7&kinds=nonsense' });
     expect(fallback.kinds).toContain('slow');

@@ -3,6 +3,7 @@
 // "fx-fault", "?fx-fault=" on the sending page, or `setScenario`), whose value
 // is a query text:
 //   seed=7&rate=0.2&run=sweep-1&path=/v1/*,PUT /oss/*&kinds=http500,code&slow=16000
+// (";" may stand for "&": "?fx-fault=seed=7;rate=0.2" in the address bar)
 // seed   replays a run: the same seed gives the same fault to the n-th request
 //        of a path, whatever else runs at the same time;
 // rate   the share of matching requests that go wrong (0…1, default 0.2);
@@ -144,7 +145,8 @@ export function faultSetting(options: Partial<FaultSetting>): string {
 /** The setting a text describes; null when the mode is off (no text, "off", or rate 0). */
 export function parseFaultSetting(text: string | undefined): FaultSetting | null {
   if (!text || text === 'off') return null;
-  const query = new URLSearchParams(text);
+  // ";" may stand for "&", so the setting fits in one parameter of an address.
+  const query = new URLSearchParams(text.replaceAll(';', '&'));
   const number = (name: string, fallback: number) => {
     const value = Number(query.get(name) ?? Number.NaN);
     return Number.isFinite(value) ? value : fallback;
