@@ -107,15 +107,17 @@ async function watch(page: Page): Promise<Watch> {
   };
 }
 
+/** The sweep's fault mode for a run, or off (null). */
 async function faultMode(page: Page, run: string | null): Promise<void> {
-  const context = page.context();
-  if (run === null) {
-    await context.clearCookies({ name: 'fx-fault' });
-    return;
-  }
-  const value = encodeURIComponent(faultSetting({ seed: SEED, rate: RATE, writeRate: WRITE_RATE, run }));
+  if (run === null) await page.context().clearCookies({ name: 'fx-fault' });
+  else await faultsOf(page, { rate: RATE, writeRate: WRITE_RATE, run });
+}
+
+/** Turns the fault mode on for the whole origin with a setting of its own. */
+async function faultsOf(page: Page, setting: Parameters<typeof faultSetting>[0]): Promise<void> {
+  const value = encodeURIComponent(faultSetting({ seed: SEED, ...setting }));
   // On the whole origin: a cookie set for the page's own address would stay under its folder.
-  await context.addCookies([{ name: 'fx-fault', value, url: `${new URL(server.url).origin}/` }]);
+  await page.context().addCookies([{ name: 'fx-fault', value, url: `${new URL(server.url).origin}/` }]);
 }
 
 async function logOf(page: Page, run: string): Promise<FaultRecord[]> {
@@ -365,12 +367,6 @@ test.describe('the fault sweep', () => {
     expect(figures.problems).toEqual([]);
   });
 });
-
-/** Turns the fault mode on for the whole origin with a setting of its own. */
-async function faultsOf(page: Page, setting: Parameters<typeof faultSetting>[0]): Promise<void> {
-  const value = encodeURIComponent(faultSetting({ seed: SEED, ...setting }));
-  await page.context().addCookies([{ name: 'fx-fault', value, url: `${new URL(server.url).origin}/` }]);
-}
 
 test.describe('nothing lost under faults', () => {
   test('a note whose upload breaks off stays as the failed publish card with its picture', async ({
