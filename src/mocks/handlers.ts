@@ -4,6 +4,7 @@
 import { HttpResponse, http } from 'msw';
 import { clipOfKey, clipResponse } from './clips.ts';
 import { api } from './envelope.ts';
+import { faultHandlers } from './fault.ts';
 import { atUserHandlers } from './handlers/at_user.ts';
 import { chatHandlers } from './handlers/chat.ts';
 import { cityHandlers } from './handlers/city.ts';
@@ -83,7 +84,7 @@ export function warmHomePictures(draw?: (name: string, width?: number) => unknow
   );
 }
 
-export const handlers = [
+const appHandlers = [
   ...mainHandlers,
   ...objectHandlers,
   ...ossHandlers,
@@ -109,3 +110,6 @@ export const handlers = [
   ...videoHandlers,
   ...discoveryHandlers,
 ];
+
+// The fault mode goes first: it answers a fault or lets the request through.
+export const handlers = [...faultHandlers(() => appHandlers), ...appHandlers];

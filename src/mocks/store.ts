@@ -1,6 +1,7 @@
 // The fixture back-end's one in-memory data set. Handlers read and change it;
 // changes last for the life of the server process. `resetStore` gives tests a
 // fresh copy of the seed.
+import type { FaultRun } from './fault.ts';
 import { sizeOfName } from './images.ts';
 import { type FixtureSkinReport, seedSkinReports } from './skin_reports.ts';
 import { type FixtureHotTopic, type FixtureTopic, seedHotTopics, seedTopics } from './topics.ts';
@@ -72,7 +73,9 @@ export type ScenarioName =
   | 'homehead'
   | 'topic'
   /** "long": the answering partner answers with a burst of messages (a long conversation). */
-  | 'chat';
+  | 'chat'
+  /** The fault mode's setting (see fault.ts). */
+  | 'fault';
 export type Scenario = Partial<Record<ScenarioName, string>>;
 
 /** A home-page banner: type 0 opens `link`, 1 the current topic, 2 the next one. */
@@ -107,6 +110,8 @@ export interface FixtureStore {
   feedback: Array<{ uid: number | null; question: string; screenshot: string[] }>;
   /** Skin-test reports, newest first per user; timed from when the store was made. */
   skinReports: FixtureSkinReport[];
+  /** The fault mode's runs by name: request counts and what each request got. */
+  faults: Map<string, FaultRun>;
 }
 
 const DAY = 86400;
@@ -370,6 +375,7 @@ function createStore(): FixtureStore {
     interestTags: new Map(),
     feedback: [],
     skinReports: seedSkinReports(Math.floor(Date.now() / 1000)),
+    faults: new Map(),
   };
 }
 

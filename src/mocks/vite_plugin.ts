@@ -51,6 +51,11 @@ async function stream(
 }
 
 async function send(req: IncomingMessage, res: ServerResponse, response: Response): Promise<void> {
+  // `HttpResponse.error()`: the connection drops without an answer.
+  if (response.type === 'error') {
+    req.socket.destroy();
+    return;
+  }
   res.statusCode = response.status;
   response.headers.forEach((value, name) => {
     res.setHeader(name, value);
