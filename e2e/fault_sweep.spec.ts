@@ -19,8 +19,6 @@ const WRITE_RATE = 0.6;
 const GROUPS = 6;
 /** How long a step's requests get to answer (a slow fault is never waited for). */
 const SETTLE_MS = 900;
-/** What a route's page shows while it is not built yet: such routes are skipped. */
-const PLACEHOLDER_TEXT = '此页面尚未完成';
 /** Taps a sweep never makes: they leave the page or the app (the dialer), sign out, or throw data away. */
 const UNSAFE_TAP = /返回|退出|注销|删除|清空|清除|拉黑|举报|取消关注|解除|联系客服|拨打|电话/;
 /** Faults that leave a write undone (a reshaped answer still did the write). */
@@ -37,7 +35,6 @@ interface Watch {
 }
 interface Figures {
   routes: number;
-  skipped: string[];
   steps: number;
   faults: number;
   requests: number;
@@ -128,7 +125,7 @@ async function logOf(page: Page, run: string): Promise<FaultRecord[]> {
 const topPage = (page: Page) => page.locator('.host-page').last();
 const pageCount = (page: Page) => page.evaluate(() => (window as unknown as Sweep).faultSweep.depth());
 
-/** Whether the screen shows something: text or a picture on the top page, or a toast. */
+/** Whether the screen shows something: text, a picture or a progress indicator on the top page, or a toast. */
 async function showsSomething(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     if (document.querySelector('.app-toast')) return true;
@@ -137,7 +134,8 @@ async function showsSomething(page: Page): Promise<boolean> {
     if (!top) return false;
     // biome-ignore lint/performance/useDomNodeTextContent: only text that shows counts, not hidden nodes
     if (top.innerText.trim().length > 0) return true;
-    return top.querySelector('img, video, canvas, svg') !== null;
+    // A progress indicator says the page is on its way.
+    return top.querySelector('img, video, canvas, svg, [role="progressbar"]') !== null;
   });
 }
 
@@ -151,8 +149,7 @@ async function actions(page: Page): Promise<Locator[]> {
     const candidate = candidates.nth(i);
     const label = `${(await candidate.getAttribute('aria-label')) ?? ''} ${await candidate.innerText().catch(() => '')}`;
     if (UNSAFE_TAP.test(label)) continue;
-    if (await candidate.evaluate((el) => el.closest('nav.main-tab-bar, .placeholder-page__bar') !== null))
-      continue;
+    if (await candidate.evaluate((el) => el.closest('nav.main-tab-bar') !== null)) continue;
     found.push(candidate);
   }
   return found;
@@ -258,37 +255,27 @@ async function sweepPage(
 
   await step('open', open);
   const base = await pageCount(page);
-  if (
-    (
-      await topPage(page)
-        .innerText()
-        .catch(() => '')
-    ).includes(PLACEHOLDER_TEXT)
-  ) {
-    figures.skipped.push(name);
-  } else {
-    figures.routes++;
-    await step('scroll', () => scrollToEnd(page));
-    await step('pull to refresh', async () => {
-      await scrollToTop(page);
-      await touchDrag(cdp, page, { x: 187, y: 220 }, { x: 187, y: 620 }, { steps: 10, holdMs: 150 });
+  figures.routes++;
+  await step('scroll', () => scrollToEnd(page));
+  await step('pull to refresh', async () => {
+    await scrollToTop(page);
+    await touchDrag(cdp, page, { x: 187, y: 220 }, { x: 187, y: 620 }, { steps: 10, holdMs: 150 });
+  });
+  // Before the taps, which may leave the page covered by what they open.
+  await recovers(page, name, run, problems);
+  await faultMode(page, run);
+  for (const [i, action] of (await actions(page)).entries()) {
+    await step(`tap ${i + 1}`, async () => {
+      await action.click({ timeout: 1500 }).catch(() => {});
     });
-    // Before the taps, which may leave the page covered by what they open.
-    await recovers(page, name, run, problems);
-    await faultMode(page, run);
-    for (const [i, action] of (await actions(page)).entries()) {
-      await step(`tap ${i + 1}`, async () => {
-        await action.click({ timeout: 1500 }).catch(() => {});
-      });
-      // Whatever the tap opened goes again, so the next tap is on this page.
-      if ((await pageCount(page)) > base) {
-        await page.evaluate((n) => (window as unknown as Sweep).faultSweep.closeTo(n), base);
-        await page.waitForTimeout(300);
-      }
-      await dismissSheets(page);
+    // Whatever the tap opened goes again, so the next tap is on this page.
+    if ((await pageCount(page)) > base) {
+      await page.evaluate((n) => (window as unknown as Sweep).faultSweep.closeTo(n), base);
+      await page.waitForTimeout(300);
     }
-    await faultMode(page, null);
+    await dismissSheets(page);
   }
+  await faultMode(page, null);
 
   const log = await logOf(page, run);
   figures.requests += log.length;
@@ -306,7 +293,6 @@ function report(title: string, figures: Figures): void {
 
 const figuresOf = (): Figures => ({
   routes: 0,
-  skipped: [],
   steps: 0,
   faults: 0,
   requests: 0,

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { useClosePage } from '../../../platform/page_stack';
+import { Spinner } from '../../../widgets/load_state/spinner';
 import { DetailVideoController, optionalInt } from './controller/detail_video_mixin';
 import { VideoWidget } from './video_widget';
 import './detail_video_page.css';
@@ -108,6 +109,12 @@ export default function DetailVideoPage({
 
   return (
     <div className="detail-video" data-cid={cid}>
+      {videoList.length === 0 && (
+        // The first note is on its way (a failure toasts and closes the pager).
+        <div className="detail-video__loading">
+          <Spinner size={30} color="#ffffff" />
+        </div>
+      )}
       <div className="detail-video__pager" ref={pager} onScroll={onScroll} data-testid="video-pager">
         {videoList.map((note, i) => {
           const key = `${i}-${note.cid ?? ''}`;
