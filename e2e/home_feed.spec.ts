@@ -192,6 +192,8 @@ test('a follower on "关注" sees the followed notes, a tap opens one with only 
   await expect(detail).toBeVisible();
   // The note's own page: the picture-note page, or the video pager opened at this note.
   const page_ =
-    (await detail.getAttribute('data-route')) === '/detailPictureContentPage' ? '.detail-pic' : '.detail-video';
+    (await detail.getAttribute('data-route')) === '/detailPictureContentPage'
+      ? '.detail-pic'
+      : '.detail-video';
   await expect(detail.locator(page_)).toHaveAttribute('data-cid', cid!);
 });

@@ -447,7 +447,9 @@ async function flingsOn(browser, url, label, { profiling = false } = {}) {
       );
     }
   }
-  console.log(`  ${label}: ${await loaded()} cards loaded (unthrottled), ${mostWhileLoading} in the DOM at most`);
+  console.log(
+    `  ${label}: ${await loaded()} cards loaded (unthrottled), ${mostWhileLoading} in the DOM at most`,
+  );
   const box = await list.boundingBox();
   const flings = [];
   for (let round = 1; round <= FLING.rounds; round++) {
@@ -543,7 +545,8 @@ async function videoSwipes(browser) {
     const probe = { longTasks: [], collections: [], videos: 0 };
     window.__swipes = probe;
     new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+      for (const e of entries.getEntries())
+        probe.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask' });
     const count = () => {
       probe.videos = Math.max(probe.videos, document.getElementsByTagName('video').length);
