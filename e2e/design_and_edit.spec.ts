@@ -115,6 +115,8 @@ test("one's own note is edited from its detail page: only the new picture is upl
   });
   await page.goto(`/#/detailPictureContentPage?cid=${OWN_NOTE}`);
   const detail = page.locator('.host-page[data-route="/detailPictureContentPage"]');
+  // The share button stands before the note has come; until then a tap does nothing.
+  await expect(detail.getByTestId('gallery-badge')).toBeVisible();
   await detail.getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: '编辑' }).click();
 
