@@ -6,9 +6,9 @@ import { LoadingView } from '../../widgets/load_state/loading_view';
 import { TagView } from '../../widgets/tag_view/tag_view';
 import { DesignRows } from '../publish/design/widget/design_rows';
 import {
-  dropFocus,
   EditorAppbar,
   EditorFields,
+  EditorKeyboardSpacer,
   useBodyScroll,
   useDragBlur,
 } from '../publish/widget/editor_fields';
@@ -87,13 +87,7 @@ export default function EditPublishWorksPage(props: EditPublishWorksProps) {
             </div>
           )}
           <div className="edit-content__line" />
-          <div
-            className="edit-content__spacer"
-            style={{ height: s.showKeyboardSpacer ? 400 : 0 }}
-            onPointerDown={() => {
-              if (s.showKeyboardSpacer) dropFocus();
-            }}
-          />
+          <EditorKeyboardSpacer shown={s.showKeyboardSpacer} height={400} />
         </div>
       ) : null}
       {s.loadState === LoadState.State_Loading ? (

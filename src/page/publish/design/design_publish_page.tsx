@@ -4,9 +4,9 @@ import { LoadingView } from '../../../widgets/load_state/loading_view';
 import { EditorThumbails } from '../note/widget/edit_thumbail_view';
 import { showConfirmDialog } from '../widget/confirm_dialog';
 import {
-  dropFocus,
   EditorAppbar,
   EditorFields,
+  EditorKeyboardSpacer,
   pressHandlers,
   useBodyScroll,
   useDragBlur,
@@ -51,13 +51,7 @@ export default function DesignPublishPage(props: DesignPublishProps) {
         />
         <DesignRows fields={{ ...s, tags: s.designTags }} actions={controller.design} />
         <div className="edit-content__line" />
-        <div
-          className="edit-content__spacer"
-          style={{ height: s.showKeyboardSpacer ? 400 : 0 }}
-          onPointerDown={() => {
-            if (s.showKeyboardSpacer) dropFocus();
-          }}
-        />
+        <EditorKeyboardSpacer shown={s.showKeyboardSpacer} height={400} />
       </div>
       {s.loadState === LoadState.State_Loading ? (
         <div className="edit-content__loading" data-testid="editor-loading">

@@ -4,7 +4,14 @@ import { SelectArrowItem } from '../../../widgets/common/select_items';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { TagView } from '../../../widgets/tag_view/tag_view';
 import { showConfirmDialog } from '../widget/confirm_dialog';
-import { dropFocus, EditorAppbar, EditorFields, pressHandlers, useBodyScroll } from '../widget/editor_fields';
+import {
+  dropFocus,
+  EditorAppbar,
+  EditorFields,
+  EditorKeyboardSpacer,
+  pressHandlers,
+  useBodyScroll,
+} from '../widget/editor_fields';
 import { EditContentController, type EditContentProps } from './controller/edit_content_mixin';
 import { EditorThumbails } from './widget/edit_thumbail_view';
 import './edit_content_page.css';
@@ -100,13 +107,7 @@ export default function EditContent(props: EditContentProps) {
           isSupportDel
           onDelTap={(index) => controller.removeTag(index)}
         />
-        <div
-          className="edit-content__spacer"
-          style={{ height: s.showKeyboardSpacer ? 500 : 0 }}
-          onPointerDown={() => {
-            if (s.showKeyboardSpacer) dropFocus();
-          }}
-        />
+        <EditorKeyboardSpacer shown={s.showKeyboardSpacer} height={500} />
       </div>
     </div>
   );

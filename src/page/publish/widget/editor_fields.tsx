@@ -17,6 +17,19 @@ export function dropFocus(): void {
  * The page's scroll box and the body field: when the body gains the focus it
  * is brought up to the top (less `offset`), above the keyboard.
  */
+/** The room under the fields while the keyboard is up; a press on it puts the keyboard away. */
+export function EditorKeyboardSpacer({ shown, height }: { shown: boolean; height: number }) {
+  return (
+    <div
+      className="edit-content__spacer"
+      style={{ height: shown ? height : 0 }}
+      onPointerDown={() => {
+        if (shown) dropFocus();
+      }}
+    />
+  );
+}
+
 export function useBodyScroll(
   showKeyboardSpacer: boolean,
   offset: number,
