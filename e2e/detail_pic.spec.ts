@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, settled, signIn, test } from './support/app';
+import { expect, featuredCard, settled, signIn, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 // A note of 糖糖护肤日记 with four pictures and shop links, and 林小衫's oldest (the signed-in user's; last in
@@ -48,8 +48,7 @@ test('a reader opens a note from the feed, pages its pictures, likes, collects, 
   test.setTimeout(60_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
-  const card = page.getByTestId('boutique-list').locator(`.feed-card[data-cid="${NOTE}"]`);
-  await card.scrollIntoViewIfNeeded();
+  const card = await featuredCard(page, NOTE);
   await card.click();
   const detail = detailPage(page);
   await expect(detail).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, settled, signIn, test } from './support/app';
+import { expect, featuredCard, settled, signIn, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 // 一分钟学会伪素颜妆 of 美妆研究所: the first video note of the featured feed.
@@ -26,8 +26,7 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
 }) => {
   test.setTimeout(90_000);
   await signIn(page);
-  const card = page.getByTestId('boutique-list').locator(`.feed-card[data-cid="${VIDEO}"]`);
-  await card.scrollIntoViewIfNeeded();
+  const card = await featuredCard(page, VIDEO);
   await card.click();
   const pager = pagerPage(page);
   await expect(pager).toBeVisible();

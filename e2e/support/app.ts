@@ -83,6 +83,25 @@ export async function framesDrawn(page: Page, frames = 2): Promise<void> {
   }, frames);
 }
 
+/**
+ * The card of note `cid` in the featured feed, scrolled into view. Notes other
+ * journeys publish meanwhile come first, so the card may stand pages down:
+ * the feed is wheeled on until the card is drawn.
+ */
+export async function featuredCard(page: Page, cid: number): Promise<Locator> {
+  const list = page.getByTestId('boutique-list');
+  const card = list.locator(`.feed-card[data-cid="${cid}"]`);
+  await expect(list.locator('.feed-card').first()).toBeVisible({ timeout: 15_000 });
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
 /** Waits until the element's animations and transitions (its own and its children's) have ended. */
 export async function animationsDone(target: Locator): Promise<void> {
   await target.evaluate((el) =>
