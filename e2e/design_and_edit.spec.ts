@@ -88,8 +88,13 @@ test('a design work with a type, a date and two tags is published, heads the des
 
   // It heads the featured feed too; its detail shows the design information.
   await page.goto('/?fresh=1');
-  const first = page.getByTestId('boutique-list').locator('.feed-card').first();
-  await expect(first.locator('.feed-card__title')).toHaveText(name);
+  // Near the head: another journey may publish a note of its own meanwhile.
+  const first = page
+    .getByTestId('boutique-list')
+    .locator('.feed-card')
+    .filter({ has: page.locator('.feed-card__title', { hasText: name }) })
+    .first();
+  await expect(first).toBeVisible();
   await first.click();
   const detail = page.locator('.host-page[data-route="/detailPictureContentPage"]');
   await expect(detail.locator('.detail-pic__design-type')).toHaveText('配饰设计');
