@@ -63,6 +63,15 @@ export function useOffsetInList(ref: RefObject<HTMLElement | null>): number {
   return offset;
 }
 
+/**
+ * How far the list may scroll before its virtual bodies hear of it: less than
+ * any of them draws beyond the visible band, so none shows a gap, and a scroll
+ * renders them a few times a screen instead of every frame.
+ */
+export const SCROLL_WINDOW_STEP = 160;
+// Once the list rests this long, the bodies hear the exact offset.
+const SETTLE_MS = 100;
+
 /** The visible band of a scrolling element, for the virtual bodies inside it. */
 export function useTrackedScrollWindow(scrollRef: RefObject<HTMLElement | null>): ScrollWindow {
   const [view, setView] = useState<ScrollWindow>(firstScrollWindow);
@@ -70,15 +79,23 @@ export function useTrackedScrollWindow(scrollRef: RefObject<HTMLElement | null>)
     const el = scrollRef.current;
     if (!el) return;
     let frame = 0;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    let told = el.scrollTop;
     const update = (patch: Partial<ScrollWindow>) => setView((v) => nextScrollWindow(v, patch));
+    const tell = (top: number) => {
+      told = top;
+      update({ top });
+    };
     // The offset is read once a frame, after the scroll, before anything changed the layout.
     const onScroll = () => {
-      if (!frame) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          update({ top: el.scrollTop });
-        });
-      }
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const top = el.scrollTop;
+        clearTimeout(settle);
+        if (Math.abs(top - told) >= SCROLL_WINDOW_STEP) tell(top);
+        else if (top !== told) settle = setTimeout(() => tell(el.scrollTop), SETTLE_MS);
+      });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     // Sizes come from the observer, after layout; an element not laid out yet (or jsdom) keeps the guess.
@@ -94,6 +111,7 @@ export function useTrackedScrollWindow(scrollRef: RefObject<HTMLElement | null>)
       el.removeEventListener('scroll', onScroll);
       observer?.disconnect();
       if (frame) cancelAnimationFrame(frame);
+      clearTimeout(settle);
     };
   }, [scrollRef]);
   return view;

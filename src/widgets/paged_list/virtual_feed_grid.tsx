@@ -11,8 +11,9 @@ import {
 import { useOffsetInList, useScrollWindow } from './scroll_window';
 import { stableKeys, visibleBoxes } from './virtual_window';
 
-// Pixels of cards kept rendered above and below the visible band; the first frame draws only what
-// it shows, the band widens the frame after.
+// Pixels of cards kept rendered above and below the visible band (well over the scroll window's
+// step, so the offset it tells may lag behind); the first frame draws only what it shows, the band
+// widens the frame after.
 const OVERSCAN = 800;
 // Cards whose covers the first screen shows: fetched at once, ahead of the rest.
 export const PRIORITY_CARDS = 4;

@@ -2,7 +2,7 @@ import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState
 import { useOffsetInList, useScrollWindow } from './scroll_window';
 import { rowBoxes, stableKeys, visibleBoxes } from './virtual_window';
 
-// Pixels of rows kept rendered above and below the visible band.
+// Pixels of rows kept rendered above and below the visible band: well over the scroll window's step.
 const OVERSCAN = 600;
 
 export interface VirtualRowsProps<T extends object> {
