@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreStatus, loadMoreStatusText, screenWidth, ViewUtils } from './view_utils';
 
@@ -19,6 +19,42 @@ describe('ViewUtils.buildMoreView', () => {
     expect(screen.queryAllByRole('progressbar')).toHaveLength(status === LoadMoreStatus.Loadding ? 1 : 0);
     expect(screen.queryAllByRole('button')).toHaveLength(status === LoadMoreStatus.Fail ? 1 : 0);
     expect(retry).not.toHaveBeenCalled();
+  });
+
+  it('turns its spinner only while it is near the screen, and stops watching once gone', () => {
+    const watchers: { callback: IntersectionObserverCallback; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly watcher;
+        constructor(callback: IntersectionObserverCallback) {
+          this.watcher = { callback, disconnected: false };
+          watchers.push(this.watcher);
+        }
+        observe() {}
+        disconnect() {
+          this.watcher.disconnected = true;
+        }
+      },
+    );
+    try {
+      const { unmount } = render(ViewUtils.buildMoreView(LoadMoreStatus.Loadding, () => {}));
+      const spinner = screen.getByRole('progressbar');
+      const seen = (isIntersecting: boolean) =>
+        act(() => {
+          watchers[0].callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+        });
+      // Turning from the start: no still frame if it shows before the first report.
+      expect(spinner.classList.contains('load-more__spinner--still')).toBe(false);
+      seen(false);
+      expect(spinner.classList.contains('load-more__spinner--still')).toBe(true);
+      seen(true);
+      expect(spinner.classList.contains('load-more__spinner--still')).toBe(false);
+      unmount();
+      expect(watchers.map((w) => w.disconnected)).toEqual([true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('Fail calls the retry once per press of "重新加载~"', () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { MAX_APP_WIDTH } from '../../platform/screen_util';
 import { viewportSize } from '../../platform/viewport_size';
 import { LoadMoreStatus } from './load_more_status';
@@ -17,6 +17,26 @@ export function screenWidth(): number {
   return Math.min(viewportSize().width || 375, MAX_APP_WIDTH);
 }
 
+/**
+ * The footer's spinner. It stands at the end of long lists, mostly off
+ * screen, where its animation would still restyle the page every frame of a
+ * scroll: it turns only while near the screen.
+ */
+function LoadMoreSpinner() {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([entry]) => el.classList.toggle('load-more__spinner--still', !entry.isIntersecting),
+      { rootMargin: '200px 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return <span ref={ref} className="load-more__spinner" role="progressbar" aria-label="加载中" />;
+}
+
 export class ViewUtils {
   /** The footer of a paged list for its status; `retry` asks for the same page again. */
   static buildMoreView(status: LoadMoreStatus, retry: () => void): ReactNode {
@@ -25,7 +45,7 @@ export class ViewUtils {
         return (
           <div className="load-more load-more--loading">
             <div className="load-more__half load-more__half--spinner">
-              <span className="load-more__spinner" role="progressbar" aria-label="加载中" />
+              <LoadMoreSpinner />
             </div>
             <div className="load-more__half">加载更多...</div>
           </div>
