@@ -56,6 +56,9 @@ const profileFile = argv.find((a) => a.startsWith('--profile='))?.slice('--profi
 const RUNS = Number(argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const THROTTLE = 4;
 const FLING = { cards: 1000, speed: 8000, rounds: 3 };
+// A slower scroll, unthrottled, where the main thread keeps up: its work (task time) is a steadier
+// figure than the frame rate on a shared machine, for comparing the app with the limit page.
+const WORK = { distance: 16000, speed: 4000, rounds: 3 };
 const BUDGET = {
   parseMs: 1,
   firstCardsMs: 1000,
@@ -398,6 +401,10 @@ async function fling(browser) {
   console.log(
     `     limit page: ${fpsOf(limit).toFixed(1)} fps; app ÷ limit page ${(fpsOf(app) / fpsOf(limit)).toFixed(2)}`,
   );
+  console.log(
+    `     main-thread work over ${WORK.distance} px at ${WORK.speed} px/s, unthrottled (median of ${WORK.rounds}): ` +
+      `app ${Math.round(app.work)} ms, limit page ${Math.round(limit.work)} ms; app ÷ limit page ${(app.work / limit.work).toFixed(2)}`,
+  );
   const most = Math.max(app.mostWhileLoading, ...app.flings.map((f) => f.mostCards));
   report('cards in the DOM at most (loading and flinging)', most, BUDGET.domCards, { unit: 'cards' });
 }
@@ -511,8 +518,29 @@ async function flingsOn(browser, url, label, { profiling = false } = {}) {
     if (scrolled < extent - 1)
       fail('fling', `reached only ${Math.round(scrolled)} of ${Math.round(extent)} px`);
   }
+  const work = [];
+  await throttle(cdp, 1);
+  await cdp.send('Performance.enable');
+  const taskMs = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  for (let round = 1; round <= WORK.rounds; round++) {
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(1000);
+    const before = await taskMs();
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -WORK.distance,
+      speed: WORK.speed,
+      gestureSourceType: 'mouse',
+    });
+    work.push((await taskMs()) - before);
+  }
+  console.log(`  ${label}, main-thread work: ${work.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
   await context.close();
-  return { flings, mostWhileLoading };
+  return { flings, mostWhileLoading, work: median(work) };
 }
 
 /**
