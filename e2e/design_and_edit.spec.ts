@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { MODIFY_CONTENT_PATH } from '../src/api/paths';
-import { expect, giveConsent, settled, signIn, test } from './support/app';
+import { expect, freshFeaturedCard, giveConsent, settled, signIn, test } from './support/app';
 import { pick } from './support/editor';
 
 // A design work written from the publish chooser (type, date, two tags) and
@@ -88,12 +88,7 @@ test('a design work with a type, a date and two tags is published, heads the des
 
   // It heads the featured feed too; its detail shows the design information.
   await page.goto('/?fresh=1');
-  // Near the head: another journey may publish a note of its own meanwhile.
-  const first = page
-    .getByTestId('boutique-list')
-    .locator('.feed-card')
-    .filter({ has: page.locator('.feed-card__title', { hasText: name }) })
-    .first();
+  const first = freshFeaturedCard(page, name);
   await expect(first).toBeVisible();
   await first.click();
   const detail = page.locator('.host-page[data-route="/detailPictureContentPage"]');

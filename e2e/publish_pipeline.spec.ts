@@ -1,4 +1,4 @@
-import { expect, giveConsent, settled, signIn, test, uploadSpeed } from './support/app';
+import { expect, freshFeaturedCard, giveConsent, settled, signIn, test, uploadSpeed } from './support/app';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
 // A note handed to the background publish in the browser: the picture goes up
@@ -48,12 +48,7 @@ test('a published note uploads with progress and heads the featured feed', async
 
   await uploadSpeed(cdp, null);
   await page.reload();
-  // Near the head: another journey may publish a note of its own meanwhile.
-  const first = page
-    .getByTestId('boutique-list')
-    .locator('.feed-card')
-    .filter({ has: page.locator('.feed-card__title', { hasText: title }) })
-    .first();
+  const first = freshFeaturedCard(page, title);
   await expect(first).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/publish_feed_first.png' });

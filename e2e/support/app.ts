@@ -102,6 +102,18 @@ export async function featuredCard(page: Page, cid: number): Promise<Locator> {
   return card;
 }
 
+/**
+ * The featured feed's card of a note just published, titled `title`: near the
+ * head rather than at it, as another journey may publish a note meanwhile.
+ */
+export function freshFeaturedCard(page: Page, title: string): Locator {
+  return page
+    .getByTestId('boutique-list')
+    .locator('.feed-card')
+    .filter({ has: page.locator('.feed-card__title', { hasText: title }) })
+    .first();
+}
+
 /** Waits until the element's animations and transitions (its own and its children's) have ended. */
 export async function animationsDone(target: Locator): Promise<void> {
   await target.evaluate((el) =>
