@@ -80,7 +80,9 @@ export function useTrackedScrollWindow(scrollRef: RefObject<HTMLElement | null>)
     if (!el) return;
     let frame = 0;
     let settle: ReturnType<typeof setTimeout> | undefined;
-    let told = el.scrollTop;
+    // What the bodies were told: the first window's top. Reading scrollTop here would lay the page out in
+    // the middle of the first commit.
+    let told = 0;
     const update = (patch: Partial<ScrollWindow>) => setView((v) => nextScrollWindow(v, patch));
     const tell = (top: number) => {
       told = top;
