@@ -357,10 +357,10 @@ async function firstCards(browser) {
 // ---- the fling ----
 
 /**
- * One synthetic scroll gesture over the box at a fling's speed (negative: down the list), with
+ * One synthetic scroll gesture over the box at a fling's speed or `speed` (negative: down the list), with
  * `profiling` a CPU profile of it written to the profile file; the milliseconds it took.
  */
-async function scrollGesture(cdp, box, yDistance, { profiling = false } = {}) {
+async function scrollGesture(cdp, box, yDistance, { profiling = false, speed = FLING.speed } = {}) {
   if (profiling) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -371,7 +371,7 @@ async function scrollGesture(cdp, box, yDistance, { profiling = false } = {}) {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
     yDistance,
-    speed: FLING.speed,
+    speed,
     gestureSourceType: 'mouse',
   });
   const ms = Date.now() - started;
@@ -529,13 +529,7 @@ async function flingsOn(browser, url, label, { profiling = false } = {}) {
     });
     await page.waitForTimeout(1000);
     const before = await taskMs();
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      yDistance: -WORK.distance,
-      speed: WORK.speed,
-      gestureSourceType: 'mouse',
-    });
+    await scrollGesture(cdp, box, -WORK.distance, { speed: WORK.speed });
     work.push((await taskMs()) - before);
   }
   console.log(`  ${label}, main-thread work: ${work.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
