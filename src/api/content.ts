@@ -13,6 +13,7 @@ import {
   HOME_HEAD_PATH,
   REPORT_PATH,
   SELECT_CITY_PATH,
+  TAG_FEED_PATH,
   TOPIC_FEED_PATH,
 } from './paths';
 import { earlyEnvelopeNow, getEnvelope, postEnvelope } from './request';
@@ -22,6 +23,7 @@ export const FeedPath = {
   homefeed: HOME_FEED_PATH,
   followfeed: FOLLOW_FEED_PATH,
   topicfeed: TOPIC_FEED_PATH,
+  tagfeed: TAG_FEED_PATH,
 } as const;
 export type FeedPath = (typeof FeedPath)[keyof typeof FeedPath];
 /** A feed by name, for views that choose a feed without holding its path. */

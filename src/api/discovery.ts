@@ -1,30 +1,10 @@
-// A content tag's notes and the design works feed.
+// The design works feed (a content tag's notes come through the shared feed page of content.ts).
 import { type Envelope, objectMessage } from '../common/network/api_envelope';
 import { JsonUtil } from '../common/utils/json_util';
 import { Design, DesignCategory } from '../model/design';
-import { FeedData } from '../model/feed_data';
 import { User } from '../model/user';
-import { DESIGN_FEED_PATH, TAG_FEED_PATH } from './paths';
+import { DESIGN_FEED_PATH } from './paths';
 import { postEnvelope } from './request';
-
-export interface TagFeedRequest {
-  site: number;
-  num: number;
-  /** 0 the hottest notes ("最热"), 1 the newest ("最新"). */
-  type: number;
-  tagid: number;
-}
-
-/**
- * One page of a tag's notes: null when "message" has no list under "data".
- * A "message" that is there but no object fails the answer.
- */
-export function tagFeed(request: TagFeedRequest): Promise<Envelope<FeedData[] | null>> {
-  const { site, num, type, tagid } = request;
-  return postEnvelope(TAG_FEED_PATH, { site, num, type, tagid }, (message) =>
-    JsonUtil.getObjectList(objectMessage(message)?.data, FeedData.fromJson),
-  );
-}
 
 export interface DesignFeedRequest {
   site: number;

@@ -34,8 +34,6 @@ type ArgsOf<K extends keyof typeof RouteNames> = RouteArgsMap[(typeof RouteNames
 /** A builder whose reader was written for the argument shape `A` (compile-time only). */
 type TypedRoute<A> = RouteBuilder & { readonly argumentShape?: (shape: A) => A };
 
-/** Routes whose page is not built yet show what they were given. */
-
 function makeRoute<A>(kind: RouteKind, load: Loader | PageModule, read: Reader<A>): TypedRoute<A> {
   // The page's code loads when the route first renders; a page already in the entry's code draws at
   // once, without a suspended first frame.

@@ -1,4 +1,4 @@
-import { tagFeed } from '../../../api/discovery';
+import { FeedPath, feedPage } from '../../../api/content';
 import { Controller } from '../../../common/mixin/controller';
 import {
   initialPagedState,
@@ -44,14 +44,15 @@ export class ContentTagListController extends PagedListController<FeedData> {
   }
 
   protected async fetchPage(page: number): Promise<PageAnswer<FeedData>> {
-    const { message } = await tagFeed({
+    const { message } = await feedPage(FeedPath.tagfeed, {
       site: page * this.pageSize,
       num: this.pageSize,
       type: this.type,
       tagid: this.tagId,
     });
-    if (!message) throw new TypeError('tag feed: no "data" list');
-    return { items: message };
+    const notes = message?.data;
+    if (!notes) throw new TypeError('tag feed: no "data" list');
+    return { items: notes };
   }
 
   protected override pageState(
@@ -73,13 +74,9 @@ export class ContentTagListController extends PagedListController<FeedData> {
 
   /** Pull-to-refresh: the tab shows its spinner until the first page is back. */
   override onRefresh(): Promise<void> {
-    this.setState({ loadState: LoadState.State_Loading, loadMoreState: PageFooter.idle });
+    this.setState({ loadState: LoadState.State_Loading });
     void this.reloadFirstPage();
     return Promise.resolve();
-  }
-
-  override retry(): void {
-    void this.onRefresh();
   }
 }
 

@@ -164,10 +164,6 @@ export class DesignMainListController extends PagedListController<Design, Design
     return Promise.resolve();
   }
 
-  override retry(): void {
-    void this.onRefresh();
-  }
-
   /**
    * The main page's "designpage": the first event brings the list to the top;
    * a second one before any answer has come in since also reloads the feed.
