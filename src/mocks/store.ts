@@ -60,6 +60,10 @@ export interface FixtureWork {
   design_type: number;
 }
 
+/** The feeds' order: newest first, the higher id first on a tie. */
+export const newestFirst = (a: FixtureWork, b: FixtureWork) =>
+  b.publish_time - a.publish_time || b.cid - a.cid;
+
 /**
  * The scenario switches a journey or a test can turn (see scenario.ts): the
  * main page's start-up answers and the home tab's feed and banners.
@@ -154,6 +158,7 @@ function seedUsers(): FixtureUser[] {
     base(10003, '糖糖护肤日记', { signature: '敏感肌的护肤笔记', hair: 4 }),
     base(10004, '设计师 Mia', {
       signature: '独立设计，手作小众',
+      design_level: 2,
       short_area: '成都',
       area: '中国 四川 成都市',
     }),

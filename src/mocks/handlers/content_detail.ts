@@ -45,7 +45,7 @@ export function userJson(uid: number, origin: string, viewer: number | undefined
     avatar: user ? folderAddress(origin, 'avatar', user.avatar) : '',
     followed: followedValue(viewer, uid),
   };
-  const level = uid === 10004 ? 2 : user?.design_level;
+  const level = user?.design_level;
   if (level) json.design = { level, path: bucketAddress(origin, `zuvo/template/level-${level}_40x40.jpg`) };
   return json;
 }

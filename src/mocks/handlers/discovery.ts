@@ -7,10 +7,10 @@ import { http } from 'msw';
 import { bucketAddress } from '../addresses.ts';
 import { threadOf } from '../content_detail.ts';
 import { DESIGN_CATEGORIES } from '../design_seed.ts';
-import { api, bodyOf, ok } from '../envelope.ts';
+import { api, bodyOf, ok, wholeNumber } from '../envelope.ts';
 import { isFollowing } from '../follows.ts';
 import { paged } from '../paged.ts';
-import { type FixtureWork, store } from '../store.ts';
+import { type FixtureWork, newestFirst, store } from '../store.ts';
 import { commentJson, detailJson, userJson, workTags } from './content_detail.ts';
 import { followFeedJson } from './follow_feed.ts';
 import { userOfRequest } from './login.ts';
@@ -21,8 +21,6 @@ const CARD_COMMENTS = 10;
 /** Works recommended when a category has none. */
 const RECOMMENDED = 6;
 
-const int = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
-
 /** A design work as the design lists read it: the detail, its first comments and its likes. */
 function designJson(work: FixtureWork, origin: string, viewer: number | undefined) {
   const comments = threadOf(work)
@@ -32,14 +30,12 @@ function designJson(work: FixtureWork, origin: string, viewer: number | undefine
   return { ...detailJson(work, origin, viewer), likes: work.like_count, comments };
 }
 
-const newestFirst = (a: FixtureWork, b: FixtureWork) => b.publish_time - a.publish_time || b.cid - a.cid;
-
 export const discoveryHandlers = [
   http.post(api('/v1/api/content/tagfeed'), async ({ request }) => {
     const origin = new URL(request.url).origin;
     const body = await bodyOf(request);
     const viewer = userOfRequest(request)?.uid;
-    const tagid = int(body.tagid);
+    const tagid = wholeNumber(body.tagid, 0, Number.MAX_SAFE_INTEGER);
     const notes = store.works.filter((w) => workTags(w).some((t) => t.id === tagid));
     notes.sort(body.type === 1 ? newestFirst : (a, b) => b.like_count - a.like_count || newestFirst(a, b));
     return ok({ data: paged(notes, body, PAGE_RULE).map((w) => followFeedJson(origin, w, viewer)) });
@@ -49,11 +45,11 @@ export const discoveryHandlers = [
     const origin = new URL(request.url).origin;
     const body = await bodyOf(request);
     const viewer = userOfRequest(request)?.uid;
-    const category = int(body.design_id);
+    const category = wholeNumber(body.design_id, 0, Number.MAX_SAFE_INTEGER);
     const designs = store.works.filter((w) => w.design_type >= 1).sort(newestFirst);
     const works = category > 0 ? designs.filter((w) => w.design_type === category) : designs;
     const page = paged(works, body, PAGE_RULE);
-    const first = int(body.site) === 0;
+    const first = wholeNumber(body.site, 0, Number.MAX_SAFE_INTEGER) === 0;
     const message: Record<string, unknown> = {
       data: page.map((w) => designJson(w, origin, viewer)),
       // A category without works recommends the best-liked ones of the others.

@@ -8,7 +8,7 @@ import { folderAddress } from '../addresses.ts';
 import { api, bodyOf, ok } from '../envelope.ts';
 import { followedValue, followeesOf } from '../follows.ts';
 import { paged } from '../paged.ts';
-import { type FixtureWork, store } from '../store.ts';
+import { type FixtureWork, newestFirst, store } from '../store.ts';
 import { feedCardJson } from './home.ts';
 import { userOfRequest } from './login.ts';
 
@@ -53,9 +53,7 @@ export const followFeedHandlers = [
       return ok({ recommend });
     }
     const authors = new Set(followees);
-    const notes = store.works
-      .filter((w) => authors.has(w.uid))
-      .sort((a, b) => b.publish_time - a.publish_time || b.cid - a.cid);
+    const notes = store.works.filter((w) => authors.has(w.uid)).sort(newestFirst);
     const data = paged(notes, body, { num: 20, max: MAX_PAGE }).map((w) => followFeedJson(origin, w, viewer));
     return ok({ data });
   }),

@@ -20,6 +20,7 @@ import {
   type FixtureBanner,
   type FixtureImage,
   type FixtureWork,
+  newestFirst,
   type ScenarioName,
   store,
 } from '../store.ts';
@@ -73,7 +74,7 @@ export function feedCardJson(work: FixtureWork, origin: string): Record<string, 
 
 /** The featured notes, newest first. */
 export function featuredWorks(): FixtureWork[] {
-  return [...store.works].sort((a, b) => b.publish_time - a.publish_time || b.cid - a.cid);
+  return [...store.works].sort(newestFirst);
 }
 
 export const REPEATED_FEED_LENGTH = 1000;

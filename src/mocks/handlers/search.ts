@@ -5,7 +5,7 @@
 import { http } from 'msw';
 import { api, bodyOf, ok } from '../envelope.ts';
 import { paged } from '../paged.ts';
-import { store } from '../store.ts';
+import { newestFirst, store } from '../store.ts';
 import { authorJson, followFeedJson } from './follow_feed.ts';
 import { userOfRequest } from './login.ts';
 
@@ -44,7 +44,7 @@ export const searchHandlers = [
     const viewer = userOfRequest(request)?.uid;
     const found = store.works
       .filter((w) => w.title.includes(keyword) || w.excerpt.includes(keyword))
-      .sort((a, b) => b.publish_time - a.publish_time || b.cid - a.cid);
+      .sort(newestFirst);
     if (found.length === 0) {
       const recommend = [...store.works]
         .sort((a, b) => b.like_count - a.like_count || b.cid - a.cid)

@@ -8,7 +8,7 @@ import { bucketAddress } from '../addresses.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { paged } from '../paged.ts';
 import { scenarioOf } from '../scenario.ts';
-import { type FixtureWork, store } from '../store.ts';
+import { type FixtureWork, newestFirst, store } from '../store.ts';
 import type { FixtureHotTopic, FixtureTopic } from '../topics.ts';
 import { feedCardJson } from './home.ts';
 import { userOfRequest } from './login.ts';
@@ -105,7 +105,7 @@ export const topicHandlers = [
     if (!topic) return fail('话题不存在', 404);
     const next = store.topics.find((t) => t.type === 2);
     const contents = worksOf(topic)
-      .sort((a, b) => b.publish_time - a.publish_time || b.cid - a.cid)
+      .sort(newestFirst)
       .map((w) => feedCardJson(w, origin));
     const message: Record<string, unknown> = {
       topic: topicJson(origin, topic),
