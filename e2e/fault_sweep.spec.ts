@@ -3,7 +3,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { PUB_COMMENT_PATH } from '../src/api/paths';
 import { FAULT_LOG_PATH, type FaultRecord, faultSetting } from '../src/mocks/fault';
 import { RouteNames } from '../src/router/route_names';
-import { expect, giveConsent, signIn, test, touchDrag } from './support/app';
+import { chooseScenario, expect, giveConsent, signIn, test, touchDrag } from './support/app';
 import { editor, pick } from './support/editor';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
@@ -112,9 +112,9 @@ async function faultMode(page: Page, run: string | null): Promise<void> {
 
 /** Turns the fault mode on for the whole origin with a setting of its own. */
 async function faultsOf(page: Page, setting: Parameters<typeof faultSetting>[0]): Promise<void> {
-  const value = encodeURIComponent(faultSetting({ seed: SEED, ...setting }));
+  const fault = encodeURIComponent(faultSetting({ seed: SEED, ...setting }));
   // On the whole origin: a cookie set for the page's own address would stay under its folder.
-  await page.context().addCookies([{ name: 'fx-fault', value, url: `${new URL(server.url).origin}/` }]);
+  await chooseScenario(page.context(), { fault }, `${new URL(server.url).origin}/`);
 }
 
 async function logOf(page: Page, run: string): Promise<FaultRecord[]> {

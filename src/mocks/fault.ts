@@ -16,7 +16,8 @@
 // Every matching request is logged with the fault it got (or none), readable
 // at FAULT_LOG_PATH?run=<run>, so a journey knows which writes failed.
 import { delay, getResponse, HttpResponse, http, type RequestHandler } from 'msw';
-import { api } from './envelope.ts';
+import { SeededRandom } from '../widgets/bubble/seeded_random.ts';
+import { api, fail } from './envelope.ts';
 import { scenarioOf } from './scenario.ts';
 import { store } from './store.ts';
 
@@ -210,16 +211,10 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-/** mulberry32: a small seeded generator of numbers in [0, 1). */
+/** A seeded generator of numbers in [0, 1), the app's own. */
 export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new SeededRandom(seed);
+  return () => random.nextDouble();
 }
 
 export interface FaultChoice {
@@ -433,12 +428,7 @@ export function faultHandlers(rest: () => RequestHandler[]): RequestHandler[] {
             headers: { 'Content-Type': 'text/plain' },
           });
         case 'code':
-          return HttpResponse.json({
-            code: 500,
-            message: null,
-            reasons: '服务繁忙，请稍后再试',
-            error: true,
-          });
+          return fail('服务繁忙，请稍后再试', 500);
         case 'json':
           return new HttpResponse('{"code":200,"message":{"data":[', {
             headers: { 'Content-Type': 'application/json' },

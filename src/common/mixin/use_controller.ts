@@ -12,7 +12,7 @@ export function useController<S extends object, C extends Controller<S>>(create:
     controller.attach();
     return () => controller.detach();
   }, [controller]);
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  useControllerState(controller);
   return controller;
 }
 

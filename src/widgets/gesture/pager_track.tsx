@@ -6,22 +6,19 @@ export interface PagerTrackProps {
   pager: { offset: number; settling: boolean; prev: number | null; next: number | null };
   /** The page shown; null for none. */
   index: number | null;
-  /** Whether there are neighbours to draw beside it. */
-  paged: boolean;
   className: string;
   slotClassName: string;
   renderPage: (index: number, shown: boolean) => ReactNode;
 }
 
 /** The moving row of a swipe pager: the shown page and, while paging, its neighbours either side. */
-export function PagerTrack({ pager, index, paged, className, slotClassName, renderPage }: PagerTrackProps) {
-  const slots: Array<[number, number | null]> = paged
-    ? [
-        [-1, pager.prev],
-        [0, index],
-        [1, pager.next],
-      ]
-    : [[0, index]];
+export function PagerTrack({ pager, index, className, slotClassName, renderPage }: PagerTrackProps) {
+  // A pager of one page has no neighbours: both are null and draw nothing.
+  const slots: Array<[number, number | null]> = [
+    [-1, pager.prev],
+    [0, index],
+    [1, pager.next],
+  ];
   return (
     <div
       className={className}

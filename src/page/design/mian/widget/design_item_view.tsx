@@ -125,7 +125,6 @@ function Carousel({ item, height }: { item: DesignItemController; height: number
       <PagerTrack
         pager={pager}
         index={index}
-        paged
         className="design-item__track"
         slotClassName="design-item__slot"
         renderPage={(i) => <Picture image={images[i]} height={height} />}

@@ -65,7 +65,6 @@ export function PictureGallery({ images, height, onLike, onLongPress, onPictureT
             <PagerTrack
               pager={pager}
               index={count > 0 ? shown : null}
-              paged={count > 1}
               className="picture-gallery__track"
               slotClassName="picture-gallery__slot"
               renderPage={(i, front) => <Picture image={images[i]} height={pictureHeight} priority={front} />}
