@@ -3,6 +3,7 @@ import type { Envelope } from '../common/network/api_envelope';
 import { noMessage, objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { DesignType } from '../model/design_type';
+import { readList } from '../model/json_fields';
 import { ShopThirdData } from '../model/shop_third_data';
 import { Tag } from '../model/tag';
 import { TopicBean } from '../model/topic_bean';
@@ -125,15 +126,7 @@ export function topicBase(tid: string): Promise<Envelope<TopicBean | null>> {
 function dataListOf<T>(read: (json: JsonMap) => T) {
   return (message: unknown): T[] => {
     const map = optionalObjectMessage(message);
-    const data = map?.data;
-    if (data === undefined || data === null) return [];
-    if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
-    return data.map((entry) => {
-      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-        throw new TypeError('"data": expected records');
-      }
-      return read(entry as JsonMap);
-    });
+    return (map && readList(map, 'data', read)) ?? [];
   };
 }
 

@@ -46,7 +46,7 @@ export default function EditPublishWorksPage(props: EditPublishWorksProps) {
           <MixtureThumbailView
             mediaList={s.mediaList}
             coverBean={s.coverBean}
-            onCover={(answer) => void controller.upLoadCoverImage(answer)}
+            onCover={() => void controller.choiceCover()}
             onAdd={() => void controller.choiceAlbum()}
             onDelete={(index) => controller.onDeletePic(index)}
           />

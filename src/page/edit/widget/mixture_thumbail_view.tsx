@@ -1,6 +1,4 @@
-import { Utils } from '../../../common/utils/utils';
 import type { MediaBean } from '../../../model/media_bean';
-import { NATIVE_ALBUM } from '../../../platform/web_host_bridge';
 import { AssetImage } from '../../../widgets/common/app_images';
 import { useMediaUrl } from '../../../widgets/media_tile/use_media_url';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
@@ -14,17 +12,17 @@ const PICTURE = 72;
 export interface MixtureThumbailViewProps {
   mediaList: readonly MediaBean[] | null;
   coverBean: MediaBean | null;
-  /** The album's answer after a cover was picked. */
-  onCover?: (answer: unknown) => void;
+  /** "选封面": pick the video's cover. */
+  onCover?: () => void;
   onAdd?: () => void;
   onDelete?: (index: number) => void;
 }
 
-/** A picture from the network when its path is an address, else the app's own file (its small copy first). */
-function MixedPicture({ media, size }: { media: MediaBean; size: number }) {
-  const online = isOnline(media.path);
-  const local = useMediaUrl(online ? null : media.thumbPath || media.path);
-  if (online) return <NetworkImage src={media.path} width={size} height={size} />;
+/** A picture from the network when `path` is an address, else the app's own file at `path`. */
+function MixedPicture({ path, size }: { path: string | null | undefined; size: number }) {
+  const online = isOnline(path);
+  const local = useMediaUrl(online ? null : path);
+  if (online) return <NetworkImage src={path} width={size} height={size} />;
   return local ? <img src={local} alt="" draggable={false} /> : null;
 }
 
@@ -45,11 +43,6 @@ export function MixtureThumbailView({
     );
   }
   if (isStripVideo(list[0])) {
-    const pickCover = () =>
-      Utils.pushPageByName(NATIVE_ALBUM, {
-        params: { upLoadCover: true },
-        callBack: (answer) => onCover?.(answer),
-      });
     return (
       <div className="edit-thumb" data-testid="mixture-strip">
         <div
@@ -57,8 +50,8 @@ export function MixtureThumbailView({
           style={{ width: TILE, height: TILE }}
           data-testid="mixture-video-tile"
         >
-          {coverBean ? <MixedPicture media={coverBean} size={TILE} /> : null}
-          <button type="button" className="edit-thumb__cover" onClick={pickCover}>
+          {coverBean ? <MixedPicture path={coverBean.path} size={TILE} /> : null}
+          <button type="button" className="edit-thumb__cover" onClick={() => onCover?.()}>
             选封面
           </button>
         </div>
@@ -75,7 +68,8 @@ export function MixtureThumbailView({
           data-online={isOnline(media.path)}
         >
           <div className="edit-thumb__image">
-            <MixedPicture media={media} size={PICTURE} />
+            {/* A new pick shows its small copy: a twelve-megapixel photo is never decoded for the strip. */}
+            <MixedPicture path={isOnline(media.path) ? media.path : media.thumbPath} size={PICTURE} />
           </div>
           <button
             type="button"

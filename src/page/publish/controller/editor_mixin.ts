@@ -535,6 +535,13 @@ export abstract class DraftingEditorController<S extends EditorState> extends Ed
 
   abstract saveData(): Promise<void>;
 
+  /** The publish job's file kind (1 pictures, 2 a video) and the video's duration ("0" for pictures). */
+  protected publishedFileKind(): { fileType: number; duration: string } {
+    const { noteType, fileList, mediaList } = this.state;
+    const pictures = noteType === '1' || (noteType === null && fileList[0].isImage === '1');
+    return { fileType: pictures ? 1 : 2, duration: pictures ? '0' : String(mediaList[0]?.duration ?? null) };
+  }
+
   private readonly draftsDao = new DraftsDao();
 
   /**

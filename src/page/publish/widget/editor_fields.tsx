@@ -13,10 +13,6 @@ export function dropFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/**
- * The page's scroll box and the body field: when the body gains the focus it
- * is brought up to the top (less `offset`), above the keyboard.
- */
 /** The room under the fields while the keyboard is up; a press on it puts the keyboard away. */
 export function EditorKeyboardSpacer({ shown, height }: { shown: boolean; height: number }) {
   return (
@@ -30,6 +26,10 @@ export function EditorKeyboardSpacer({ shown, height }: { shown: boolean; height
   );
 }
 
+/**
+ * The page's scroll box and the body field: when the body gains the focus it
+ * is brought up to the top (less `offset`), above the keyboard.
+ */
 export function useBodyScroll(
   showKeyboardSpacer: boolean,
   offset: number,

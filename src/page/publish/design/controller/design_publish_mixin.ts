@@ -168,9 +168,7 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
       Utils.showToast(refusal, { isSuccess: false });
       return;
     }
-    const { fileList, noteType, user, title, content, chosenType, designDate, designTags, mediaList } =
-      this.state;
-    const pictures = noteType === '1' || (noteType === null && fileList[0].isImage === '1');
+    const { fileList, user, title, content, chosenType, designDate, designTags } = this.state;
     const job = new PublishBean({
       id: Date.now(),
       userId: user ? user.uid : null,
@@ -180,8 +178,7 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
       designInfo: publishDesignInfo(designDate, designTags),
       upLoadFiles: fileList,
       publishType: 2,
-      fileType: pictures ? 1 : 2,
-      duration: pictures ? '0' : String(mediaList[0]?.duration ?? null),
+      ...this.publishedFileKind(),
     });
     await this.handOff(job, { files: ['duration', 'itemid'], version: 2 }, { draftsBox: this.draftsBox });
   }

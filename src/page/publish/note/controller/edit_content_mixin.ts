@@ -191,12 +191,11 @@ export class EditContentController extends DraftingEditorController<EditContentS
   }
 
   async publishContent(): Promise<void> {
-    const { fileList, noteType, user, title, content, topicBean, tags, shopItems, mediaList } = this.state;
+    const { fileList, user, title, content, topicBean, tags, shopItems } = this.state;
     if (fileList.length === 0) {
       Utils.showToast(EditToast.mediaPreparing, { isSuccess: false });
       return;
     }
-    const pictures = noteType === '1' || (noteType === null && fileList[0].isImage === '1');
     const job = new PublishBean({
       id: Date.now(),
       userId: user ? user.uid : null,
@@ -206,8 +205,7 @@ export class EditContentController extends DraftingEditorController<EditContentS
       tags,
       upLoadFiles: fileList,
       publishType: 1,
-      fileType: pictures ? 1 : 2,
-      duration: pictures ? '0' : String(mediaList[0]?.duration ?? null),
+      ...this.publishedFileKind(),
       itemid: (shopItems ?? []).map((s) => s.id).join(','),
     });
     await this.handOff(job, { files: ['duration', 'itemid'], version: 2 }, { draftsBox: this.draftsBox });

@@ -4,10 +4,10 @@ import { designTags } from '../../../../../api/publish';
 import { Controller } from '../../../../../common/mixin/controller';
 import { Utils } from '../../../../../common/utils/utils';
 import type { Tag } from '../../../../../model/tag';
+import { DesignToast } from '../../controller/design_info';
 
 export const MAX_DESIGN_TAGS = 5;
 export const TOO_MANY_TAGS = '最多可选5个标签';
-const LOAD_FAILED = '网络错误，请稍后再试！';
 
 export interface DesignChoiceTagState {
   selected: Tag[];
@@ -34,7 +34,7 @@ export class DesignChoiceTagController extends Controller<DesignChoiceTagState> 
       return (await designTags(this.typeId, this.state.dstag)).message;
     } catch (error) {
       Utils.printInfo(error);
-      Utils.showToast(LOAD_FAILED, { isSuccess: false });
+      Utils.showToast(DesignToast.loadFailed, { isSuccess: false });
       return null;
     }
   }
