@@ -1,10 +1,33 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { fixtureBackend } from './src/mocks/vite_plugin.ts';
 
+// The first screen calls nearly every function of the entry chunk. This hint has V8 compile them all
+// while the script streams in, off the main thread, instead of one at a time on the main thread as
+// each is first called. It must stand at the very top of the file, so it goes on last.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own last touches (the preload map goes at the top of the file too).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), fixtureBackend()],
+  plugins: [react(), fixtureBackend(), compileEntryEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

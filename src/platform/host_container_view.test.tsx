@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, lazy, Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteFactory } from '../router/route_types';
 import { NoNativePages } from './host_bridge';
@@ -65,6 +65,21 @@ describe('HostContainerView', () => {
     act(() => void container.pop());
     expect(first().style.visibility).toBe('');
     expect(first().style.transition).toBe('');
+  });
+
+  it('draws the first page in its first commit, with no empty stack committed before it', () => {
+    const container = new HostContainer(new NoNativePages());
+    container.setRouteFactory(factory);
+    const commits: (string | null)[] = [];
+    render(
+      <Profiler
+        id="stack"
+        onRender={() => commits.push(document.querySelector('[data-route="/p0"]')?.textContent ?? null)}
+      >
+        <HostContainerView container={container} initialRoute="/p0" />
+      </Profiler>,
+    );
+    expect(commits[0]).toBe('/p0');
   });
 
   it('keeps the app when one page fails to build: that page shows a notice and can be closed', async () => {

@@ -213,6 +213,8 @@ export function HostContainerView({
   /** The first page's arguments (a deep link). */
   initialArguments?: RouteArguments;
 }) {
+  // The first page is in the stack before the first render: the first commit holds it.
+  useState(() => container.start(initialRoute, initialArguments));
   const entries = useSyncExternalStore(container.subscribe, container.getSnapshot, container.getSnapshot);
   const [view, setView] = useState<StackView>(() => ({ entries, frames: followStack([], entries) }));
   let frames = view.frames;
@@ -231,11 +233,6 @@ export function HostContainerView({
   );
   const onDrawn = useCallback((id: string) => update((f) => markDrawn(f, id)), [update]);
   useFrameTimers(frames, update);
-
-  // Before the first paint: the first page draws in the same frame as the shell, never after a blank one.
-  useLayoutEffect(() => {
-    container.start(initialRoute, initialArguments);
-  }, [container, initialRoute, initialArguments]);
 
   useEffect(() => {
     if (typeof window === 'undefined') return;

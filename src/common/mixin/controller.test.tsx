@@ -24,6 +24,28 @@ class CounterController extends Controller<{ count: number }> {
 
 let created: CounterController[] = [];
 
+class PreparedController extends CounterController {
+  override prepare(): void {
+    this.calls.push('prepare');
+    this.setState({ count: 7 });
+  }
+  override initState(): void {
+    this.calls.push('initState');
+  }
+}
+
+let prepared: PreparedController | undefined;
+let preparedRenders: number[] = [];
+
+function PreparedPage() {
+  const c = useController(() => {
+    prepared = new PreparedController();
+    return prepared;
+  });
+  preparedRenders.push(c.state.count);
+  return <p>count:{c.state.count}</p>;
+}
+
 function CounterPage({ label }: { label: string }) {
   const c = useController(() => {
     const made = new CounterController();
@@ -40,6 +62,8 @@ function CounterPage({ label }: { label: string }) {
 afterEach(() => {
   cleanup();
   created = [];
+  prepared = undefined;
+  preparedRenders = [];
 });
 
 describe('useController', () => {
@@ -60,6 +84,13 @@ describe('useController', () => {
     view.unmount();
     expect(controller.calls).toEqual(['initState', 'dispose']);
     expect(controller.mounted).toBe(false);
+  });
+
+  it('prepares the controller once, before its first render', () => {
+    const view = render(<PreparedPage />);
+    view.rerender(<PreparedPage />);
+    expect(preparedRenders).toEqual([7, 7]);
+    expect(prepared?.calls).toEqual(['prepare', 'initState']);
   });
 
   it('ignores setState after dispose', () => {

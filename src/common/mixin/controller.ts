@@ -28,6 +28,13 @@ export abstract class Controller<S extends object> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Takes into the first state what is already at hand (an answer that came
+   * ahead), so the page's first render shows it: no requests, no
+   * subscriptions. Run once by the binding, as the controller is made.
+   */
+  prepare(): void {}
+
   /** Set-up, run once before the page first shows. */
   initState(): void {}
 

@@ -83,9 +83,22 @@ export abstract class PagedListController<
   /** Asks for one page; throws when the request or its answer fails. */
   protected abstract fetchPage(page: number, load: PageLoad): Promise<A>;
 
+  // Whether the first page was read before the first render.
+  private firstPageTaken = false;
+
+  // The first render then draws the cards at once, not a loading view first.
+  override prepare(): void {
+    super.prepare();
+    const now = this.firstPageNow();
+    if (!now) return;
+    this.firstPageTaken = true;
+    this.applyNow(now);
+  }
+
   override initState(): void {
     super.initState();
     this.scrollController.addListener(this.endCheck);
+    if (this.firstPageTaken) return;
     const now = this.firstPageNow();
     if (now) this.applyNow(now);
     else void this.load('first');

@@ -2,12 +2,16 @@ import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 
 /**
- * Binds a controller to the calling component for its whole life: created on
- * first render, `initState` before the first paint, `dispose` on unmount, and a
+ * Binds a controller to the calling component for its whole life: created (and
+ * `prepare`d) on first render, `initState` before the first paint, `dispose` on unmount, and a
  * re-render after every `setState`.
  */
 export function useController<S extends object, C extends Controller<S>>(create: () => C): C {
-  const [controller] = useState(create);
+  const [controller] = useState(() => {
+    const made = create();
+    made.prepare();
+    return made;
+  });
   useLayoutEffect(() => {
     controller.attach();
     return () => controller.detach();

@@ -1,11 +1,13 @@
-import designActive from './images/i_design.svg';
-import designIcon from './images/i_design_unsleceted.svg';
-import homeActive from './images/i_home.svg';
-import homeIcon from './images/i_home_unselected.svg';
-import msgActive from './images/i_msgcenter.svg';
-import msgIcon from './images/i_msgcenter_unsleceted.svg';
-import myActive from './images/i_my.svg';
-import myIcon from './images/i_my_unselected.svg';
+// The standard bar's pictures are raster (drawn from the SVG beside each one by
+// scripts/raster-icons.mjs): an SVG in an <img> costs the first screen a document of its own.
+import designActive from './images/i_design.png';
+import designIcon from './images/i_design_unsleceted.png';
+import homeActive from './images/i_home.png';
+import homeIcon from './images/i_home_unselected.png';
+import msgActive from './images/i_msgcenter.png';
+import msgIcon from './images/i_msgcenter_unsleceted.png';
+import myActive from './images/i_my.png';
+import myIcon from './images/i_my_unselected.png';
 import newYearSel1 from './images/i_newyear_sel1.svg';
 import newYearSel2 from './images/i_newyear_sel2.svg';
 import newYearSel4 from './images/i_newyear_sel4.svg';
@@ -15,7 +17,7 @@ import newYearTab2 from './images/i_newyear_tab2.svg';
 import newYearTab3 from './images/i_newyear_tab3.svg';
 import newYearTab4 from './images/i_newyear_tab4.svg';
 import newYearTab5 from './images/i_newyear_tab5.svg';
-import publishIcon from './images/i_publish.svg';
+import publishIcon from './images/i_publish.png';
 
 /** One item of the bottom tab bar: no label, no colour blending of its pictures. */
 export interface TabItem {

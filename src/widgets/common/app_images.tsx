@@ -1,12 +1,19 @@
 import type { CSSProperties } from 'react';
+import designLogo from './images/i_design_logo.png';
+import grayLikeIcon from './images/i_gray_like.png';
+import minPlayIcon from './images/i_minplay.png';
+import searchIcon from './images/i_search.png';
+import likedIcon from './images/icon_liked.png';
 
 // The app's own pictures, drawn as SVG under the asset names the pages use
 // ("images/logo.png"). A name without a drawing is served from the site root.
+// The first screen's icons are raster, drawn from the SVG beside each one by
+// scripts/raster-icons.mjs: an SVG in an <img> costs a document of its own,
+// built on the main thread before the frame that shows it.
 
 const INK = '#323438';
 const GREY = '#999999';
 const DARK = '#020715';
-const HEART = 'M5 11.2 1.3 7.3A2.6 2.6 0 0 1 5 3.6a2.6 2.6 0 0 1 3.7 3.7Z';
 
 /** A drawing as the data address an <img> shows. */
 export function svg(width: number, height: number, body: string): string {
@@ -87,13 +94,7 @@ const DRAWN: Readonly<Record<string, string>> = {
       `<circle cx="12.5" cy="11.5" r="4" fill="none" stroke="${GREY}" stroke-width="1.6"/>`,
   ),
   // The home feeds' cards, banners and empty views.
-  'images/i_design_logo.png': svg(
-    14,
-    14,
-    '<circle cx="7" cy="7" r="7" fill="#1f1f24"/>' +
-      '<path d="M4.2 9.8 5 7.2 8.6 3.6l1.8 1.8-3.6 3.6Z" fill="#d8b26e"/>' +
-      '<path d="M4.2 9.8h5.4" stroke="#d8b26e" stroke-width="0.9" stroke-linecap="round"/>',
-  ),
+  'images/i_design_logo.png': designLogo,
   'images/i_default_avatar.png': svg(
     28,
     28,
@@ -101,25 +102,11 @@ const DRAWN: Readonly<Record<string, string>> = {
       '<circle cx="14" cy="11" r="5" fill="#bdbdbd"/>' +
       '<path d="M5 24.5a9.5 9.5 0 0 1 18 0Z" fill="#bdbdbd"/>',
   ),
-  'images/icon_liked.png': svg(10, 12, `<path d="${HEART}" fill="#ff4d5e"/>`),
-  'images/i_gray_like.png': svg(
-    10,
-    12,
-    `<path d="${HEART}" fill="none" stroke="#999999" stroke-width="1.1" stroke-linejoin="round"/>`,
-  ),
-  'images/i_minplay.png': svg(
-    20,
-    20,
-    '<circle cx="10" cy="10" r="10" fill="#000" fill-opacity="0.35"/>' +
-      '<path d="M8 6.2v7.6l6-3.8Z" fill="#fff"/>',
-  ),
+  'images/icon_liked.png': likedIcon,
+  'images/i_gray_like.png': grayLikeIcon,
+  'images/i_minplay.png': minPlayIcon,
   // Drawn in white: the page only ever shows it tinted white over the banner.
-  'images/i_search.png': svg(
-    22,
-    22,
-    '<circle cx="9.5" cy="9.5" r="6.8" fill="none" stroke="#fff" stroke-width="2"/>' +
-      '<path d="m14.6 14.6 4.6 4.6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>',
-  ),
+  'images/i_search.png': searchIcon,
   'images/i_empty_content.png': svg(
     40,
     46,

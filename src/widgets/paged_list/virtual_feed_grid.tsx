@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { FeedData } from '../../model/feed_data';
 import {
   FEED_GRID_PADDING,
@@ -55,7 +55,8 @@ export function VirtualFeedGrid({
   const layout = useMemo(() => layoutFeedGrid(notes, view.width, padding), [notes, view.width, padding]);
   const keys = useMemo(() => stableKeys(notes, (note) => note.cid), [notes]);
   const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
+  // Asked in the commit, so the widening lands with the first frame's measurements (one render, not two).
+  useLayoutEffect(() => {
     if (overscan === OVERSCAN) return;
     const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
     return () => cancelAnimationFrame(frame);

@@ -371,6 +371,23 @@ describe('BoutiqueListController: the first page sent ahead by the entry', () =>
     expect(await sites()).toEqual([0, 20]);
   });
 
+  it('is read before the first render when made through the binding, and set-up then asks nothing', async () => {
+    browserStorage();
+    sendFirstRequests();
+    await until(() => homeFirstScreenReady(first));
+    const c = new BoutiqueListController();
+    loads = watchLoads(c);
+    c.prepare();
+    // Not set up yet: this is what the first render draws.
+    expect(c.state.loadState).toBe(LoadState.State_Success);
+    expect(c.state.dataList).toHaveLength(20);
+    const shown = c.state.dataList;
+    start(c);
+    expect(c.state.dataList).toBe(shown);
+    expect(loads.calls).toBe(0);
+    expect(feedRequests()).toHaveLength(1);
+  });
+
   it('an early answer of the wrong shape shows the error look, as a failed request would', async () => {
     browserStorage();
     respondTo('post', FEED, () => HttpResponse.json({ code: 200, message: 'oops' }));

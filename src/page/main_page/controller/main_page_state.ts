@@ -110,7 +110,7 @@ export class _MainPageState extends Controller<MainPageView> {
   private exitHintOff: (() => void) | null = null;
 
   constructor(widget: MainPageProps) {
-    super({ currentIndex: 0, badgeText: '', tabItems: STANDARD_TAB_ITEMS });
+    super({ currentIndex: widget.index ?? 0, badgeText: '', tabItems: STANDARD_TAB_ITEMS });
     this.widget = widget;
   }
 
@@ -123,7 +123,6 @@ export class _MainPageState extends Controller<MainPageView> {
     this._initOSS();
     this.userDao = new UserDao();
     this.userLoaded = this.loadUser();
-    this.setState({ currentIndex: this.widget.index ?? 0 });
     void this._initFristRun().catch(log);
     this._initZanvi();
     void this.initTabSkin().catch(log);
