@@ -76,7 +76,10 @@ test('the main page: four tabs, the raised centre button and the badge', async (
   expect(barBox.width).toBe(375);
   expect(Math.round(barBox.y + barBox.height)).toBe(812);
   expect(Math.round(barBox.height)).toBe(55);
-  const centre = (await bar.getByRole('button', { name: '发布' }).locator('img').boundingBox())!;
+  const centre = (await bar
+    .getByRole('button', { name: '发布' })
+    .locator('.main-tab-bar__convex')
+    .boundingBox())!;
   expect(centre.y).toBeLessThan(barBox.y - 10);
   expect(Math.round(centre.x + centre.width / 2)).toBe(188);
   // The badge sits on the message item.
@@ -136,12 +139,12 @@ test('the centre button while signed out opens the login page; back leaves the m
 test('the new-year theme replaces the tab pictures', async ({ page, scenario }) => {
   await scenario({ skin: 'newyear' });
   await page.goto('/');
-  await expect(tabBar(page).locator('img').first()).toHaveAttribute('src', /newyear|%23e8393f|e8393f/i);
+  await expect(tabBar(page).locator('.main-tab-bar__icon').first()).toHaveAttribute('data-icon', /newyear/);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/main_page_newyear.png` });
   await page.reload();
   // The stored theme applies at once on the next start.
-  await expect(tabBar(page).locator('img').first()).toHaveAttribute('src', /newyear|%23e8393f|e8393f/i);
+  await expect(tabBar(page).locator('.main-tab-bar__icon').first()).toHaveAttribute('data-icon', /newyear/);
 });
 
 test.describe('start-up dialogs', () => {

@@ -16,15 +16,6 @@ const SOURCES = [
   'src/widgets/common/images/i_gray_like.svg',
   'src/widgets/common/images/i_minplay.svg',
   'src/widgets/common/images/i_search.svg',
-  'src/page/main_page/images/i_home.svg',
-  'src/page/main_page/images/i_home_unselected.svg',
-  'src/page/main_page/images/i_design.svg',
-  'src/page/main_page/images/i_design_unsleceted.svg',
-  'src/page/main_page/images/i_publish.svg',
-  'src/page/main_page/images/i_msgcenter.svg',
-  'src/page/main_page/images/i_msgcenter_unsleceted.svg',
-  'src/page/main_page/images/i_my.svg',
-  'src/page/main_page/images/i_my_unselected.svg',
 ];
 
 function sizeOf(svg, file) {

@@ -1,38 +1,42 @@
-// The standard bar's pictures are raster (drawn from the SVG beside each one by
-// scripts/raster-icons.mjs): an SVG in an <img> costs the first screen a document of its own.
-import designActive from './images/i_design.png';
-import designIcon from './images/i_design_unsleceted.png';
-import homeActive from './images/i_home.png';
-import homeIcon from './images/i_home_unselected.png';
-import msgActive from './images/i_msgcenter.png';
-import msgIcon from './images/i_msgcenter_unsleceted.png';
-import myActive from './images/i_my.png';
-import myIcon from './images/i_my_unselected.png';
-import newYearSel1 from './images/i_newyear_sel1.svg';
-import newYearSel2 from './images/i_newyear_sel2.svg';
-import newYearSel4 from './images/i_newyear_sel4.svg';
-import newYearSel5 from './images/i_newyear_sel5.svg';
-import newYearTab1 from './images/i_newyear_tab1.svg';
-import newYearTab2 from './images/i_newyear_tab2.svg';
-import newYearTab3 from './images/i_newyear_tab3.svg';
-import newYearTab4 from './images/i_newyear_tab4.svg';
-import newYearTab5 from './images/i_newyear_tab5.svg';
-import publishIcon from './images/i_publish.png';
+// The bar's pictures are drawn inline, as SVG markup: an SVG shown by an <img> costs the page a
+// document of its own, built on the main thread before the first screen can show.
+import designActive from './images/i_design.svg?raw';
+import designIcon from './images/i_design_unsleceted.svg?raw';
+import homeActive from './images/i_home.svg?raw';
+import homeIcon from './images/i_home_unselected.svg?raw';
+import msgActive from './images/i_msgcenter.svg?raw';
+import msgIcon from './images/i_msgcenter_unsleceted.svg?raw';
+import myActive from './images/i_my.svg?raw';
+import myIcon from './images/i_my_unselected.svg?raw';
+import newYearSel1 from './images/i_newyear_sel1.svg?raw';
+import newYearSel2 from './images/i_newyear_sel2.svg?raw';
+import newYearSel4 from './images/i_newyear_sel4.svg?raw';
+import newYearSel5 from './images/i_newyear_sel5.svg?raw';
+import newYearTab1 from './images/i_newyear_tab1.svg?raw';
+import newYearTab2 from './images/i_newyear_tab2.svg?raw';
+import newYearTab3 from './images/i_newyear_tab3.svg?raw';
+import newYearTab4 from './images/i_newyear_tab4.svg?raw';
+import newYearTab5 from './images/i_newyear_tab5.svg?raw';
+import publishIcon from './images/i_publish.svg?raw';
 
 /** One item of the bottom tab bar: no label, no colour blending of its pictures. */
 export interface TabItem {
   /** Asset name the item is known by. */
   name: string;
+  /** The picture's SVG markup. */
   icon: string;
   /** Shown while the item is current; none for the centre button. */
   activeIcon: string | null;
   title: string;
 }
 
+// A drawing's title would show as a tooltip over the bar.
+const untitled = (svg: string) => svg.replace(/<title>[^<]*<\/title>/, '');
+
 const item = (name: string, icon: string, activeIcon: string | null): TabItem => ({
   name,
-  icon,
-  activeIcon,
+  icon: untitled(icon),
+  activeIcon: activeIcon === null ? null : untitled(activeIcon),
   title: '',
 });
 

@@ -6,23 +6,30 @@ import { MainTabBar } from './main_tab_bar';
 
 afterEach(cleanup);
 
-const iconOf = (index: number) => document.querySelector(`[data-tab="${index}"] img`)?.getAttribute('src');
+const iconOf = (index: number) =>
+  document.querySelector(`[data-tab="${index}"] .main-tab-bar__icon`)?.innerHTML;
+// The markup as the document writes it back (closed tags).
+const drawn = (svg: string | null) => {
+  const box = document.createElement('div');
+  box.innerHTML = svg ?? '';
+  return box.innerHTML;
+};
 
 describe('MainTabBar', () => {
   it('shows the active picture on the current item only, and the centre as a fixed raised button', () => {
     render(<MainTabBar items={STANDARD_TAB_ITEMS} currentIndex={1} onTap={() => {}} />);
-    expect(iconOf(1)).toBe(STANDARD_TAB_ITEMS[1].activeIcon);
-    for (const i of [0, 3, 4]) expect(iconOf(i)).toBe(STANDARD_TAB_ITEMS[i].icon);
-    const centre = document.querySelector('[data-tab="2"] img') as HTMLImageElement;
-    expect(centre.className).toBe('main-tab-bar__convex');
+    expect(iconOf(1)).toBe(drawn(STANDARD_TAB_ITEMS[1].activeIcon));
+    for (const i of [0, 3, 4]) expect(iconOf(i)).toBe(drawn(STANDARD_TAB_ITEMS[i].icon));
+    const centre = document.querySelector('[data-tab="2"] .main-tab-bar__icon') as HTMLElement;
+    expect(centre.classList).toContain('main-tab-bar__convex');
     expect(centre.style.width).toBe('80px');
-    expect(centre.getAttribute('src')).toBe(STANDARD_TAB_ITEMS[2].icon);
+    expect(centre.innerHTML).toBe(drawn(STANDARD_TAB_ITEMS[2].icon));
   });
 
   it('never draws the centre item as current, even when it is the current index', () => {
     render(<MainTabBar items={NEW_YEAR_TAB_ITEMS} currentIndex={2} onTap={() => {}} />);
     expect(document.querySelector('[aria-current="page"]')).toBeNull();
-    expect(iconOf(2)).toBe(NEW_YEAR_TAB_ITEMS[2].icon);
+    expect(iconOf(2)).toBe(drawn(NEW_YEAR_TAB_ITEMS[2].icon));
   });
 
   it('reports every tap, the current item and the centre included', () => {

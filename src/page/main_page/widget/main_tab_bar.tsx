@@ -34,7 +34,8 @@ export function MainTabBar({ items, currentIndex, onTap, badges = {} }: MainTabB
           const isCentre = index === PUBLISH_TAB;
           const active = !isCentre && index === currentIndex;
           const badge = badges[index] ?? '';
-          const src = active && item.activeIcon ? item.activeIcon : item.icon;
+          const icon = active && item.activeIcon ? item.activeIcon : item.icon;
+          const size = isCentre ? ACTIVE_ICON_SIZE : ICON_SIZE;
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the five items are fixed by position
@@ -46,17 +47,14 @@ export function MainTabBar({ items, currentIndex, onTap, badges = {} }: MainTabB
               data-tab={index}
               onClick={() => onTap(index)}
             >
-              {isCentre ? (
-                <img
-                  className="main-tab-bar__convex"
-                  src={src}
-                  alt=""
-                  draggable={false}
-                  style={{ width: ACTIVE_ICON_SIZE, height: ACTIVE_ICON_SIZE }}
-                />
-              ) : (
-                <img src={src} alt="" draggable={false} style={{ width: ICON_SIZE, height: ICON_SIZE }} />
-              )}
+              <span
+                className={isCentre ? 'main-tab-bar__icon main-tab-bar__convex' : 'main-tab-bar__icon'}
+                aria-hidden="true"
+                data-icon={item.name}
+                style={{ width: size, height: size }}
+                // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own bundled SVG files, never outside input
+                dangerouslySetInnerHTML={{ __html: icon }}
+              />
               {index === MESSAGE_TAB && badge !== '' && (
                 <span
                   className="main-tab-bar__badge"
