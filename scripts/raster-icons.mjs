@@ -1,4 +1,5 @@
-// Draws the first screen's icons as PNG from their SVG sources, at 3x their size, beside them.
+// Draws the first screen's icons (and the page's own) as PNG from their SVG sources, at 3x their
+// size, beside them.
 // An SVG shown by an <img> costs the page a document of its own, built on the main thread
 // before the frame that shows it; a small PNG is decoded off it. Run again after changing a
 // source:
@@ -16,6 +17,8 @@ const SOURCES = [
   'src/widgets/common/images/i_gray_like.svg',
   'src/widgets/common/images/i_minplay.svg',
   'src/widgets/common/images/i_search.svg',
+  // The page's icon: an SVG one is a document of its own too, built while the app starts.
+  'public/favicon.svg',
 ];
 
 function sizeOf(svg, file) {
