@@ -24,7 +24,11 @@ describe('the first-screen gate', () => {
     const gate = await fresh();
     gate.holdUntilFirstScreen();
     const order: string[] = [];
-    void gate.afterFirstScreen().then(() => order.push('database'));
+    void gate.afterFirstScreen().then(() => {
+      order.push('database');
+      // Runs before the next waiter only if that waiter has a task of its own.
+      queueMicrotask(() => order.push('database, its follow-up'));
+    });
     void gate.afterFirstScreen().then(() => order.push('toast'));
     await vi.advanceTimersByTimeAsync(1000);
     expect(order).toEqual([]);
@@ -32,7 +36,8 @@ describe('the first-screen gate', () => {
     gate.firstScreenShown();
     gate.firstScreenShown();
     await vi.advanceTimersByTimeAsync(0);
-    expect(order).toEqual(['database', 'toast']);
+    // Each in a task of its own, in the order they asked.
+    expect(order).toEqual(['database', 'database, its follow-up', 'toast']);
     // Later waiters go at once.
     await gate.afterFirstScreen();
   });
@@ -47,7 +52,8 @@ describe('the first-screen gate', () => {
     });
     await vi.advanceTimersByTimeAsync(2999);
     expect(ran).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    // The cap, then the waiter's own task.
+    await vi.advanceTimersByTimeAsync(2);
     expect(ran).toBe(true);
   });
 });

@@ -31,9 +31,13 @@ export function firstScreenShown(): void {
   release();
 }
 
+// A task of its own for each waiter: what waited does not pile up into one long task just after
+// the first screen shows, when the user may start to scroll.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Settles once the first screen has shown (at once where no gate is held). */
 export function afterFirstScreen(): Promise<void> {
-  return gate;
+  return held && !shown ? gate.then(nextTask) : gate;
 }
 
 export function isFirstScreenShown(): boolean {

@@ -23,8 +23,7 @@ describe('writePlaceholderRule', () => {
     style.writePlaceholderRule();
     expect(rules()).toHaveLength(0);
     gate.firstScreenShown();
-    await gate.afterFirstScreen();
-    expect(rules()).toHaveLength(1);
+    await vi.waitFor(() => expect(rules()).toHaveLength(1));
     expect(rules()[0].textContent).toContain('data:image/bmp;base64,');
   });
 
