@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { fixtureBackend } from './src/mocks/vite_plugin.ts';
 
-// The first screen calls nearly every function of the entry chunk. This hint has V8 compile them all
+// The first screen runs a good part of the entry chunk. This hint has V8 compile all of its functions
 // while the script streams in, off the main thread, instead of one at a time on the main thread as
 // each is first called. It must stand at the very top of the file, so it goes on last.
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
@@ -13,7 +13,6 @@ function compileEntryEagerly(): Plugin {
   return {
     name: 'compile-entry-eagerly',
     apply: 'build',
-    enforce: 'post',
     // After the build's own last touches (the preload map goes at the top of the file too).
     generateBundle: {
       order: 'post',
