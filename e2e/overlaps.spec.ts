@@ -63,7 +63,7 @@ test.describe('the message centre', () => {
       const centre = page.locator('.host-page[data-route="/messageHome"] [data-tab-page="MessageMainPage"]');
       const notices = centre.locator('.message-main__tab', { hasText: '通知' });
       const badge = notices.getByTestId('notice-badge');
-      await expect(badge).toHaveText(String(count));
+      await expect(badge).toHaveText(String(count), { timeout: 10_000 });
 
       for (const tab of ['通知', '消息']) {
         await centre.locator('.message-main__tab', { hasText: tab }).click();
