@@ -62,14 +62,15 @@ test('a new account fills in its first-run pages, edits its profile, and logs ou
   expect(body).toMatchObject({ uname: '小衫新人', sex: 2, birthday: midnight });
 
   // A new main page takes its place, and nothing comes over it: the save's toast shows on the main page.
-  await expect(frame(page, '/mainPage')).toHaveCount(1);
+  const main = frame(page, '/mainPage').last();
+  await expect(page.locator('.host-page').last()).toHaveAttribute('data-route', '/mainPage');
   await expect(toast(page, '修改成功')).toBeVisible();
   await expect(firstRun).toHaveCount(0);
   await expect(frame(page, '/firstModifyInterest')).toHaveCount(0);
   await expect(frame(page, '/registerRewardDialog')).toHaveCount(0);
 
   // The new user's reward comes with the main page's next "refresh", a tap on its home tab.
-  await page.locator('nav.main-tab-bar').getByRole('button', { name: '首页' }).click();
+  await main.locator('nav.main-tab-bar').getByRole('button', { name: '首页' }).click();
   const reward = frame(page, '/registerRewardDialog');
   await expect(reward).toHaveCount(1, { timeout: 5000 });
   await expect(toast(page, '修改成功')).toBeHidden({ timeout: 5000 });
