@@ -114,10 +114,15 @@ test('the notes found page on at the end of the list until a page comes back emp
 });
 
 test('neither results tab has pull-to-refresh: a pull at the top asks nothing', async ({ page }) => {
+  // First pages only: a pull would ask for one again; a list that fills its screen may page on.
   const asked: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith(SEARCH_CONTENT_PATH)) asked.push('content');
-    if (request.url().endsWith(SEARCH_USER_PATH)) asked.push('user');
+    const list = request.url().endsWith(SEARCH_CONTENT_PATH)
+      ? 'content'
+      : request.url().endsWith(SEARCH_USER_PATH)
+        ? 'user'
+        : null;
+    if (list && (request.postDataJSON() as { site: number }).site === 0) asked.push(list);
   });
   const cdp = await page.context().newCDPSession(page);
   const pull = () => touchDrag(cdp, page, { x: 187, y: 220 }, { x: 187, y: 620 }, { steps: 10, holdMs: 150 });
