@@ -3,7 +3,7 @@ import { MODIFY_CONTENT_PATH } from '../src/api/paths';
 import { expect, freshFeaturedCard, giveConsent, settled, signIn, test } from './support/app';
 import { pick } from './support/editor';
 
-// A design work written from the publish chooser (type, date, two tags) and
+// A design work written in the design editor (type, date, two tags) and
 // found on its detail page; and one's own note changed from its detail page,
 // where only the new picture is uploaded and modify_content carries the rest.
 const SHOTS = 'e2e/screenshots';
@@ -28,8 +28,14 @@ test('a design work with a type, a date and two tags is published, heads the des
   test.setTimeout(60_000);
   await giveConsent(page);
   await signIn(page);
+  // The chooser only answers its opener: the design choice closes it and opens no editor.
   await page.goto('/#/choicePublishDialog');
-  await page.getByText('锦衫设计').click();
+  const chooser = page.locator('.host-page[data-route="/choicePublishDialog"]');
+  await chooser.getByText('锦衫设计').click();
+  await expect(chooser).toHaveCount(0);
+  await expect(designEditor(page)).toHaveCount(0);
+  // The editor opens by its route, as the host opens it after a web page's "designPublish".
+  await page.goto('/?load=design#/designPublish');
   const editor = designEditor(page);
   await expect(editor).toBeVisible();
 

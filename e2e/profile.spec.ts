@@ -82,9 +82,22 @@ test('the own profile: header, counters, the works grid with the own notes, the 
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/profile_fans.png` });
 
+  // Neither list has pull-to-refresh: a pull at the top asks nothing; only the tab asks for its list.
+  const relationAsks: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(USER_FOLLOW_LIST_PATH)) relationAsks.push(r.postDataJSON().type);
+  });
+  await touchDrag(cdp, page, { x: 187, y: 220 }, { x: 187, y: 620 }, { steps: 10, holdMs: 150 });
+  await expect(lists.locator('.refresh-indicator')).toHaveCount(0);
+
+  const follows = page.waitForRequest((r) => r.url().endsWith(USER_FOLLOW_LIST_PATH));
   await lists.locator('.face-follow__tabs').getByText('关注').click();
+  await follows;
+  expect(relationAsks).toEqual([0]);
   const followsList = lists.getByTestId('relation-list-follows');
   await expect(followsList.getByText('设计师 Mia')).toBeVisible();
+  await touchDrag(cdp, page, { x: 187, y: 220 }, { x: 187, y: 620 }, { steps: 10, holdMs: 150 });
+  await expect(lists.locator('.refresh-indicator')).toHaveCount(0);
   await expect(followsList.getByText('阿宁的衣橱')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/profile_follows.png` });

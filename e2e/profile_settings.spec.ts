@@ -61,7 +61,27 @@ test('a new account fills in its first-run pages, edits its profile, and logs ou
   const midnight = await page.evaluate(() => new Date(1990, 0, 1).getTime() / 1000);
   expect(body).toMatchObject({ uname: '小衫新人', sex: 2, birthday: midnight });
 
-  // Then the interests over a new main page: at most five.
+  // A new main page takes its place, and nothing comes over it: the save's toast shows on the main page.
+  const main = frame(page, '/mainPage').last();
+  await expect(page.locator('.host-page').last()).toHaveAttribute('data-route', '/mainPage');
+  await expect(toast(page, '修改成功')).toBeVisible();
+  await expect(firstRun).toHaveCount(0);
+  await expect(frame(page, '/firstModifyInterest')).toHaveCount(0);
+  await expect(frame(page, '/registerRewardDialog')).toHaveCount(0);
+
+  // The new user's reward comes with the main page's next "refresh", a tap on its home tab.
+  await main.locator('nav.main-tab-bar').getByRole('button', { name: '首页' }).click();
+  const reward = frame(page, '/registerRewardDialog');
+  await expect(reward).toHaveCount(1, { timeout: 5000 });
+  await expect(toast(page, '修改成功')).toBeHidden({ timeout: 5000 });
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/first_run_reward.png' });
+  // A tap beside the card closes it.
+  await page.mouse.click(20, 60);
+  await expect(reward).toHaveCount(0);
+
+  // The interests page, reached by its address alone: at most five.
+  await openAt(page, '/firstModifyInterest');
   const interests = frame(page, '/firstModifyInterest');
   await expect(interests.getByText('选择你的兴趣类型')).toBeVisible();
   const chips = interests.locator('.tag-view__chip-body');
@@ -86,16 +106,6 @@ test('a new account fills in its first-run pages, edits its profile, and logs ou
   await expect(list).toHaveAttribute('data-current', '0');
   await interests.getByText('确认').click();
   await expect(interests).toHaveCount(0);
-
-  // The first run is over: the new user's reward.
-  const reward = frame(page, '/registerRewardDialog');
-  await expect(reward).toHaveCount(1, { timeout: 5000 });
-  await expect(page.getByText('您最多只能选五个标签')).toBeHidden({ timeout: 5000 });
-  await settled(page);
-  await page.screenshot({ path: 'e2e/screenshots/first_run_reward.png' });
-  // A tap beside the card closes it.
-  await page.mouse.click(20, 60);
-  await expect(reward).toHaveCount(0);
 
   // The profile editing page, as the profile header opens it.
   await openAt(page, '/editInfo?isNative=yes');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEARCH_CONTENT_PATH, SEARCH_USER_PATH, USER_FOLLOW_PATH } from '../src/api/paths';
-import { expect, settled, signIn, test } from './support/app';
+import { expect, settled, signIn, test, touchDrag } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -111,6 +111,39 @@ test('the notes found page on at the end of the list until a page comes back emp
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
   expect(sites).toHaveLength(asked);
+});
+
+test('neither results tab has pull-to-refresh: a pull at the top asks nothing', async ({ page }) => {
+  // First pages only: a pull would ask for one again; a list that fills its screen may page on.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const list = request.url().endsWith(SEARCH_CONTENT_PATH)
+      ? 'content'
+      : request.url().endsWith(SEARCH_USER_PATH)
+        ? 'user'
+        : null;
+    if (list && (request.postDataJSON() as { site: number }).site === 0) asked.push(list);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const pull = () => touchDrag(cdp, page, { x: 187, y: 220 }, { x: 187, y: 620 }, { steps: 10, holdMs: 150 });
+  await page.goto('/#/searchResult?keyword=%E7%A9%BF%E6%90%AD&type=0');
+  const results = resultPage(page);
+  await expect(results.getByTestId('search-content-list').locator('.feed-card').first()).toBeVisible();
+  expect(asked).toEqual(['content']);
+  await pull();
+  await expect(results.locator('.refresh-indicator')).toHaveCount(0);
+
+  // The tab's own request comes after anything the pull would have sent.
+  const users = page.waitForRequest((r) => r.url().endsWith(SEARCH_USER_PATH));
+  await results.getByText('用户', { exact: true }).click();
+  await users;
+  await expect(results.getByTestId('search-user-list').locator('.user-list__row').first()).toBeVisible();
+  await pull();
+  await expect(results.locator('.refresh-indicator')).toHaveCount(0);
+  const content = page.waitForRequest((r) => r.url().endsWith(SEARCH_CONTENT_PATH));
+  await results.getByText('全部', { exact: true }).click();
+  await content;
+  expect(asked).toEqual(['content', 'user', 'content']);
 });
 
 test('a search that finds nothing shows the notice and recommendations in both tabs', async ({ page }) => {

@@ -1,6 +1,4 @@
-import { Utils } from '../../common/utils/utils';
 import { useClosePage } from '../../platform/page_stack';
-import { RouteNames } from '../../router/route_names';
 import designPublish from './images/i_design_publish.svg';
 import notePublish from './images/i_note_publish.svg';
 import './pop.css';
@@ -15,7 +13,10 @@ const CHOICES = [
   { picture: designPublish, label: '锦衫设计', line: '分享我的原创设计作品', value: PUBLISH_DESIGN },
 ] as const;
 
-/** "/choicePublishDialog": asks whether to publish a note (1) or a design work (2). */
+/**
+ * "/choicePublishDialog": asks whether to publish a note (1) or a design work
+ * (2) and only answers; what follows is up to whoever opened it.
+ */
 export default function ChoicePublishDialog() {
   const close = useClosePage();
   return (
@@ -32,11 +33,7 @@ export default function ChoicePublishDialog() {
                 key={choice.value}
                 type="button"
                 className="choice-publish__choice"
-                onClick={() => {
-                  close(choice.value);
-                  // A design work is written in the design editor, opened here.
-                  if (choice.value === PUBLISH_DESIGN) Utils.pushPage(RouteNames.designPublish);
-                }}
+                onClick={() => close(choice.value)}
               >
                 <img src={choice.picture} width={91} height={91} alt="" draggable={false} />
                 <span className="choice-publish__label">{choice.label}</span>

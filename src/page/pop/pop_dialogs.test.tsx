@@ -187,15 +187,14 @@ describe('promotion pop-up', () => {
 
 describe('publish-type chooser', () => {
   it.each([
-    ['锦衫集', 1, ['/testPage']],
-    ['锦衫设计', 2, ['/testPage', '/designPublish']],
-  ])('"%s" answers %d', async (label, value, after) => {
+    ['锦衫集', 1],
+    ['锦衫设计', 2],
+  ])('"%s" answers %d and opens nothing itself', async (label, value) => {
     const closed = await openPop('/choicePublishDialog', {}, 'choice-publish-dialog');
     fireEvent.click(screen.getByText(label));
     await waitFor(() => expect(closed.done).toBe(true));
     expect(closed.value).toBe(value);
-    // The design choice goes on to the design editor.
-    expect(routes()).toEqual(after);
+    expect(routes()).toEqual(['/testPage']);
   });
 
   it('the block swallows taps, the dim layer answers "" and the close icon nothing', async () => {

@@ -71,6 +71,7 @@ export function RelationListView({ controller }: { controller: RelationListContr
       emptyText={controller.emptyText}
       className="relation-list"
       testId={`relation-list-${controller.list}`}
+      pullToRefresh={false}
     >
       <VirtualRows
         items={controller.state.dataList}

@@ -31,7 +31,6 @@ export const EditToast = {
   videoCompressing: '视频正在压缩中，请稍后再试~',
   mediaPreparing: '图片或视频正在压缩中，请稍后再试',
   saveFailed: '保存失败，请稍后再试',
-  noUser: '请先登录后再保存草稿',
 } as const;
 
 /** The page's result after a hand-off to the pipeline. */
@@ -555,10 +554,8 @@ export abstract class DraftingEditorController<S extends EditorState> extends Ed
     table: { columns: readonly string[]; version: number },
     old: DraftsBox | null,
   ): Promise<void> {
-    if (!user) {
-      Utils.showToast(EditToast.noUser, { isSuccess: false });
-      return;
-    }
+    // Nobody signed in: the page stays open and nothing is written.
+    if (!user) return;
     const { fileList, title, content } = this.state;
     const now = Date.now();
     const row = new DraftsBox({

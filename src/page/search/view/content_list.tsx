@@ -15,6 +15,7 @@ export function ContentListPage({ keyword }: { keyword: string }) {
       controller={controller}
       className="search-content-list"
       testId="search-content-list"
+      pullToRefresh={false}
       showEmpty={false}
       header={
         !found && (

@@ -103,6 +103,7 @@ export function UserListPage({ keyword }: { keyword: string }) {
       controller={controller}
       className="user-list"
       testId="search-user-list"
+      pullToRefresh={false}
       showEmpty={false}
       header={
         !found && (

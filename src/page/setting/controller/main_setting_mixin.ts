@@ -7,7 +7,6 @@ import { UserDao } from '../../../db/dao/user_dao';
 import type { User } from '../../../model/user';
 import { prefs } from '../../../platform/preferences';
 import { RouteNames } from '../../../router/route_names';
-import { NETWORK_ERROR } from '../../my/util/edit_user_utils';
 
 export const LOGOUT_SUCCEEDED = '退出成功';
 export const CANCEL_SUCCEEDED = '注销成功';
@@ -116,8 +115,8 @@ export class MainSettingController extends Controller<MainSettingState> {
       try {
         answer = await cancelAccount();
       } catch (error) {
+        // No answer: the sheet is gone and the page stays as it was, without a word.
         Utils.printInfo(error);
-        Utils.showToast(NETWORK_ERROR, { isSuccess: false });
         return;
       }
       if (!succeeded(answer)) {

@@ -1,14 +1,24 @@
 import { interestCategories, saveInterestTags } from '../../../../api/profile';
+import { Application } from '../../../../common/application';
 import { Controller } from '../../../../common/mixin/controller';
 import { Utils } from '../../../../common/utils/utils';
 import type { Tag } from '../../../../model/tag';
-import { sendFirstRunDone } from './first_modify_username_mixin';
 
 export const MAX_INTERESTS = 5;
 export const InterestToast = {
   tooMany: '您最多只能选五个标签',
   none: '请选择你的兴趣类型',
 } as const;
+
+/** The "refresh" event the main page opens the new user's reward dialog on. */
+function sendFirstRunDone(): void {
+  Application.instance.addMonitorData('refresh', {
+    name: 'refresh',
+    pageName: 'mainPage',
+    isRefresh: true,
+    extra: { status: 0 },
+  });
+}
 
 export interface FirstModifyInterestState {
   categories: Tag[];

@@ -1,4 +1,3 @@
-import { Application } from '../../../../common/application';
 import { Controller } from '../../../../common/mixin/controller';
 import { DateUtil } from '../../../../common/utils/date_util';
 import { TimelineUtil } from '../../../../common/utils/timeline_util';
@@ -12,16 +11,6 @@ import { openAlbum, pickedMedia, uploadPicture } from '../../util/pictures';
 export const NAME_REQUIRED = '昵称不能为空';
 export const FIRST_BIRTHDAY_MIN = new Date(1950, 0, 1);
 export const FIRST_BIRTHDAY_START = new Date(1990, 0, 1);
-
-/** The "refresh" event the main page opens the new user's reward dialog on. */
-export function sendFirstRunDone(): void {
-  Application.instance.addMonitorData('refresh', {
-    name: 'refresh',
-    pageName: 'mainPage',
-    isRefresh: true,
-    extra: { status: 0 },
-  });
-}
 
 export interface ModifyUserNameState {
   /** The stored user, edited in place; null until read. */
@@ -103,8 +92,9 @@ export class _ModifyUserNameState extends Controller<ModifyUserNameState> {
   }
 
   /**
-   * "完成": the profile is saved (its answer toasts over the next page), a new
-   * main page takes this one's place, and the interests come next over it.
+   * "完成": the profile is saved (its answer toasts over the next page) and a
+   * new main page takes this one's place; the reward dialog waits for that
+   * page's next "refresh".
    */
   finish(): void {
     const { user, uploading } = this.state;
@@ -116,19 +106,14 @@ export class _ModifyUserNameState extends Controller<ModifyUserNameState> {
     this.left = true;
     void EditUserUtil.saveUser(user, { isExit: false });
     Utils.pushReplacement(RouteNames.mainPage);
-    Utils.pushPage(RouteNames.firstModifyInterest);
   }
 
-  /**
-   * Back: a named profile is saved, an empty name is not; the page closes once
-   * and the first run ends here (the reward dialog may open).
-   */
+  /** Back: a named profile is saved, an empty name is not; the page closes once. */
   leave(close: () => void): void {
     if (this.left) return;
     this.left = true;
     const { user } = this.state;
     if (user?.uname) void EditUserUtil.saveUser(user, { isExit: false });
     close();
-    sendFirstRunDone();
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { INTEREST_TAG_PATH, USER_MODIFY_PATH } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
-import type { BaseMonitor } from '../../../../common/monitor/base_monitor';
+import { type BaseMonitor, RefreshPageMonitor } from '../../../../common/monitor/base_monitor';
 import { Utils } from '../../../../common/utils/utils';
 import { freshDatabaseFile } from '../../../../db/testing';
 import { NATIVE_ALBUM } from '../../../../platform/web_host_bridge';
@@ -25,6 +25,14 @@ beforeEach(async () => {
   return () => Application.instance.cancelStream('firstRunTest', sub);
 });
 
+/** The events heard so far, once an event sent now has come through the bus behind them. */
+async function heardBefore(): Promise<BaseMonitor[]> {
+  const marker = { name: 'refresh', pageName: 'firstRunTestMarker', isRefresh: false };
+  await Application.instance.addMonitorData('refresh', marker);
+  await until(() => events.some((e) => e instanceof RefreshPageMonitor && e.pageName === marker.pageName));
+  return events.filter((e) => !(e instanceof RefreshPageMonitor && e.pageName === marker.pageName));
+}
+
 describe('the first-run profile page', () => {
   async function profilePage() {
     await signInForTest(10005);
@@ -34,7 +42,7 @@ describe('the first-run profile page', () => {
     return page;
   }
 
-  it('refuses "完成" without a nickname, then saves and goes on to a new main page and the interests', async () => {
+  it('refuses "完成" without a nickname, then saves and gives way to a new main page, nothing more', async () => {
     const page = await profilePage();
     const requests = recordRequests();
     page.finish();
@@ -46,7 +54,9 @@ describe('the first-run profile page', () => {
     page.chooseBirthday('1990-01-01 00:00:00.000');
     page.finish();
     page.finish();
-    expect(stack.names()).toEqual(['/mainPage', '/mainPage', '/firstModifyInterest']);
+    // No interests page over it, and no "refresh": the main page's own next one brings the reward.
+    expect(stack.names()).toEqual(['/mainPage', '/mainPage']);
+    expect(await heardBefore()).toEqual([]);
     await until(() => requests.to(USER_MODIFY_PATH).length === 1);
     const [body] = (await requests.bodies(USER_MODIFY_PATH)) as Array<Record<string, unknown>>;
     expect(body).toMatchObject({ uname: '新来的', sex: 0, birthday: new Date(1990, 0, 1).getTime() / 1000 });
@@ -56,7 +66,7 @@ describe('the first-run profile page', () => {
   it.each([
     ['with a name saves it', '阿新', 1],
     ['with an empty name closes without a request', '', 0],
-  ])('back %s and ends the first run once', async (_name, uname, saves) => {
+  ])('back %s, closes the page once and sends no event', async (_name, uname, saves) => {
     const page = await profilePage();
     const requests = recordRequests();
     page.setName(uname);
@@ -67,7 +77,7 @@ describe('the first-run profile page', () => {
     expect(stack.names()).toEqual(['/mainPage']);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requests.to(USER_MODIFY_PATH)).toHaveLength(saves);
-    expect(events.filter((e) => e.name === 'refresh')).toHaveLength(1);
+    expect(await heardBefore()).toEqual([]);
   });
 
   it('takes the avatar only from a single picked picture', async () => {

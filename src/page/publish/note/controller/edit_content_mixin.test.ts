@@ -310,13 +310,14 @@ describe('drafts', () => {
     expect(await closed).toBe(row.id);
   });
 
-  it('without a stored user nothing is written and the page stays', async () => {
+  it('without a stored user nothing is written, nothing is said and the page stays', async () => {
     await freshDatabaseFile();
     const page = open({});
     await until(() => page.state.user === null);
     await page.saveDraftsBox();
     expect(stack.names()).toEqual(['/mainPage', '/editContent']);
     expect(await new DraftsDao().getDraftsBox(10001)).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
