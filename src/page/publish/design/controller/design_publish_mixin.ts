@@ -171,6 +171,7 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
     const { fileList, user, title, content, chosenType, designDate, designTags } = this.state;
     const job = new PublishBean({
       id: Date.now(),
+      requestKey: PublishBean.newRequestKey(),
       userId: user ? user.uid : null,
       title,
       content,

@@ -198,6 +198,7 @@ export class EditContentController extends DraftingEditorController<EditContentS
     }
     const job = new PublishBean({
       id: Date.now(),
+      requestKey: PublishBean.newRequestKey(),
       userId: user ? user.uid : null,
       title,
       content,
