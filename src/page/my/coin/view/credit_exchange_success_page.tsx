@@ -30,7 +30,6 @@ export default function CreditExchangeSuccessPage({ confirmation }: CreditExchan
   const pending = unconfirmed && (
     <div className="coin-page__pad coin-page__pad--result">
       <div className="exchange-result" data-testid="exchange-result">
-        <img src={coinImage('images/i_error.png')} width={22} height={22} alt="" />
         <span className="exchange-result__heading">{UNCONFIRMED_TEXT}</span>
       </div>
       <div className="exchange-result__buttons">
