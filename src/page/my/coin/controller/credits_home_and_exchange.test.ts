@@ -9,7 +9,7 @@ import {
 import { PageFooter } from '../../../../common/mixin/paged_list_controller';
 import { HttpUtils } from '../../../../common/network/http_utils';
 import { Utils } from '../../../../common/utils/utils';
-import { faultSetting } from '../../../../mocks/fault';
+import { faultSetting, SHAPE_VARIANTS } from '../../../../mocks/fault';
 import { mall } from '../../../../mocks/handlers/coin';
 import { setScenario } from '../../../../mocks/scenario';
 import { store } from '../../../../mocks/store';
@@ -278,23 +278,27 @@ describe('an exchange whose answer does not tell', () => {
   }
   const keys = () => requests.to(COIN_EXCHANGE_GOODS_PATH).map((r) => r.headers['idempotency-key']);
 
-  it.each([1, 2, 3, 4, 5, 6])(
-    'charged but answered in the wrong shape (seed %i): finds the order and shows it, charged once',
-    async (seed) => {
-      faults({ seed, run: `shape-${seed}`, kinds: ['shape'] });
-      const before = orders().length;
+  it('charged but answered in any wrong shape: finds the order and shows it, charged once', async () => {
+    const user = store.users.find((u) => u.uid === 10001)!;
+    user.coin = 5000;
+    const variants = new Set<string>();
+    for (let seed = 1; variants.size < SHAPE_VARIANTS.length && seed <= 40; seed++) {
+      const run = `shape-${seed}`;
+      faults({ seed, run, kinds: ['shape'] });
+      const before = { orders: orders().length, coin: user.coin };
       const page = open(ExchangeConfirmation.issue(307, 1));
-      await until(() => page.state.loadState !== LoadState.State_Loading, {
-        message: () => JSON.stringify(page.state),
-      });
-      expect(page.state.unconfirmed).toBe(false);
-      expect(page.state.result?.orderSn).toBe(orders().at(-1)?.order_sn);
+      await until(() => page.state.loadState !== LoadState.State_Loading);
+      const variant = store.faults.get(run)?.log.find((r) => r.kind === 'shape')?.variant;
+      expect(page.state.unconfirmed, variant).toBe(false);
+      expect(page.state.result?.orderSn, variant).toBe(orders().at(-1)?.order_sn);
       // An answer without the credits left has them read from the account.
       await until(() => page.state.result?.leftCoin != null);
-      expect(page.state.result?.leftCoin).toBe(560 - 90);
-      expect([orders().length - before, coin()]).toEqual([1, 560 - 90]);
-    },
-  );
+      expect(page.state.result?.leftCoin, variant).toBe(before.coin - 90);
+      expect([orders().length - before.orders, user.coin], variant).toEqual([1, before.coin - 90]);
+      if (variant) variants.add(variant);
+    }
+    expect([...variants].sort()).toEqual([...SHAPE_VARIANTS].sort());
+  });
 
   it('answered past the time limit: never "failed", looks again on request, and the repeat is charged once', async () => {
     const limit = HttpUtils.timeout;
