@@ -140,8 +140,8 @@ export class ExchangeSuccessController extends MallPagedList<CoinGoods, Exchange
     try {
       const outcome = (await this.lookUp(ticket)) ?? (await this.send(ticket));
       if (!this.mounted) return;
-      if (outcome === 'unsent') this.setState({ loadState: LoadState.State_Error });
-      else if (outcome) this.show(outcome);
+      // A repeat that did not go out tells nothing about the first sending.
+      if (outcome && outcome !== 'unsent') this.show(outcome);
       else this.setState({ unconfirmed: true, loadState: LoadState.State_Success });
     } finally {
       this.finding = false;
