@@ -63,13 +63,14 @@ describe('writes sent again with their key', () => {
     expect(store.works.filter((w) => w.title === title).map((w) => w.uid)).toEqual([10001, 10002]);
   });
 
-  it('answer a repeat of a refused publish with the refusal, storing nothing', async () => {
-    const refused = note({ title: '没有图片', images: undefined });
-    const first = await send('/v1/api/content/pub_content', refused, 10001, 'job-c');
-    const again = await send('/v1/api/content/pub_content', refused, 10001, 'job-c');
-    expect(first).toMatchObject({ code: 400 });
-    expect(again).toEqual(first);
-    expect(worksTitled('没有图片')).toBe(0);
+  it('keep no refusal: the same key sent again, mended, is stored once', async () => {
+    const refused = note({ title: '先没有图片', images: undefined });
+    expect(await send('/v1/api/content/pub_content', refused, 10001, 'job-c')).toMatchObject({ code: 400 });
+    expect(worksTitled('先没有图片')).toBe(0);
+    for (const _ of [1, 2]) {
+      await send('/v1/api/content/pub_content', note({ title: '先没有图片' }), 10001, 'job-c');
+    }
+    expect(worksTitled('先没有图片')).toBe(1);
   });
 
   it('charge one exchange once: the repeat of a confirmation gets the first order back', async () => {
@@ -88,6 +89,22 @@ describe('writes sent again with their key', () => {
       coin: before.coin - goods.coin,
       orders: before.orders + 1,
     });
+  });
+
+  it('charge a refused exchange (no credits yet) when its confirmation comes again and can be paid', async () => {
+    const user = store.users.find((u) => u.uid === 10001)!;
+    const adr_id = mall().addresses.find((a) => a.uid === 10001)?.id;
+    const goods = mall().goods.find((g) => g.stock > 0)!;
+    const body = { goods_id: goods.id, adr_id };
+    user.coin = goods.coin - 1;
+    const refused = await send('/v1/api/coin/coin_exchange_goods', body, 10001, 'confirm-2');
+    expect(refused.message).toMatchObject({ order_sn: 0, error_msg: '锦币不足' });
+    user.coin = goods.coin;
+    const done = await send('/v1/api/coin/coin_exchange_goods', body, 10001, 'confirm-2');
+    const again = await send('/v1/api/coin/coin_exchange_goods', body, 10001, 'confirm-2');
+    expect(done.message.order_sn).not.toBe(0);
+    expect(again).toEqual(done);
+    expect(user.coin).toBe(0);
   });
 
   it('hold under the fault mode: a reshaped first answer still books the real one for the repeat', async () => {
