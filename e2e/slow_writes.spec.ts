@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   COIN_EXCHANGE_GOODS_PATH,
+  COIN_INFO_PATH,
   EXCHANGE_ORDERS_PATH,
   HOME_FEED_PATH,
   PUB_CONTENT_PATH,
@@ -163,8 +164,9 @@ test('an exchange answered after the time limit is found out, never failed, and 
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/slow_exchange_found.png' });
 
-  // A fresh credits home shows one charge.
-  await page.goto(`${appUrl}#/mycredit`);
-  await page.reload();
-  await expect(mall.getByTestId('credit-balance')).toHaveText(String(560 - 90));
+  // One charge.
+  const info = await page.request.get(`${origin()}${COIN_INFO_PATH}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(((await info.json()) as { message: { coin: number } }).message.coin).toBe(560 - 90);
 });
