@@ -17,16 +17,30 @@ export function httpClient(): Promise<HttpUtilsClass> {
 }
 
 /** The whole answer of a POST, for the few paths whose fields stand beside "message". */
-export async function postJson(path: string, body: JsonMap): Promise<JsonMap> {
-  return (await httpClient()).post(path, body);
+export async function postJson(
+  path: string,
+  body: JsonMap,
+  headers?: Readonly<Record<string, string>>,
+): Promise<JsonMap> {
+  return (await httpClient()).post(path, body, { headers });
+}
+
+export interface PostOptions {
+  /**
+   * The write's own key, the same for every sending of one action: the
+   * back-end answers a repeat with the first outcome instead of acting twice.
+   */
+  idempotencyKey?: string | null;
 }
 
 export async function postEnvelope<M>(
   path: string,
   body: JsonMap,
   readMessage: MessageReader<M>,
+  { idempotencyKey }: PostOptions = {},
 ): Promise<Envelope<M>> {
-  const json = (await takeEarlyAnswer(path, 'POST', body)) ?? (await postJson(path, body));
+  const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+  const json = (await takeEarlyAnswer(path, 'POST', body)) ?? (await postJson(path, body, headers));
   return readEnvelope(json, readMessage);
 }
 

@@ -11,6 +11,12 @@ import { UnauthInterceptorsWrapper } from './unauth_interceptors_wrapper';
 
 export type HttpMethod = 'get' | 'post';
 
+export interface RequestOptions {
+  method?: HttpMethod;
+  /** Headers of this request alone (an "Idempotency-Key" of a write that may be sent again). */
+  headers?: Readonly<Record<string, string>>;
+}
+
 export const CONNECT_TIMEOUT = 5000;
 export const RECEIVE_TIMEOUT = 10000;
 
@@ -18,8 +24,15 @@ export const RECEIVE_TIMEOUT = 10000;
 export class HttpUtils {
   private static client: AxiosInstance | undefined;
 
-  static post(path: string, params?: JsonMap | null): Promise<JsonMap> {
-    return HttpUtils.request(path, params, { method: 'post' });
+  /** How long a request may take before it fails as timed out (ms); journeys shorten it. */
+  static timeout = CONNECT_TIMEOUT + RECEIVE_TIMEOUT;
+
+  static post(
+    path: string,
+    params?: JsonMap | null,
+    { headers }: Pick<RequestOptions, 'headers'> = {},
+  ): Promise<JsonMap> {
+    return HttpUtils.request(path, params, { method: 'post', headers });
   }
 
   /** Sends the path only; the map is written to the debug log and nowhere else. */
@@ -30,7 +43,7 @@ export class HttpUtils {
   static async request(
     path: string,
     params?: JsonMap | null,
-    { method = 'get' }: { method?: HttpMethod } = {},
+    { method = 'get', headers }: RequestOptions = {},
   ): Promise<JsonMap> {
     const map = params ?? {};
     // The log texts are built only when they are printed: a feed page is large.
@@ -40,7 +53,8 @@ export class HttpUtils {
       printDebug(`请求参数：${logText(map)}`);
     }
     const client = await HttpUtils.getInstance();
-    const response = method === 'get' ? await client.get(path) : await client.post(path, map);
+    const config = { timeout: HttpUtils.timeout, ...(headers ? { headers: { ...headers } } : {}) };
+    const response = method === 'get' ? await client.get(path, config) : await client.post(path, map, config);
     if (logging && method !== 'get') printDebug(`返回结果--->${logText(response.data)}`);
     if (!isJsonMap(response.data)) {
       throw new AxiosError(
@@ -100,8 +114,9 @@ export class HttpUtils {
   private static create(): AxiosInstance {
     const client = axios.create({
       baseURL: AppConfig.baseUrl,
-      // One bound for both phases: the browser transport cannot time the connect alone.
-      timeout: CONNECT_TIMEOUT + RECEIVE_TIMEOUT,
+      // One bound for both phases (the browser transport cannot time the connect
+      // alone); each request takes the current `HttpUtils.timeout`.
+      timeout: HttpUtils.timeout,
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
       // A body that is not JSON fails the request instead of coming back as text.
