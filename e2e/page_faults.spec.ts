@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { DAILY_TASKS_PATH } from '../src/api/paths';
+import { expect, settled, signIn, test } from './support/app';
+
+const SHOTS = 'e2e/screenshots';
+
+const route = (page: Page, name: string) => page.locator(`.host-page[data-route="${name}"]`);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.describe('daily tasks', () => {
+  test('a finished task is faded as the signed-in button is, and only when its count equals its maximum', async ({
+    page,
+  }) => {
+    const task = (current: number, max: number, title: string) => ({
+      current,
+      max,
+      coin: 5,
+      title,
+      sub_title: '',
+    });
+    await signIn(page, { phone: '13800010002' });
+    await page.route(`**${DAILY_TASKS_PATH}`, (request) =>
+      request.fulfill({
+        json: {
+          code: 200,
+          message: {
+            sign_in: task(1, 1, '每日签到'),
+            pub_content: task(3, 3, '发布作品'),
+            like: task(0, 0, '点赞'),
+            comment: task(4, 3, '评论'),
+            be_liked: task(1, 3, '被点赞'),
+            invite: task(2, 2, '邀请好友'),
+          },
+        },
+      }),
+    );
+    await page.goto('/#/dailyTask');
+    const tasks = route(page, '/dailyTask');
+    await expect(tasks.locator('.task-row')).toHaveCount(5);
+
+    const faded = 'rgba(2, 7, 21, 0.2)';
+    const full = 'rgb(2, 7, 21)';
+    const background = (key: string) =>
+      tasks
+        .locator(`.task-row[data-task="${key}"] .task-row__button`)
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    const cases: [key: string, label: string, look: string][] = [
+      ['pub_content', '已完成', faded],
+      ['like', '已完成', faded],
+      ['comment', '已完成', full],
+      ['be_liked', '去完成', full],
+      ['invite', '去邀请', faded],
+    ];
+    for (const [key, label, look] of cases) {
+      await expect(tasks.locator(`.task-row[data-task="${key}"] .task-row__button`)).toHaveText(label);
+      expect(await background(key), key).toBe(look);
+    }
+    // The signed-in button's fade, the look the finished tasks match.
+    expect(await tasks.getByText('已签到').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      faded,
+    );
+    await shot(page, 'daily_tasks_finished_faded');
+  });
+});
