@@ -66,3 +66,41 @@ test.describe('daily tasks', () => {
     await shot(page, 'daily_tasks_finished_faded');
   });
 });
+
+test.describe('pages opened by a bare link without what they need', () => {
+  /** Notes every page the stack ever shows, so a page that came and went is seen. */
+  const notePages = (page: Page) =>
+    page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { pagesSeen: seen });
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.host-page')) {
+          const name = el.getAttribute('data-route') ?? '';
+          if (!seen.includes(name)) seen.push(name);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  const pagesSeen = (page: Page) =>
+    page.evaluate(() => (window as unknown as { pagesSeen: string[] }).pagesSeen);
+
+  for (const name of ['/imvideo', '/videoBottomInput']) {
+    test(`${name} closes and leaves the page below`, async ({ page }) => {
+      await notePages(page);
+      await page.goto(`/#${name}`);
+      await expect.poll(() => pagesSeen(page), { timeout: 15_000 }).toContain(name);
+      await expect(route(page, name)).toHaveCount(0);
+      await expect(page.locator('.host-page')).toHaveCount(1);
+      await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();
+      await shot(page, `bare_link_${name.slice(1)}`);
+    });
+  }
+
+  test('/imvideo given a video address stays and plays it', async ({ page }) => {
+    const url = '/oss/zuvo/video/work-20003.webm';
+    await page.goto(`/#/imvideo?url=${encodeURIComponent(url)}`);
+    const viewer = route(page, '/imvideo');
+    await expect(viewer.locator('video')).toHaveAttribute('src', url);
+    await viewer.getByRole('button', { name: '关闭视频' }).click();
+    await expect(viewer).toHaveCount(0);
+  });
+});
