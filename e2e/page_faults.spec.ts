@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DAILY_TASKS_PATH } from '../src/api/paths';
 import { expect, settled, signIn, test } from './support/app';
+import { editor, pick } from './support/editor';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -102,5 +103,27 @@ test.describe('pages opened by a bare link without what they need', () => {
     await expect(viewer.locator('video')).toHaveAttribute('src', url);
     await viewer.getByRole('button', { name: '关闭视频' }).click();
     await expect(viewer).toHaveCount(0);
+  });
+});
+
+test.describe('the own profile', () => {
+  // "+" leaves the main page on the profile tab, which is built while the editor covers it.
+  test('"草稿箱" counts a draft saved from the publish button, without a reload', async ({ page }) => {
+    await signIn(page);
+    const tabs = page.locator('nav.main-tab-bar');
+    await tabs.getByRole('button', { name: '我的' }).click();
+    const profile = page.getByTestId('profile-page');
+    const count = profile.locator('.basic-head__part[data-part="草稿箱"] .basic-head__part-value');
+    await expect(count).toHaveText('0');
+    await tabs.getByRole('button', { name: '首页' }).click();
+    await expect(profile).toHaveCount(0);
+    await pick(page, () => page.getByLabel('发布').click(), 1);
+    const note = editor(page);
+    await expect(note.locator('.edit-thumb__picture')).toHaveCount(1);
+    await note.getByText('存草稿').click();
+    await page.getByText('确认', { exact: true }).click();
+    await expect(note).toHaveCount(0);
+    await expect(count).toHaveText('1');
+    await shot(page, 'profile_drafts_count_after_save');
   });
 });
