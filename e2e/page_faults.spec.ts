@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { DAILY_TASKS_PATH } from '../src/api/paths';
+import type { Page, Route } from '@playwright/test';
+import { DAILY_TASKS_PATH, FEEDBACK_PATH } from '../src/api/paths';
 import { expect, settled, signIn, test } from './support/app';
 import { editor, pick } from './support/editor';
 
@@ -125,5 +125,43 @@ test.describe('the own profile', () => {
     await expect(note).toHaveCount(0);
     await expect(count).toHaveText('1');
     await shot(page, 'profile_drafts_count_after_save');
+  });
+});
+
+test.describe('feedback', () => {
+  test('"提交" while the screenshot still uploads sends it once it is up', async ({ page }) => {
+    await signIn(page);
+    // The screenshot's upload is held until the feedback has been tapped.
+    const held: Route[] = [];
+    const uploadSeen = new Promise<void>((resolve) => {
+      void page.route('**/oss/zuvo/report/**', (upload) => {
+        if (upload.request().method() !== 'PUT') return upload.continue();
+        held.push(upload);
+        resolve();
+      });
+    });
+    await page.goto('/?load=feedback#/feedback');
+    const feedback = route(page, '/feedback');
+    await feedback.locator('[contenteditable="true"], textarea').first().click();
+    await page.keyboard.type('截图还在上传就发出了反馈');
+    const chooser = page.waitForEvent('filechooser');
+    await feedback.locator('.upload-grid__add').click();
+    const picture = await page.request.get('/oss/zuvo/avatar/avatar-10002_200x200.jpg');
+    await (await chooser).setFiles({
+      name: 'screen.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(await picture.body()),
+    });
+    await uploadSeen;
+    const sent = page.waitForRequest((r) => r.url().endsWith(FEEDBACK_PATH));
+    await feedback.getByText('提交').click();
+    for (const upload of held) await upload.continue();
+    const body = (await sent).postDataJSON() as { question: string; screenshot: string[] };
+    expect(body).toEqual({
+      question: '截图还在上传就发出了反馈',
+      screenshot: [expect.stringMatching(/\/oss\/zuvo\/report\/[0-9a-f-]+\.jpg$/)],
+    });
+    await expect(page.getByText('反馈成功')).toBeVisible();
+    await expect(feedback).toHaveCount(0);
   });
 });
