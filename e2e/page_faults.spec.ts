@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { DAILY_TASKS_PATH, FEEDBACK_PATH } from '../src/api/paths';
+import { DAILY_TASKS_PATH, FEEDBACK_PATH, HOME_HEAD_PATH, TOPIC_DETAIL_PATH } from '../src/api/paths';
 import { expect, settled, signIn, test } from './support/app';
 import { editor, pick } from './support/editor';
 
@@ -163,5 +163,27 @@ test.describe('feedback', () => {
     });
     await expect(page.getByText('反馈成功')).toBeVisible();
     await expect(feedback).toHaveCount(0);
+  });
+});
+
+test.describe('banners', () => {
+  test('a topic banner without content opens the topic page, which asks without a tid', async ({ page }) => {
+    await page.route(`**${HOME_HEAD_PATH}`, (head) =>
+      head.fulfill({
+        json: {
+          code: 200,
+          message: {
+            banner: [{ id: 1, type: 1, image: '/oss/zuvo/image/banner-1_750x300.jpg', link: '/topicDetail' }],
+          },
+        },
+      }),
+    );
+    const asked = page.waitForRequest((r) => r.url().endsWith(TOPIC_DETAIL_PATH));
+    await page.goto('/');
+    await page.getByRole('button', { name: /^横幅/ }).first().dispatchEvent('click');
+    expect((await asked).postDataJSON()).toEqual({});
+    const topic = route(page, '/topicDetail');
+    await expect(topic).toHaveCount(1);
+    await shot(page, 'topic_without_tid');
   });
 });
