@@ -93,3 +93,22 @@ it('waits for the uploads still running and sends every screenshot in the pictur
   expect(toasts()).toEqual([['反馈成功', true]]);
   expect(stack.names()).toEqual(['/mainPage']);
 });
+
+it('left while the send waits for an upload, the feedback still goes and closes no other page', async () => {
+  let finish!: (address: string) => void;
+  const page = start(new FeedbackController(() => new Promise((resolve) => (finish = resolve))));
+  const requests = recordRequests();
+  stack.host.answers.set(NATIVE_ALBUM, await albumAnswerOf(1));
+  await page.jumpToNativePhoto();
+  page.onQuestion('闪退');
+  const sent = page.sendFeedback();
+  page.detach();
+  stack.container.pop();
+  stack.container.open('/setting', {});
+  finish('https://oss.test/zuvo/report/shot.jpg');
+  await sent;
+  expect(await requests.bodies(FEEDBACK_PATH)).toEqual([
+    { question: '闪退', screenshot: ['https://oss.test/zuvo/report/shot.jpg'] },
+  ]);
+  expect(stack.names()).toEqual(['/mainPage', '/setting']);
+});

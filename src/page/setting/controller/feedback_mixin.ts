@@ -58,12 +58,16 @@ export class FeedbackController extends Controller<FeedbackState> {
       const address = await this.upload(picture.path ?? '');
       if (choice !== this.choice) return;
       this.addresses[index] = address;
-      const screenshots = this.addresses.filter((a): a is string => a !== null);
-      this.setState({ screenshots });
+      this.setState({ screenshots: this.screenshots() });
     } catch (error) {
       // A failed upload is left out of the feedback, silently.
       Utils.printInfo(error);
     }
+  }
+
+  /** The uploaded addresses of the current choice, in the pictures' order. */
+  private screenshots(): string[] {
+    return this.addresses.filter((a): a is string => a !== null);
   }
 
   /**
@@ -87,7 +91,7 @@ export class FeedbackController extends Controller<FeedbackState> {
     }
     let ok = false;
     try {
-      ok = succeeded(await sendFeedback(question, this.state.screenshots));
+      ok = succeeded(await sendFeedback(question, this.screenshots()));
     } catch (error) {
       Utils.printInfo(error);
     }
@@ -97,6 +101,7 @@ export class FeedbackController extends Controller<FeedbackState> {
       return;
     }
     Utils.showToast(FeedbackToast.sent);
-    Utils.popPage('');
+    // Left while the send waited: the page is gone, and the top page is another's.
+    if (this.mounted) Utils.popPage('');
   }
 }
