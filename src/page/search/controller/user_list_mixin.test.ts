@@ -171,19 +171,21 @@ describe('UserListController', () => {
     expect(c.state.recommendList).toEqual([]);
   });
 
-  it('a failed page shows the error view, which stays until the retry’s answer', async () => {
-    respondInTurn(
-      'post',
-      SEARCH_USER_PATH,
-      () => HttpResponse.error(),
-      () => ok({ data: [{ uid: 7, uname: 'x' }] }),
-    );
-    const { c, settled } = await open('x');
-    expect(c.state.loadState).toBe(LoadState.State_Error);
-    c.retry();
-    expect(c.state.loadState).toBe(LoadState.State_Error);
-    await settled(2);
-    expect(c.state.loadState).toBe(LoadState.State_Success);
-    expect(c.state.dataList[0]).toBeInstanceOf(User);
-  });
+  it.each([
+    ['a transport failure', () => HttpResponse.error()],
+    ['a failure code', () => fail('服务繁忙', 500)],
+    ['a failure code with an empty list', () => fail('服务繁忙', 400, { data: [] })],
+  ])(
+    'a failed page (%s) shows the error view, which stays until the retry’s answer',
+    async (_name, failure) => {
+      respondInTurn('post', SEARCH_USER_PATH, failure, () => ok({ data: [{ uid: 7, uname: 'x' }] }));
+      const { c, settled } = await open('x');
+      expect(c.state.loadState).toBe(LoadState.State_Error);
+      c.retry();
+      expect(c.state.loadState).toBe(LoadState.State_Error);
+      await settled(2);
+      expect(c.state.loadState).toBe(LoadState.State_Success);
+      expect(c.state.dataList[0]).toBeInstanceOf(User);
+    },
+  );
 });

@@ -93,8 +93,14 @@ export class UserListController extends SearchListController<User, UserListState
     return me !== null && me.uid !== user.uid && followControl(user.followed) !== null;
   }
 
-  protected searchPage(request: KeywordPageRequest) {
-    return searchUser(request);
+  /**
+   * A failure code fails the page like a failed request: its empty "message"
+   * would otherwise read as "nothing found", with no retry.
+   */
+  protected async searchPage(request: KeywordPageRequest) {
+    const envelope = await searchUser(request);
+    if (!succeeded(envelope)) throw new Error(`user search answered code ${envelope.code}`);
+    return envelope;
   }
 
   /** A new search keeps the rows on screen until its answer. */
