@@ -60,3 +60,16 @@ export function isUnauthorized(error: unknown): boolean {
   const response = (error as { response?: { status?: unknown } }).response;
   return response?.status === 401;
 }
+
+/**
+ * Whether a request's outcome is unknown: it went out, but no answer came
+ * (time-out, dropped connection) or the answer could not be read. A write may
+ * have been applied: read the state again rather than assume either way.
+ * A refusal (an HTTP error status) and a request never sent are known outcomes.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || isRequestCanceled(error)) return false;
+  if (!(error as { isAxiosError?: unknown }).isAxiosError) return false;
+  const status = (error as { response?: { status?: unknown } }).response?.status;
+  return status === undefined || (typeof status === 'number' && status >= 200 && status < 300);
+}

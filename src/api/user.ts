@@ -5,6 +5,7 @@ import {
   objectMessage,
   optionalObjectMessage,
   readEnvelope,
+  succeeded,
 } from '../common/network/api_envelope';
 import { JsonUtil } from '../common/utils/json_util';
 import { AppSkinBean } from '../model/app_skin_bean';
@@ -93,6 +94,15 @@ export function profileInfo(uid: number | null): Promise<Envelope<User | null>> 
   return postEnvelope(USER_INFO_PATH, { uid }, (message) =>
     JsonUtil.getObject(objectMessage(message), User.fromJson),
   );
+}
+
+/**
+ * The viewer's relation to `uid` as the back-end has it now ("followed", 0–3),
+ * read again after a follow whose outcome is unknown; null when it cannot say.
+ */
+export async function relationTo(uid: number): Promise<number | null> {
+  const answer = await profileInfo(uid);
+  return succeeded(answer) ? (answer.message?.followed ?? null) : null;
 }
 
 /** A list answer read whole; a "message" that is not a list (or holds an unreadable entry) fails. */
