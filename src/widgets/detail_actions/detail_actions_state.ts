@@ -5,14 +5,13 @@
 import {
   contentDetails,
   delContent,
-  followUser,
   type LikeFavKind,
   likeFav,
   succeeded,
   unlikeItem,
 } from '../../api/detail';
 import { isOutcomeUnknown } from '../../api/request';
-import { relationTo } from '../../api/user';
+import { followSettled } from '../../api/user';
 import { Application } from '../../common/application';
 import { Utils } from '../../common/utils/utils';
 import type { BaseDetail } from '../../model/base_detail';
@@ -143,20 +142,12 @@ export class DetailActions {
     const next = following ? (before ?? 0) - 1 : (before ?? 0) + 1;
     author.followed = next;
     this.host.changed();
-    let ok = false;
-    // The relation the back-end has, when the answer was lost and it was read again.
-    let known: number | null = null;
-    try {
-      ok = succeeded(await followUser(author.uid, following ? 0 : 1));
-    } catch (error) {
-      Utils.printInfo(error);
-      if (isOutcomeUnknown(error)) known = await relationTo(author.uid).catch(() => null);
-    }
-    if (known !== null) ok = isFollowing(known) !== following;
+    const { ok, relation, error } = await followSettled(author.uid, following ? 0 : 1);
+    if (error) Utils.printInfo(error);
     // Only undo what this tap did: a later tap may have changed it again.
-    if (author.followed === next) author.followed = known ?? (ok ? next : before);
+    if (author.followed === next) author.followed = relation ?? (ok ? next : before);
     if (ok) {
-      if (known !== null) this.host.changed();
+      if (relation !== null) this.host.changed();
       return true;
     }
     failed();

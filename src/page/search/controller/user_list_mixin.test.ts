@@ -7,6 +7,7 @@ import { isFollowing } from '../../../mocks/follows';
 import { User } from '../../../model/user';
 import { RouteNames } from '../../../router/route_names';
 import {
+  answerPastTimeLimit,
   recordRequests,
   respondInTurn,
   respondTo,
@@ -123,6 +124,16 @@ describe('UserListController', () => {
     await pending;
     expect(row(c, 10004).followed).toBe(1);
     expect(toasts).toHaveBeenCalledExactlyOnceWith('关注失败', { isSuccess: false });
+  });
+
+  it('an answer that does not come in time: the row shows the relation the back-end has', async () => {
+    await signInForTest(10001);
+    const toasts = vi.spyOn(Utils, 'showToast');
+    const { c } = await open('糖糖');
+    await answerPastTimeLimit('post', USER_FOLLOW_PATH);
+    await c.userFollow(0, row(c, 10003), 1);
+    expect(row(c, 10003).followed).toBe(3);
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   it('a second tap on a row while its follow is on its way sends nothing', async () => {

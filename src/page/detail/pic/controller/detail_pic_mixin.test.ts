@@ -262,6 +262,17 @@ describe('an answer that does not come in time', () => {
     expect(author.followed).toBe(1);
     expect(texts(toast)).toEqual([]);
   });
+
+  it('comment like: the comment shows what the back-end did', async () => {
+    const { c } = await open(CID, { signedInAs: READER });
+    await answerPastTimeLimit('post', LIKE_COMMENT_PATH);
+    const toast = toasts();
+    const comment = c.state.comments!.find((m) => m.liked !== 1)!;
+    const count = comment.likeCount ?? 0;
+    await c.onMsgLike(comment);
+    expect([comment.liked, comment.likeCount]).toEqual([1, count + 1]);
+    expect(texts(toast)).toEqual(['点赞成功']);
+  });
 });
 
 describe('roll-backs', () => {
