@@ -16,17 +16,23 @@ export function httpClient(): Promise<HttpUtilsClass> {
   return client;
 }
 
+/** How a request goes: `token` sends it with exactly that token (see `HttpUtils`). */
+export interface SendOptions {
+  token?: string;
+}
+
 /** The whole answer of a POST, for the few paths whose fields stand beside "message". */
-export async function postJson(path: string, body: JsonMap): Promise<JsonMap> {
-  return (await httpClient()).post(path, body);
+export async function postJson(path: string, body: JsonMap, options: SendOptions = {}): Promise<JsonMap> {
+  return (await httpClient()).post(path, body, options);
 }
 
 export async function postEnvelope<M>(
   path: string,
   body: JsonMap,
   readMessage: MessageReader<M>,
+  options: SendOptions = {},
 ): Promise<Envelope<M>> {
-  const json = (await takeEarlyAnswer(path, 'POST', body)) ?? (await postJson(path, body));
+  const json = (await takeEarlyAnswer(path, 'POST', body)) ?? (await postJson(path, body, options));
   return readEnvelope(json, readMessage);
 }
 

@@ -74,12 +74,14 @@ export class MainSettingController extends Controller<MainSettingState> {
   }
 
   /**
-   * Tells the back-end (while the token is still sent), then forgets the
-   * token and the agreement tick. The answer does not matter: the sign-out
-   * happens here in any case.
+   * Ends the session at once (no other request goes with its token from now
+   * on, nor one started before and still on its way), tells the back-end with
+   * that token, then forgets the token and the agreement tick. The answer does
+   * not matter: the sign-out happens here in any case.
    */
   private async signOutLocally({ keepAgreement = false } = {}): Promise<void> {
-    const told = logout().catch((error: unknown) => Utils.printInfo(error));
+    const token = await HttpUtils.endSession();
+    const told = logout(token).catch((error: unknown) => Utils.printInfo(error));
     await Promise.race([told, new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS))]);
     await prefs.remove('token');
     if (!keepAgreement) await prefs.remove('isAgress');
