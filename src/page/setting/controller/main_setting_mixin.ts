@@ -79,8 +79,11 @@ export class MainSettingController extends Controller<MainSettingState> {
    * that token, then forgets the token and the agreement tick. The answer does
    * not matter: the sign-out happens here in any case.
    */
-  private async signOutLocally({ keepAgreement = false } = {}): Promise<void> {
-    const token = await HttpUtils.endSession();
+  private async signOutLocally(
+    ending: Promise<string | null> = HttpUtils.endSession(),
+    { keepAgreement = false } = {},
+  ): Promise<void> {
+    const token = await ending;
     const told = logout(token).catch((error: unknown) => Utils.printInfo(error));
     await Promise.race([told, new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS))]);
     await prefs.remove('token');
@@ -92,8 +95,10 @@ export class MainSettingController extends Controller<MainSettingState> {
   /** "退出登录": everything of the user goes before a fresh main page reads the store. */
   logout(): Promise<void> {
     return this.run(async () => {
+      // Ended before the toast shows: no request goes with the token after it.
+      const ending = HttpUtils.endSession();
       Utils.showToast(LOGOUT_SUCCEEDED);
-      await this.signOutLocally();
+      await this.signOutLocally(ending);
       await this.userDao.deleteAll().catch((error: unknown) => Utils.printInfo(error));
       Utils.popPage();
       Utils.pushPage(RouteNames.mainPage);
