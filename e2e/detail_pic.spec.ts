@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { LIKE_FAV_PATH } from '../src/api/paths';
 import { expect, featuredCard, settled, signIn, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
@@ -6,6 +7,8 @@ const SHOTS = 'e2e/screenshots';
 // every feed, so deleting it moves nothing the other journeys count).
 const NOTE = 20010;
 const OWN_NOTE = 20061;
+// A note of 糖糖护肤日记 that no other journey counts on.
+const LOST_ANSWER_NOTE = 20046;
 
 const detailPage = (page: Page) => page.locator('.host-page[data-route="/detailPictureContentPage"]');
 const badge = (detail: Locator) => detail.getByTestId('gallery-badge');
@@ -180,4 +183,36 @@ test('signed out, a like opens the login page', async ({ page }) => {
   await expect(badge(detail)).toBeVisible();
   await detail.getByTestId('count-点赞').click();
   await expect(page.locator('.host-page[data-route="/loginPage"]')).toBeVisible();
+});
+
+test('a like whose answer is lost on the way back shows what the back-end did', async ({ page }) => {
+  await signIn(page);
+  await page.goto(`/#/detailPictureContentPage?cid=${LOST_ANSWER_NOTE}`);
+  const detail = detailPage(page);
+  const likeButton = detail.getByRole('button', { name: '点赞', exact: true }).first();
+  await expect(likeButton).toBeVisible();
+  // A preview server kept from an earlier run may remember the like: start from none.
+  if ((await likeButton.getAttribute('aria-pressed')) === 'true') {
+    await likeButton.click();
+    await expect(likeButton).toHaveAttribute('aria-pressed', 'false');
+  }
+  // The back-end takes the like; its answer never reaches the app (as after a time-out).
+  let taken = 0;
+  await page.route(`**${LIKE_FAV_PATH}`, async (route) => {
+    await route.fetch();
+    taken += 1;
+    await route.abort('timedout');
+  });
+  const likes = await number(count(detail, '点赞'));
+  await likeButton.click();
+  await expect(count(detail, '点赞')).toHaveText(String(likes + 1));
+  await expect(likeButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.app-toast', { hasText: '点赞成功' })).toBeVisible();
+  await expect(page.locator('.app-toast', { hasText: '网络错误' })).toHaveCount(0);
+  expect(taken).toBe(1);
+  await page.screenshot({ path: `${SHOTS}/detail_pic_like_lost_answer.png` });
+  // Taken back with the answer arriving: the note is as it was for the next run.
+  await page.unroute(`**${LIKE_FAV_PATH}`);
+  await likeButton.click();
+  await expect(count(detail, '点赞')).toHaveText(String(likes));
 });
