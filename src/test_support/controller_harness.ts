@@ -254,11 +254,10 @@ const PROBE_KEY = 'testProbe';
  * time-out. Call it after any `HttpUtils.resetForTest()`.
  */
 export async function answerPastTimeLimit(method: Method, path: string, limitMs = 100): Promise<void> {
-  const client = await HttpUtils.getInstance();
-  const before = client.defaults.timeout;
-  client.defaults.timeout = limitMs;
+  const before = HttpUtils.timeout;
+  HttpUtils.timeout = limitMs;
   onTestFinished(() => {
-    client.defaults.timeout = before;
+    HttpUtils.timeout = before;
   });
   fixtureServer.use(
     http[method](api(path), async ({ request }) => {
