@@ -65,9 +65,6 @@ export default defineConfig({
       },
     ],
     restoreMocks: true,
-    // Console output of passing tests is dropped (antd-mobile's warnings in jsdom, logs a test
-    // turns on itself); a failing test still shows all of its own.
-    silent: 'passed-only',
     // Headroom for a loaded machine; a waiting test polls and ends as soon as it passes.
     testTimeout: 15_000,
   },
