@@ -2,13 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalBean } from '../../model/modal_bean';
+import { historySettled } from '../../platform/history_sync';
 import { BottomListModal } from './bottom_list_modal';
 import { actionSheetHeight, CommonModal, chineseDate, cssColor, datePickerText } from './common_modal';
-import { dismissAllLayers } from './modal_layer';
+import { dismissAllLayers, removeAllLayers } from './modal_layer';
 import { WhiteDotView } from './white_dot_view';
 
 afterEach(async () => {
-  act(() => dismissAllLayers());
+  act(() => removeAllLayers());
+  // The closed sheets' history steps land within their own test.
+  await act(() => historySettled());
   cleanup();
   document.body.innerHTML = '';
 });
