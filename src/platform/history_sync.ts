@@ -31,7 +31,10 @@ export function historyStepTaken(): () => void {
   };
 }
 
-/** Resolves once every history step the app has taken (page changes, closed sheets) has landed. */
+/**
+ * Resolves once every history step the app has taken (page changes, closed
+ * sheets) has landed, the steps a landing one leads to included.
+ */
 export function historySettled(): Promise<void> {
   if (stepsOnTheirWay === 0) return Promise.resolve();
   if (!whenSettled) {
@@ -41,7 +44,8 @@ export function historySettled(): Promise<void> {
     });
     whenSettled = { promise, resolve };
   }
-  return whenSettled.promise;
+  // A popstate's listeners may step on from where it landed.
+  return whenSettled.promise.then(historySettled);
 }
 
 /**
