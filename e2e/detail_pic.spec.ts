@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, featuredCard, settled, signIn, test } from './support/app';
+import { LIKE_FAV_PATH, PUB_COMMENT_PATH } from '../src/api/paths';
+import { expect, featuredCard, framesDrawn, settled, signIn, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 // A note of 糖糖护肤日记 with four pictures and shop links, and 林小衫's oldest (the signed-in user's; last in
 // every feed, so deleting it moves nothing the other journeys count).
 const NOTE = 20010;
 const OWN_NOTE = 20061;
+// A picture note no other journey comments on or collects.
+const TAP_NOTE = 20020;
 
 const detailPage = (page: Page) => page.locator('.host-page[data-route="/detailPictureContentPage"]');
 const badge = (detail: Locator) => detail.getByTestId('gallery-badge');
@@ -180,4 +183,46 @@ test('signed out, a like opens the login page', async ({ page }) => {
   await expect(badge(detail)).toBeVisible();
   await detail.getByTestId('count-点赞').click();
   await expect(page.locator('.host-page[data-route="/loginPage"]')).toBeVisible();
+});
+
+test('a second tap on "发送" while the sheet closes lands on the sheet, not on the note beneath', async ({
+  page,
+}) => {
+  await signIn(page);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === LIKE_FAV_PATH || path === PUB_COMMENT_PATH) sent.push(path);
+  });
+  await page.goto(`/#/detailPictureContentPage?cid=${TAP_NOTE}`);
+  const detail = detailPage(page);
+  const bar = detail.getByTestId('comment-bar');
+  await bar.getByRole('button', { name: '说出你的想法吧～' }).click();
+  const field = page.getByRole('textbox', { name: '评论' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('点两下也只发一次');
+  const button = (await page.getByRole('button', { name: '发送' }).boundingBox())!;
+  const x = button.x + button.width / 2;
+  const y = button.y + button.height / 2;
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/detail_pic_send_sheet.png` });
+
+  // Two taps about 120 ms apart: the first sends and closes the sheet, the second comes while it closes.
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(120);
+  await page.mouse.click(x, y);
+  // The sheet has left the screen; what stands beneath its button now takes taps again.
+  await expect(page.locator('.cm-layer')).toHaveCount(0);
+  const beneath = await page.evaluate(
+    ([px, py]) => {
+      const hit = document.elementFromPoint(px, py)?.closest('button');
+      return hit ? (hit.getAttribute('aria-label') ?? hit.textContent) : null;
+    },
+    [x, y] as const,
+  );
+  expect(beneath).not.toBeNull();
+  await page.waitForLoadState('networkidle');
+  await framesDrawn(page);
+  expect(sent).toEqual([PUB_COMMENT_PATH]);
+  await expect(page.getByText('评论成功')).toBeVisible();
 });

@@ -44,6 +44,17 @@ const removers = new Set<() => void>();
 
 const MARKER = 'modalLayer';
 
+const SHIELD_CLASS = 'cm-layer__shield';
+const WINDOW_SHIELD = { position: 'fixed', inset: 0, zIndex: 2147483647 } as const;
+
+/**
+ * What a sheet drawn outside the layers puts over itself while it closes: the
+ * taps meant for it stop there instead of reaching the page beneath.
+ */
+export function ClosingShield() {
+  return <div className={SHIELD_CLASS} style={WINDOW_SHIELD} />;
+}
+
 function depthOf(state: unknown): number | null {
   const value = (state as Record<string, unknown> | null)?.hostDepth;
   return typeof value === 'number' ? value : null;
@@ -187,7 +198,7 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
       // tap meant for it lands on the shield, not on the page beneath.
       content.setAttribute('inert', '');
       const shield = document.createElement('div');
-      shield.className = 'cm-layer__shield';
+      shield.className = SHIELD_CLASS;
       element.appendChild(shield);
       hide();
       resolve(result);
