@@ -148,12 +148,16 @@ function Layer<T>({
     afterClose: () => void;
     container: HTMLElement;
     closed: () => boolean;
+    drawn: () => void;
   };
 }) {
   const [shown, setVisible] = useState(true);
   const [api] = useState(() => register(() => setVisible(false)));
   // A layer closed before its first render never shows.
   const visible = shown && !api.closed();
+  useEffect(() => {
+    if (visible) api.drawn();
+  }, [visible, api]);
   useEffect(() => {
     if (!visible) {
       // Falls back when the content's closing animation never reports its end.
@@ -188,6 +192,8 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
   return new Promise<T | undefined>((resolve) => {
     let settled = false;
     let removed = false;
+    // Shown at least once: only then is there something on screen to shield.
+    let drawn = false;
     let hide: () => void = () => {};
     const close = (result?: T) => {
       if (settled) return;
@@ -197,9 +203,11 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
       // Closing: the content is out of reach while it animates away, and a
       // tap meant for it lands on the shield, not on the page beneath.
       content.setAttribute('inert', '');
-      const shield = document.createElement('div');
-      shield.className = SHIELD_CLASS;
-      element.appendChild(shield);
+      if (drawn) {
+        const shield = document.createElement('div');
+        shield.className = SHIELD_CLASS;
+        element.appendChild(shield);
+      }
       hide();
       resolve(result);
     };
@@ -223,7 +231,15 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
         render={render}
         register={(h) => {
           hide = h;
-          return { close, afterClose, container: element, closed: () => settled };
+          return {
+            close,
+            afterClose,
+            container: content,
+            closed: () => settled,
+            drawn: () => {
+              drawn = true;
+            },
+          };
         }}
       />,
     );
