@@ -181,6 +181,14 @@ async function actions(page: Page): Promise<Locator[]> {
 
 /** Taps the dim of a sheet or dialog a tap left open, so the page below can be used again. */
 async function dismissSheets(page: Page): Promise<void> {
+  // A notice of the host (a native page a browser has not) takes no tap on its dim: its one button closes it.
+  const notice = page.locator('.adm-dialog-button').filter({ visible: true, hasText: /^知道了$/ });
+  if ((await notice.count()) > 0) {
+    await notice
+      .first()
+      .click({ timeout: 1000 })
+      .catch(() => {});
+  }
   const mask = page.locator('.adm-mask').filter({ visible: true });
   for (let i = 0; i < 3 && (await mask.count()) > 0; i++) {
     await mask
@@ -214,6 +222,8 @@ async function scrollToTop(page: Page): Promise<void> {
 /** With the fault mode off, the error views' retries bring the page back. */
 async function recovers(page: Page, name: string, run: string, problems: string[]): Promise<void> {
   await faultMode(page, null);
+  // A notice an earlier tap opened late may still stand over the page.
+  await dismissSheets(page);
   const retry = topPage(page).getByText('重新加载~').filter({ visible: true });
   // A page may show more than one error view (a header and a list): each has its retry.
   let refused = '';
@@ -533,6 +543,8 @@ test.describe('nothing lost under faults', () => {
   });
 
   test('a comment the server refuses keeps its text in the box', async ({ page }) => {
+    // Three rounds of the sheet: headroom for a loaded machine.
+    test.setTimeout(60_000);
     await giveConsent(page);
     await signIn(page, { url: server.url });
     await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();
