@@ -64,7 +64,7 @@ type Sweep = {
     depth(): number;
     closeAll(): void;
     closeTo(n: number): void;
-    timeLimit(ms: number): Promise<void>;
+    timeLimit(ms: number): void;
   };
   sweepToasts: Toast[];
   sweepRejections: string[];

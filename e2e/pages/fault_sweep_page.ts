@@ -96,8 +96,8 @@ Object.assign(window, {
       }
     },
     /** The back-end client's time limit, so a slow answer is given up on in a test's time. */
-    async timeLimit(ms: number): Promise<void> {
-      (await HttpUtils.getInstance()).defaults.timeout = ms;
+    timeLimit(ms: number): void {
+      HttpUtils.timeout = ms;
     },
     /** Pages in the stack. */
     depth: () => CustomTovrinBinding.instance.container.stack.length,
