@@ -138,6 +138,8 @@ test('neither results tab has pull-to-refresh: a pull at the top asks nothing', 
   await results.getByText('用户', { exact: true }).click();
   await users;
   await expect(results.getByTestId('search-user-list').locator('.user-list__row').first()).toBeVisible();
+  // A touch while the tabs still slide holds them part-way, and the tab page coming back asks again.
+  await expect(results.getByTestId('search-tab-content').locator('*')).toHaveCount(0);
   await pull();
   await expect(results.locator('.refresh-indicator')).toHaveCount(0);
   const content = page.waitForRequest((r) => r.url().endsWith(SEARCH_CONTENT_PATH));
