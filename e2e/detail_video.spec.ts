@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, featuredCard, settled, signIn, test } from './support/app';
+import { animationsDone, expect, featuredCard, framesDrawn, settled, signIn, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 // 一分钟学会伪素颜妆 of 美妆研究所: the first video note of the featured feed.
@@ -67,7 +67,9 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
   await comment.click();
   const sheet = page.getByTestId('video-sheet');
   await expect(sheet.getByText(`${comments}条评论`)).toBeVisible();
-  await page.waitForTimeout(300);
+  // Once the sheet has slid up and drawn, a pause it caused would show.
+  await animationsDone(sheet);
+  await framesDrawn(page);
   expect(await paused(video)).toBe(false);
   await page.screenshot({ path: `${SHOTS}/detail_video_sheet.png` });
   await sheet.getByTestId('comment-bar').getByRole('button').first().click();
