@@ -44,6 +44,19 @@ async function open(page: Page, demo: string): Promise<CDPSession> {
   return page.context().newCDPSession(page);
 }
 
+/** Waits until the positions read come to rest: the same on two reads in a row. */
+async function atRest(...reads: Array<() => Promise<number>>): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await Promise.all(reads.map((read) => read())));
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 async function box(page: Page, selector: string) {
   const b = await page.locator(selector).first().boundingBox();
   if (!b) throw new Error(`${selector} not laid out`);
@@ -188,7 +201,7 @@ test('the nested scroll view collapses the header to its pinned height before th
 
   // 120 up: the header moves and the list moves with it, not inside it.
   await touchDrag(cdp, page, { x: 200, y: 700 }, { x: 200, y: 560 }, { holdMs: 150 });
-  await page.waitForTimeout(200);
+  await atRest(headerTop, firstItem);
   const collapsedBy = -(await headerTop());
   expect(collapsedBy).toBeGreaterThan(60);
   expect(collapsedBy).toBeLessThan(200);
@@ -197,7 +210,7 @@ test('the nested scroll view collapses the header to its pinned height before th
 
   // Further up: the header stops with its last 100 on screen, the list goes on under it.
   await touchDrag(cdp, page, { x: 200, y: 700 }, { x: 200, y: 380 }, { holdMs: 150 });
-  await page.waitForTimeout(200);
+  await atRest(headerTop, firstItem);
   expect(await headerTop()).toBe(-200);
   expect(await firstItem()).toBeLessThan(100);
   await expect(header).toHaveAttribute('data-body-scrolled', 'true');
