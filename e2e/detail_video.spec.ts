@@ -12,13 +12,31 @@ async function paused(video: Locator): Promise<boolean> {
   return video.evaluate((v) => (v as HTMLVideoElement).paused);
 }
 
-/** One swipe up over the pager: the next note settles in view. */
+const END_TOAST = '已经滑到底了！';
+
+/** One swipe up over the pager: the next note settles in view (the last tells the end instead). */
 async function swipeUp(page: Page, pager: Locator): Promise<void> {
-  const box = (await pager.getByTestId('video-pager').boundingBox())!;
+  const scroller = pager.getByTestId('video-pager');
+  const box = (await scroller.boundingBox())!;
+  const from = await scroller.evaluate((el) => el.scrollTop);
   // Above the centre, where a toast may stand.
   await page.mouse.move(box.x + box.width / 3, box.y + box.height * 0.3);
   await page.mouse.wheel(0, box.height);
-  await page.waitForTimeout(700);
+  // At rest: the same place on two reads once it moved; a swipe the pager did not take, on several.
+  let last = Number.NaN;
+  let sameReads = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await scroller.evaluate((el) => el.scrollTop);
+        sameReads = now === last ? sameReads + 1 : 0;
+        last = now;
+        const moved = now !== from || (await page.getByText(END_TOAST).count()) > 0;
+        return sameReads >= (moved ? 1 : 4);
+      },
+      { message: `the pager at rest after a swipe from ${from}` },
+    )
+    .toBe(true);
 }
 
 test('a reader opens a video from the feed, swipes, pauses, seeks, likes, comments and reaches the end', async ({
@@ -102,7 +120,7 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
   await expect(next.getByText('展开')).toBeVisible();
 
   // Swiping on to the end: the last page says so.
-  const toast = page.getByText('已经滑到底了！');
+  const toast = page.getByText(END_TOAST);
   for (let i = 0; i < 30 && (await toast.count()) === 0; i++) await swipeUp(page, pager);
   await expect(toast).toBeVisible();
 });
