@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { fixtureBackend } from './src/mocks/vite_plugin.ts';
+import { pureTestFiles } from './vitest.projects.ts';
 
 // The first screen runs a good part of the entry chunk. This hint has V8 compile all of its functions
 // while the script streams in, off the main thread, instead of one at a time on the main thread as
@@ -25,8 +26,13 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+// Unit test files that reach no back-end, found from their imports.
+const PURE_TESTS = pureTestFiles(import.meta.dirname);
+
 export default defineConfig({
-  plugins: [react(), fixtureBackend(), compileEntryEagerly()],
+  // Unit tests run the fixture in process; its server copy would only draw the home pictures on
+  // the test runner's main thread, holding up every file's first transforms.
+  plugins: [react(), ...(process.env.VITEST ? [] : [fixtureBackend()]), compileEntryEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
@@ -37,13 +43,28 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', sourcemap: false },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
-    setupFiles: ['./vitest.setup.ts'],
+    // Files that reach no back-end run without loading the fixture (most of a file's set-up time).
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'pure',
+          include: PURE_TESTS,
+          setupFiles: ['./vitest.setup.ts', './vitest.pure.setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'fixture',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: [...configDefaults.exclude, ...PURE_TESTS],
+          setupFiles: ['./vitest.setup.ts', './vitest.fixture.setup.ts'],
+        },
+      },
+    ],
     restoreMocks: true,
-    // Console output of passing tests is dropped (antd-mobile's warnings in jsdom, logs a test
-    // turns on itself); a failing test still shows all of its own.
-    silent: 'passed-only',
     // Headroom for a loaded machine; a waiting test polls and ends as soon as it passes.
     testTimeout: 15_000,
   },

@@ -1,10 +1,7 @@
+// Set-up of every unit test file, with or without the fixture back-end.
 import { configure } from '@testing-library/dom';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { AppConfig } from './src/config/app_config';
-import { InMemoryIMFactory } from './src/im/in_memory_im_sdk';
-import { TencentIMFactory } from './src/im/tencent_im_factory';
-import { fixtureServer } from './src/mocks/node';
-import { resetStore } from './src/mocks/store';
 
 // Polls until the screen settles; a loaded machine can need more than the default second.
 configure({ asyncUtilTimeout: 5000 });
@@ -16,15 +13,28 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: 5000, ...options },
   )) as typeof vi.waitFor;
 
-beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
-// The debug log stays quiet unless a test turns it on, so a failure is not lost in request dumps.
+// The debug log is off in tests (see AppConfig); this undoes a test that turned it on.
 beforeEach(() => {
   AppConfig.getInstance().isDebug = false;
-  // Unit tests run on the in-memory IM; a test that wants the chat service installs it.
-  TencentIMFactory.install(new InMemoryIMFactory());
 });
-afterEach(() => {
-  fixtureServer.resetHandlers();
-  resetStore();
-});
-afterAll(() => fixtureServer.close());
+
+if (typeof document !== 'undefined') {
+  // jsdom resolves no var(): the wheel of antd-mobile's pickers reads its row height from this rule
+  // (the library's own 34px) instead of warning that it cannot measure "auto".
+  const style = document.createElement('style');
+  style.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+  document.head.append(style);
+  // As at start-up, antd-mobile's imperative widgets (Toast, Dialog) render through React 19's roots;
+  // without this they would render nothing here.
+  const [{ unstableSetRender }, { createRoot }] = await Promise.all([
+    import('antd-mobile/es/utils/unstable-render'),
+    import('react-dom/client'),
+  ]);
+  type Host = (Element | DocumentFragment) & { _imperativeRoot?: ReturnType<typeof createRoot> };
+  unstableSetRender((node, host: Host) => {
+    host._imperativeRoot ??= createRoot(host);
+    const root = host._imperativeRoot;
+    root.render(node);
+    return async () => root.unmount();
+  });
+}

@@ -3,6 +3,8 @@ import { DESIGN_FEED_PATH, LIKE_FAV_PATH, PUB_COMMENT_PATH, TAG_FEED_PATH } from
 import { animationsDone, expect, settled, signIn, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
+/** The authors of the seeded design works. */
+const SEEDED_DESIGNERS = ['设计师 Mia', 'Lumi 工作室', '银匠九叔', '妆研社 Coco', '发型师 Kevin'];
 
 const route = (page: Page, name: string) => page.locator(`.host-page[data-route="${name}"]`);
 
@@ -51,14 +53,19 @@ test('"/designList": categories, works and designer cards; a category opens its 
   page,
 }) => {
   const feeds = bodiesOf(page, DESIGN_FEED_PATH);
+  const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname === DESIGN_FEED_PATH);
   await page.goto('/#/designList');
   const list = route(page, '/designList');
   await expect(list.locator('.design-list__category')).toHaveCount(4);
   await expect(list.locator('.design-item').first()).toBeVisible();
   const designers = list.getByTestId('design-designers');
   await expect(list.getByText('你还没有关注的设计师呢～')).toBeVisible();
-  await expect(designers.locator('.follow-item-view')).toHaveCount(5);
-  await expect(designers.getByText('设计师 Mia')).toBeVisible();
+  // Journeys before this one may have published design works, whose authors join the
+  // recommendations: one card per designer the answer holds, the seeded ones among them.
+  const recommended: unknown[] = (await (await firstPage).json()).message.rec_user;
+  expect(recommended.length).toBeGreaterThanOrEqual(SEEDED_DESIGNERS.length);
+  await expect(designers.locator('.follow-item-view')).toHaveCount(recommended.length);
+  for (const name of SEEDED_DESIGNERS) await expect(designers.getByText(name, { exact: true })).toBeVisible();
   expect(feeds[0]).toEqual({ site: 0, num: 20, type: 0 });
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/design_list.png` });

@@ -1,11 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, featuredCard, settled, signIn, test } from './support/app';
+import { COMMENT_LIST_PATH, LIKE_FAV_PATH, PUB_COMMENT_PATH } from '../src/api/paths';
+import { expect, featuredCard, framesDrawn, settled, signIn, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 // A note of 糖糖护肤日记 with four pictures and shop links, and 林小衫's oldest (the signed-in user's; last in
 // every feed, so deleting it moves nothing the other journeys count).
 const NOTE = 20010;
 const OWN_NOTE = 20061;
+// A note of 糖糖护肤日记 that no other journey counts on.
+const LOST_ANSWER_NOTE = 20046;
+// A picture note no other journey comments on or collects.
+const TAP_NOTE = 20020;
+// A note whose thread is longer than a screen, which no other journey comments on.
+const THREAD_NOTE = 20050;
 
 const detailPage = (page: Page) => page.locator('.host-page[data-route="/detailPictureContentPage"]');
 const badge = (detail: Locator) => detail.getByTestId('gallery-badge');
@@ -180,4 +187,130 @@ test('signed out, a like opens the login page', async ({ page }) => {
   await expect(badge(detail)).toBeVisible();
   await detail.getByTestId('count-点赞').click();
   await expect(page.locator('.host-page[data-route="/loginPage"]')).toBeVisible();
+});
+
+test('a like whose answer is lost on the way back shows what the back-end did', async ({ page }) => {
+  await signIn(page);
+  await page.goto(`/#/detailPictureContentPage?cid=${LOST_ANSWER_NOTE}`);
+  const detail = detailPage(page);
+  const likeButton = detail.getByRole('button', { name: '点赞', exact: true }).first();
+  await expect(likeButton).toBeVisible();
+  // A preview server kept from an earlier run may remember the like: start from none.
+  if ((await likeButton.getAttribute('aria-pressed')) === 'true') {
+    await likeButton.click();
+    await expect(likeButton).toHaveAttribute('aria-pressed', 'false');
+  }
+  // The back-end takes the like; its answer never reaches the app (as after a time-out).
+  let taken = 0;
+  await page.route(`**${LIKE_FAV_PATH}`, async (route) => {
+    await route.fetch();
+    taken += 1;
+    await route.abort('timedout');
+  });
+  const likes = await number(count(detail, '点赞'));
+  await likeButton.click();
+  await expect(count(detail, '点赞')).toHaveText(String(likes + 1));
+  await expect(likeButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.app-toast', { hasText: '点赞成功' })).toBeVisible();
+  await expect(page.locator('.app-toast', { hasText: '网络错误' })).toHaveCount(0);
+  expect(taken).toBe(1);
+  await page.screenshot({ path: `${SHOTS}/detail_pic_like_lost_answer.png` });
+  // Taken back with the answer arriving: the note is as it was for the next run.
+  await page.unroute(`**${LIKE_FAV_PATH}`);
+  await likeButton.click();
+  await expect(count(detail, '点赞')).toHaveText(String(likes));
+});
+
+test('a second tap on "发送" while the sheet closes lands on the sheet, not on the note beneath', async ({
+  page,
+}) => {
+  await signIn(page);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === LIKE_FAV_PATH || path === PUB_COMMENT_PATH) sent.push(path);
+  });
+  await page.goto(`/#/detailPictureContentPage?cid=${TAP_NOTE}`);
+  const detail = detailPage(page);
+  const bar = detail.getByTestId('comment-bar');
+  await bar.getByRole('button', { name: '说出你的想法吧～' }).click();
+  const field = page.getByRole('textbox', { name: '评论' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('点两下也只发一次');
+  const button = (await page.getByRole('button', { name: '发送' }).boundingBox())!;
+  const x = button.x + button.width / 2;
+  const y = button.y + button.height / 2;
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/detail_pic_send_sheet.png` });
+
+  // Two taps about 120 ms apart: the first sends and closes the sheet, the second comes while it closes.
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(120);
+  await page.mouse.click(x, y);
+  // The sheet has left the screen; what stands beneath its button now takes taps again.
+  await expect(page.locator('.cm-layer')).toHaveCount(0);
+  const beneath = await page.evaluate(
+    ([px, py]) => {
+      const hit = document.elementFromPoint(px, py)?.closest('button');
+      return hit ? (hit.getAttribute('aria-label') ?? hit.textContent) : null;
+    },
+    [x, y] as const,
+  );
+  expect(beneath).not.toBeNull();
+  await page.waitForLoadState('networkidle');
+  await framesDrawn(page);
+  expect(sent).toEqual([PUB_COMMENT_PATH]);
+  await expect(page.getByText('评论成功')).toBeVisible();
+});
+
+test('the whole thread shows, long comments and sent ones included, and ends right after the last', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === COMMENT_LIST_PATH);
+  await page.goto(`/#/detailPictureContentPage?cid=${THREAD_NOTE}`);
+  const loaded = (await (await answer).json()) as { message: { content: string }[] };
+  const detail = detailPage(page);
+  const thread = detail.getByTestId('comment-thread');
+  await expect(thread).toBeVisible();
+
+  // Two long comments, 400 and 1,000 characters, go to the end of the thread.
+  const long = (n: number) => `${n}字：${'这套针织搭配很好看'.repeat(Math.ceil(n / 9))}`.slice(0, n);
+  for (const n of [400, 1000]) {
+    await detail.getByTestId('comment-bar').getByRole('button', { name: '说出你的想法吧～' }).click();
+    const field = page.getByRole('textbox', { name: '评论' });
+    await expect(field).toBeFocused();
+    await page.keyboard.insertText(long(n));
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(field).toHaveCount(0);
+  }
+  const expected = [...loaded.message.map((m) => m.content), long(400), long(1000)];
+
+  // Scrolled down the whole page a part of a screen at a time, every top-level comment is drawn on the way.
+  const scroll = detail.getByTestId('detail-scroll');
+  const seen = new Set<string>();
+  const topLevel = thread.locator('.comment-item > [data-testid="comment"] .comment-row__body');
+  for (let y = 0; ; y += 300) {
+    const end = await scroll.evaluate((el, top) => {
+      el.scrollTo(0, top);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    }, y);
+    await framesDrawn(page, 3);
+    for (const text of await topLevel.allTextContents()) seen.add(text);
+    if (end) break;
+  }
+  const missing = expected.filter((text) => ![...seen].some((s) => s.includes(text)));
+  expect(missing).toEqual([]);
+
+  // At the end, the last comment is drawn and the thread ends right under it (its own 60 px gap).
+  const last = thread.locator('.comment-item').last();
+  await expect(last.getByTestId('comment')).toContainText(long(1000));
+  const gap = await thread.evaluate((el) => {
+    const items = el.querySelectorAll('.comment-item');
+    return el.getBoundingClientRect().bottom - items[items.length - 1].getBoundingClientRect().bottom;
+  });
+  expect(gap).toBeLessThanOrEqual(61);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/detail_pic_thread_end.png` });
 });

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, expect, featuredCard, framesDrawn, settled, signIn, test } from './support/app';
+import { NEXT_VIDEO_FEED_PATH } from '../src/api/paths';
+import {
+  animationsDone,
+  expect,
+  featuredCard,
+  framesDrawn,
+  settled,
+  signIn,
+  test,
+  touchDrag,
+} from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 // 一分钟学会伪素颜妆 of 美妆研究所: the first video note of the featured feed.
@@ -123,4 +133,36 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
   const toast = page.getByText(END_TOAST);
   for (let i = 0; i < 30 && (await toast.count()) === 0; i++) await swipeUp(page, pager);
   await expect(toast).toBeVisible();
+});
+
+test('a pager of one note asks once more at its end, then says the end is reached', async ({ page }) => {
+  // Nothing follows the note: the pager keeps its one page.
+  const asked: unknown[] = [];
+  await page.route(`**${NEXT_VIDEO_FEED_PATH}`, async (route) => {
+    asked.push(route.request().postDataJSON());
+    await route.fulfill({ json: { code: 200, message: [], reasons: '', error: false } });
+  });
+  await page.goto(`/#/detailVideoPage?cid=${VIDEO}`);
+  const pager = pagerPage(page);
+  await expect(item(pager, VIDEO)).toBeVisible();
+  await expect(pager.locator('.detail-video__page')).toHaveCount(1);
+  // The first note's own ask for what follows it.
+  await expect.poll(() => asked.length).toBe(1);
+
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await pager.getByTestId('video-pager').boundingBox())!;
+  const x = box.x + box.width / 3;
+  const swipeUp = () =>
+    touchDrag(cdp, page, { x, y: box.y + box.height * 0.7 }, { x, y: box.y + box.height * 0.2 });
+  const toast = page.getByText('已经滑到底了！');
+
+  // The first arrival at the end asks again, and says nothing (both are decided in the same step).
+  await swipeUp();
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked[1]).toMatchObject({ cid: VIDEO });
+  await expect(toast).toHaveCount(0);
+  // The second, with nothing new come, says the end is reached and asks no more.
+  await swipeUp();
+  await expect(toast).toBeVisible();
+  expect(asked).toHaveLength(2);
 });

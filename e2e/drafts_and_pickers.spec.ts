@@ -187,3 +187,22 @@ test('the topic picker and the shop link page hand back what was chosen', async 
   expect(`#${topic.tname}`).toBe(name);
   expect(product).toMatchObject({ id: 9001, title: '双面羊绒大衣 驼色中长款 秋冬新款宽松显瘦' });
 });
+
+test('"发布" on a draft without a title says so and opens the draft in its editor', async ({ page }) => {
+  await signedIn(page);
+  const uid = await journey.seed(page, [{ id: NOTE_ID, title: '', color: '#c9a27e' }]);
+  await journey.open(page, RouteNames.draftsBoxList, { uid });
+  const box = pageOf(page, RouteNames.draftsBoxList);
+  await box.locator('.drafts-card').getByLabel('更多').click();
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByText('标题不能为空')).toBeVisible();
+  const editor = pageOf(page, RouteNames.editContent);
+  await expect(editor.getByText('驼色大衣配白色针织，通勤也能很温柔')).toBeVisible();
+  await expect(page.locator('.cm-action-sheet')).toHaveCount(0);
+  // The editor stays over the box once the sheet's back step has landed.
+  await settled(page);
+  await expect(editor).toBeVisible();
+  await expect(box).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/screenshots/drafts_box_no_title_editor.png' });
+  expect(await journey.stored(page)).toEqual([NOTE_ID]);
+});

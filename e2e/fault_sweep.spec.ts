@@ -1,6 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Locator, Page, Request as PlaywrightRequest } from '@playwright/test';
-import { PUB_COMMENT_PATH } from '../src/api/paths';
+import {
+  GEN_USER_SIG_PATH,
+  IM_SERVICE_CALL_PATH,
+  IM_SERVICE_EVENTS_PATH,
+  PUB_COMMENT_PATH,
+} from '../src/api/paths';
 import { FAULT_LOG_PATH, type FaultRecord, faultSetting } from '../src/mocks/fault';
 import { RouteNames } from '../src/router/route_names';
 import {
@@ -26,8 +31,14 @@ const RATE = 0.2;
 /** Writes fail more often, so the check of their toasts has something to check. */
 const WRITE_RATE = 0.6;
 const GROUPS = 6;
-/** How long a step's requests get to answer (a slow fault is never waited for). */
+/** How long a step's requests get to answer (a slow fault is not waited for). */
 const SETTLE_MS = 900;
+/**
+ * The client's time limit in the sweep, and a slow answer just past it: the
+ * page gives up as it would after 15 s, and the server still does the work.
+ */
+const TIME_LIMIT_MS = 3000;
+const SLOW_MS = 3500;
 /** Taps a sweep never makes: they leave the page or the app (the dialer), sign out, or throw data away. */
 const UNSAFE_TAP = /返回|退出|注销|删除|清空|清除|拉黑|举报|取消关注|解除|联系客服|拨打|电话/;
 /** Faults that leave a write undone (a reshaped answer still did the write). */
@@ -46,6 +57,10 @@ interface Figures {
   routes: number;
   steps: number;
   faults: number;
+  /** Faults given, by kind. */
+  byKind: Record<string, number>;
+  /** Writes answered after the client's time limit. */
+  slowWrites: number;
   requests: number;
   /** Steps in which a write failed and the toasts were checked. */
   failedWrites: number;
@@ -58,6 +73,7 @@ type Sweep = {
     depth(): number;
     closeAll(): void;
     closeTo(n: number): void;
+    timeLimit(ms: number): void;
   };
   sweepToasts: Toast[];
   sweepRejections: string[];
@@ -113,10 +129,18 @@ async function watch(page: Page): Promise<Watch> {
   };
 }
 
-/** The sweep's fault mode for a run, or off (null). */
-async function faultMode(page: Page, run: string | null): Promise<void> {
+type FaultOptions = Parameters<typeof faultSetting>[0];
+/** The sweep's own setting: about one request in five, and writes more often. */
+const SWEEP_FAULTS: FaultOptions = { rate: RATE, writeRate: WRITE_RATE, slowMs: SLOW_MS };
+
+/** The sweep's fault mode for a run (by default its own setting), or off (null). */
+async function faultMode(
+  page: Page,
+  run: string | null,
+  setting: FaultOptions = SWEEP_FAULTS,
+): Promise<void> {
   if (run === null) await page.context().clearCookies({ name: 'fx-fault' });
-  else await faultsOf(page, { rate: RATE, writeRate: WRITE_RATE, run });
+  else await faultsOf(page, { ...setting, run });
 }
 
 /** Turns the fault mode on for the whole origin with a setting of its own. */
@@ -166,6 +190,14 @@ async function actions(page: Page): Promise<Locator[]> {
 
 /** Taps the dim of a sheet or dialog a tap left open, so the page below can be used again. */
 async function dismissSheets(page: Page): Promise<void> {
+  // A notice of the host (a native page a browser has not) takes no tap on its dim: its one button closes it.
+  const notice = page.locator('.adm-dialog-button').filter({ visible: true, hasText: /^知道了$/ });
+  if ((await notice.count()) > 0) {
+    await notice
+      .first()
+      .click({ timeout: 1000 })
+      .catch(() => {});
+  }
   const mask = page.locator('.adm-mask').filter({ visible: true });
   for (let shown = await mask.count(), i = 0; i < 3 && shown > 0; i++) {
     await mask
@@ -203,6 +235,8 @@ async function scrollToTop(page: Page): Promise<void> {
 /** With the fault mode off, the error views' retries bring the page back. */
 async function recovers(page: Page, name: string, run: string, problems: string[]): Promise<void> {
   await faultMode(page, null);
+  // A notice an earlier tap opened late may still stand over the page.
+  await dismissSheets(page);
   const retry = topPage(page).getByText('重新加载~').filter({ visible: true });
   // A page may show more than one error view (a header and a list): each has its retry.
   let refused = '';
@@ -237,10 +271,11 @@ async function sweepPage(
   figures: Figures,
   name: string,
   open: () => Promise<void>,
-): Promise<void> {
+  setting: FaultOptions = SWEEP_FAULTS,
+): Promise<FaultRecord[]> {
   const run = `${name.replace(/\W/g, '_')}-${SEED}-${Date.now()}`;
   const problems: string[] = [];
-  await faultMode(page, run);
+  await faultMode(page, run, setting);
   const step = async (label: string, action: () => Promise<void>) => {
     const since = Date.now();
     await action();
@@ -276,7 +311,7 @@ async function sweepPage(
   });
   // Before the taps, which may leave the page covered by what they open.
   await recovers(page, name, run, problems);
-  await faultMode(page, run);
+  await faultMode(page, run, setting);
   for (const [i, action] of (await actions(page)).entries()) {
     await step(`tap ${i + 1}`, async () => {
       await action.click({ timeout: 1500 }).catch(() => {});
@@ -292,8 +327,14 @@ async function sweepPage(
 
   const log = await logOf(page, run);
   figures.requests += log.length;
-  figures.faults += log.filter((r) => r.kind !== null).length;
+  for (const r of log) {
+    if (r.kind === null) continue;
+    figures.faults++;
+    figures.byKind[r.kind] = (figures.byKind[r.kind] ?? 0) + 1;
+    if (r.kind === 'slow' && r.write) figures.slowWrites++;
+  }
   figures.problems.push(...problems);
+  return log;
 }
 
 function report(title: string, figures: Figures): void {
@@ -308,6 +349,8 @@ const figuresOf = (): Figures => ({
   routes: 0,
   steps: 0,
   faults: 0,
+  byKind: {},
+  slowWrites: 0,
   requests: 0,
   failedWrites: 0,
   problems: [],
@@ -322,8 +365,12 @@ async function signedInOnSweepPage(page: Page): Promise<{ cdp: CDPSession; seen:
   await giveConsent(page);
   await signIn(page, { url: server.url });
   await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();
+  await page.evaluate((ms) => (window as unknown as Sweep).faultSweep.timeLimit(ms), TIME_LIMIT_MS);
   return { cdp: await page.context().newCDPSession(page), seen };
 }
+
+const openRoute = (page: Page, route: string) =>
+  page.evaluate((r) => (window as unknown as Sweep).faultSweep.open(r), route);
 
 test.describe('the fault sweep', () => {
   test('walks the route table as the app has it', async ({ page }) => {
@@ -340,9 +387,7 @@ test.describe('the fault sweep', () => {
       const { cdp, seen } = await signedInOnSweepPage(page);
       const figures = figuresOf();
       for (const route of routes) {
-        await sweepPage(page, cdp, seen, figures, route, () =>
-          page.evaluate((r) => (window as unknown as Sweep).faultSweep.open(r), route),
-        );
+        await sweepPage(page, cdp, seen, figures, route, () => openRoute(page, route));
         await page.evaluate(() => (window as unknown as Sweep).faultSweep.closeAll());
         await expect(page.locator('.host-page--leaving')).toHaveCount(0);
       }
@@ -365,9 +410,108 @@ test.describe('the fault sweep', () => {
     report('tabs', figures);
     expect(figures.problems).toEqual([]);
   });
+
+  test('writes answered after the time limit, and cut chat streams', async ({ page }) => {
+    test.setTimeout(180_000);
+    const { cdp, seen } = await signedInOnSweepPage(page);
+    const figures = figuresOf();
+    // Every write slow: the pages with the most first taps that write (like, favourite, follow, sign in).
+    const slowWrites: FaultOptions = { rate: 0, writeRate: 1, kinds: ['slow'], slowMs: SLOW_MS };
+    for (const route of ['/detailPictureContentPage', '/detailVideoPage', '/profilePage', '/dailyTask']) {
+      await sweepPage(page, cdp, seen, figures, `slow ${route}`, () => openRoute(page, route), slowWrites);
+      await page.evaluate(() => (window as unknown as Sweep).faultSweep.closeAll());
+    }
+    // Every chat stream cut soon after it opens, and opened again by the client.
+    const cuts: FaultOptions = { rate: 1, paths: [IM_SERVICE_EVENTS_PATH], kinds: ['cut'] };
+    const cutLog: FaultRecord[] = [];
+    for (const route of ['/conversationlist', '/privatechat']) {
+      cutLog.push(
+        ...(await sweepPage(page, cdp, seen, figures, `cut ${route}`, () => openRoute(page, route), cuts)),
+      );
+      await page.evaluate(() => (window as unknown as Sweep).faultSweep.closeAll());
+    }
+    report('slow-and-cut', figures);
+    expect(figures.problems).toEqual([]);
+    expect(figures.slowWrites).toBeGreaterThan(0);
+    expect(cutLog.filter((r) => r.kind === 'cut').length).toBeGreaterThan(1);
+    // The server outlived the cuts: a text goes out, and the partner's answer comes down a new stream.
+    await openRoute(page, '/privatechat');
+    const chat = page.locator('.host-page[data-route="/privatechat"]');
+    const field = chat.getByLabel('输入消息');
+    await field.click();
+    await field.pressSequentially('断了还能聊吗');
+    await chat.getByText('发送').click();
+    await expect(chat.locator('.message-item--own .chat-bubble--text').last()).toHaveText('断了还能聊吗');
+    await expect(chat.locator('.message-item:not(.message-item--own) .chat-bubble--text').last()).toBeVisible(
+      {
+        timeout: 10_000,
+      },
+    );
+  });
 });
 
 test.describe('nothing lost under faults', () => {
+  test('a chat text that cannot go out comes back into the field, once per tap', async ({ page }) => {
+    test.setTimeout(60_000);
+    await giveConsent(page);
+    await signIn(page, { url: server.url });
+    await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();
+    await openRoute(page, '/privatechat');
+    const chat = page.locator('.host-page[data-route="/privatechat"]');
+    const field = chat.getByLabel('输入消息');
+    const mine = (text: string) => chat.locator('.message-item--own .chat-bubble--text', { hasText: text });
+    await expect(chat.locator('.bottom-send-msg')).toBeVisible();
+    await expect(chat.getByText('正在加载...')).toHaveCount(0);
+
+    for (const kind of ['http500', 'drop'] as const) {
+      const run = `chat-${kind}-${Date.now()}`;
+      await faultsOf(page, { rate: 1, run, paths: [`POST ${IM_SERVICE_CALL_PATH}`], kinds: [kind] });
+      const text = `周六见（${kind}）`;
+      await field.click();
+      await field.pressSequentially(text);
+      await chat.getByText('发送').click();
+      await expect(page.locator('.app-toast', { hasText: '发送失败' })).toBeVisible();
+      await expect(field).toHaveText(text);
+      await expect(mine(text)).toHaveCount(0);
+      // One tap, one request, whatever the browser sent again by itself.
+      const sends = (await logOf(page, run)).filter((r) => r.path === IM_SERVICE_CALL_PATH);
+      expect(sends.map((r) => r.kind)).toEqual([kind]);
+      await page.screenshot({ path: `e2e/screenshots/fault_chat_kept_${kind}.png` });
+
+      await faultMode(page, null);
+      await chat.getByText('发送').click();
+      await expect(mine(text)).toHaveCount(1);
+      await expect(field).toHaveText('');
+    }
+  });
+
+  test('the conversation list signs in again on "重新加载~" after a failed chat sign-in', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await giveConsent(page);
+    await signIn(page, { url: server.url });
+    await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();
+    const list = page.locator('.host-page[data-route="/conversationlist"]');
+    for (const kind of ['code', 'http500', 'drop', 'json'] as const) {
+      await faultsOf(page, {
+        rate: 1,
+        run: `sig-${kind}-${Date.now()}`,
+        paths: [GEN_USER_SIG_PATH],
+        kinds: [kind],
+      });
+      await openRoute(page, '/conversationlist');
+      const retry = list.getByText('重新加载~');
+      await expect(retry).toBeVisible();
+      await faultMode(page, null);
+      await retry.click();
+      await expect(list.locator('.conversation-item').first()).toBeVisible();
+      await expect(retry).toHaveCount(0);
+      await page.evaluate(() => (window as unknown as Sweep).faultSweep.closeAll());
+      await expect(list).toHaveCount(0);
+    }
+  });
+
   test('a note whose upload breaks off stays as the failed publish card with its picture', async ({
     page,
   }) => {
@@ -412,6 +556,8 @@ test.describe('nothing lost under faults', () => {
   });
 
   test('a comment the server refuses keeps its text in the box', async ({ page }) => {
+    // Three rounds of the sheet: headroom for a loaded machine.
+    test.setTimeout(60_000);
     await giveConsent(page);
     await signIn(page, { url: server.url });
     await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();

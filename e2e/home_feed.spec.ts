@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HOME_FEED_PATH } from '../src/api/paths';
+import { faultSetting } from '../src/mocks/fault';
 import { expect, framesDrawn, seedToken, settled, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
@@ -100,6 +101,34 @@ test('a failed first load shows the error look; its retry loads the feed', async
   await expect(retry).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/home_featured_error.png` });
+  await context.clearCookies();
+  await retry.click();
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('a first feed answer that is no JSON: no unhandled rejection, the feed asks itself and shows the error look', async ({
+  page,
+  context,
+  scenario,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { rejections: string[] };
+    w.rejections = [];
+    window.addEventListener('unhandledrejection', (event) => w.rejections.push(String(event.reason)));
+  });
+  const feedRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(HOME_FEED_PATH)) feedRequests.push(request.resourceType());
+  });
+  await scenario({
+    fault: encodeURIComponent(faultSetting({ seed: 1, rate: 1, paths: [HOME_FEED_PATH], kinds: ['json'] })),
+  });
+  await page.goto('/');
+  const retry = home(page).getByRole('button', { name: '重新加载~' });
+  await expect(retry).toBeVisible();
+  // The early request from the entry (fetch), then the feed's own through the client (xhr).
+  expect(feedRequests).toEqual(['fetch', 'xhr']);
+  expect(await page.evaluate(() => (window as unknown as { rejections: string[] }).rejections)).toEqual([]);
   await context.clearCookies();
   await retry.click();
   await expect(cards(page).first()).toBeVisible();

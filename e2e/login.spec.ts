@@ -73,6 +73,17 @@ test('the agreement link opens "用户协议" with its page, and back returns to
   await expect(agreement.getByRole('heading', { name: '隐私政策' })).toBeVisible();
 });
 
+test('the agreement page frames only the service’s own pages: another site is offered to the browser', async ({
+  page,
+}) => {
+  const agreement = page.locator('.host-page[data-route="/protocolPrivacy"]');
+  await page.goto('/#/protocolPrivacy?type=0&url=https://other.example/');
+  await expect(agreement.getByText('该网页不属于锦衫集，请在浏览器中打开')).toBeVisible();
+  await expect(agreement.getByRole('button', { name: '在浏览器中打开' })).toBeVisible();
+  await expect(agreement.locator('iframe')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/agreement_other_site.png' });
+});
+
 test('the back arrow closes the login page with no result', async ({ page }) => {
   const login = await openLogin(page);
   await login.getByLabel('返回').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  INTERACT_INFO_PATH,
   REPORT_PATH,
   USER_CONTENT_FEED_PATH,
   USER_FOLLOW_LIST_PATH,
@@ -30,17 +31,20 @@ test('the own profile: header, counters, the works grid with the own notes, the 
   const works = page.waitForRequest(
     (r) => r.url().endsWith(USER_CONTENT_FEED_PATH) && r.postDataJSON().type === 0,
   );
+  const counted = page.waitForResponse((r) => r.url().endsWith(INTERACT_INFO_PATH));
   await page.locator('nav.main-tab-bar').getByRole('button', { name: '我的' }).click();
   const profile = page.getByTestId('profile-page');
   const head = profile.getByTestId('profile-head');
   await expect(head.getByText('林小衫')).toBeVisible();
   await expect(head.getByText('锦衫ID：10001')).toBeVisible();
   expect((await works).postDataJSON()).toEqual({ uid: 10001, type: 0, site: 0, num: 20 });
-  // 林小衫 follows two users and two follow her.
-  await expect(head.locator('[data-part="关注"]')).toContainText('2');
-  await expect(head.locator('[data-part="粉丝"]')).toContainText('2');
+  // Her counters and coins as the back-end has them now: journeys beside this one sign in as
+  // 林小衫 too, and one follows a fan back for a moment.
+  const counters = (await (await counted).json()).message;
+  await expect(head.locator('[data-part="关注"]')).toContainText(String(counters.follows));
+  await expect(head.locator('[data-part="粉丝"]')).toContainText(String(counters.fans));
   await expect(head.getByText('编辑资料').or(head.getByText(/完善资料/))).toBeVisible();
-  await expect(head.getByText(/我的锦币: 560/)).toBeVisible();
+  await expect(head.getByText(`我的锦币: ${counters.coin}`)).toBeVisible();
   const grid = profile.getByTestId('profile-grid-0');
   await expect(grid.getByText('秋冬通勤｜一件大衣三种穿法')).toBeVisible();
   // Her work that the review refused shows as such, with the way to the notices.
@@ -69,16 +73,21 @@ test('the own profile: header, counters, the works grid with the own notes, the 
   await touchDrag(cdp, page, { x: 180, y: 200 }, { x: 180, y: 420 }, { holdMs: 80 });
   await expect.poll(() => grids).toEqual([1]);
 
-  const fans = page.waitForRequest((r) => r.url().endsWith(USER_FOLLOW_LIST_PATH));
+  const fans = page.waitForResponse((r) => r.url().endsWith(USER_FOLLOW_LIST_PATH));
   await head.locator('[data-part="粉丝"]').click();
-  expect((await fans).postDataJSON()).toEqual({ uid: 10001, type: 1 });
+  expect((await fans).request().postDataJSON()).toEqual({ uid: 10001, type: 1 });
+  // Whether she follows a fan back, as the answer has it (a journey beside this one may be
+  // following 糖糖 back for a moment).
+  const fanList: Array<{ uid: number; followed: number }> = (await (await fans).json()).message;
+  const relation = (uid: number) =>
+    (fanList.find((f) => f.uid === uid)?.followed ?? 0) & 1 ? '互相关注' : '回关';
   const lists = frame(page, '/facesAndFollow');
   const fansList = lists.getByTestId('relation-list-fans');
   await expect(fansList.getByText('阿宁的衣橱')).toBeVisible();
   await expect(fansList.getByText('糖糖护肤日记')).toBeVisible();
-  // She follows 阿宁 back; 糖糖 follows her alone.
-  await expect(fansList.locator('[data-cid="10002"]').getByText('互相关注')).toBeVisible();
-  await expect(fansList.locator('[data-cid="10003"]').getByText('回关')).toBeVisible();
+  // She follows 阿宁 back; 糖糖 follows her alone (as seeded).
+  await expect(fansList.locator('[data-cid="10002"]').getByText(relation(10002))).toBeVisible();
+  await expect(fansList.locator('[data-cid="10003"]').getByText(relation(10003))).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/profile_fans.png` });
 

@@ -22,6 +22,7 @@ interface Journey {
 type WithJourney = { publishJourney: Journey };
 
 test('a published note uploads with progress and heads the featured feed', async ({ page }) => {
+  test.setTimeout(60_000);
   await giveConsent(page);
   await signIn(page, { url: server.url });
   await expect(page.getByTestId('boutique-list').locator('.feed-card').first()).toBeVisible();
@@ -52,4 +53,14 @@ test('a published note uploads with progress and heads the featured feed', async
   await expect(first).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/publish_feed_first.png' });
+
+  // Its detail shows what was sent and nothing more: no topic, tags or shop links were chosen.
+  await first.click();
+  const detail = page.locator('.host-page[data-route="/detailPictureContentPage"]');
+  await expect(detail.locator('.detail-pic__text')).toHaveText('今天的通勤穿搭，驼色大衣配白色针织');
+  await expect(detail.locator('.detail-pic__topic')).toHaveCount(0);
+  await expect(detail.locator('.detail-pic__buy')).toHaveCount(0);
+  await expect(detail.locator('.detail-pic__content .tag-view')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/publish_detail_as_sent.png' });
 });

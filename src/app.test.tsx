@@ -10,7 +10,9 @@ import type { RouteBuilder } from './router/route_types';
 const demoBuilder: RouteBuilder = () => ({ kind: 'slide', transparent: false, buildPage: () => null });
 
 beforeEach(() => {
+  // As at start-up, with the debug log on; what it writes stays off the console.
   AppConfig.getInstance().isDebug = true;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   prefs.useBackend(new MemoryBackend());
   DeviceUtils.resetForTest();
   DeviceUtils.platform = {

@@ -2,6 +2,7 @@
 // route with sample arguments of the seeded data (records built as a page
 // would hand them over).
 import '../../src/main';
+import { HttpUtils } from '../../src/common/network/http_utils';
 import { Utils } from '../../src/common/utils/utils';
 import { UserDao } from '../../src/db/dao/user_dao';
 import { BannerBean } from '../../src/model/banner_bean';
@@ -93,6 +94,10 @@ Object.assign(window, {
         if (!id) break;
         closePage(id);
       }
+    },
+    /** The back-end client's time limit, so a slow answer is given up on in a test's time. */
+    timeLimit(ms: number): void {
+      HttpUtils.timeout = ms;
     },
     /** Pages in the stack. */
     depth: () => CustomTovrinBinding.instance.container.stack.length,

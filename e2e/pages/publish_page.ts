@@ -41,6 +41,7 @@ Object.assign(window, {
       const path = await MediaStore.save(blob, 'look.jpg');
       const bean = new PublishBean({
         id: Date.now(),
+        requestKey: PublishBean.newRequestKey(),
         userId: user?.uid ?? null,
         title,
         content: '今天的通勤穿搭，驼色大衣配白色针织',

@@ -71,15 +71,21 @@ export function exchangeGoodsPage(site: number, num: number): Promise<Envelope<G
   return postEnvelope(EXCHANGE_GOODS_LIST_PATH, { site, num }, readGoodsPage);
 }
 
-/** Exchanges credits for one item, sent to the address; the answer tells the order or the refusal. */
+/**
+ * Exchanges credits for one item, sent to the address; the answer tells the
+ * order or the refusal. `requestKey` (the confirmation's) goes as the
+ * "Idempotency-Key": the same confirmation sent again is charged once.
+ */
 export function exchangeGoods(
   goodsId: number,
   addressId: number | null,
+  requestKey?: string | null,
 ): Promise<Envelope<Payload<CoinExchangeSuccess>>> {
   return postEnvelope(
     COIN_EXCHANGE_GOODS_PATH,
     { goods_id: goodsId, adr_id: addressId },
     recordOf(CoinExchangeSuccess.fromJson),
+    { idempotencyKey: requestKey },
   );
 }
 

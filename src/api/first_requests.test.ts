@@ -7,7 +7,13 @@ import { store } from '../mocks/store';
 import { LocalStorageBackend, MemoryBackend, prefs } from '../platform/preferences';
 import { recordRequests, respondInTurn, until } from '../test_support/controller_harness';
 import { FeedPath, feedPage, homeFirstScreenReady, homeHead } from './content';
-import { FIRST_FEED_BODY, resetFirstRequestsForTest, sendFirstRequests, webHeaders } from './first_requests';
+import {
+  FIRST_FEED_BODY,
+  firstAnswersIn,
+  resetFirstRequestsForTest,
+  sendFirstRequests,
+  webHeaders,
+} from './first_requests';
 import { HOME_FEED_PATH, HOME_HEAD_PATH } from './paths';
 
 // The browser's storage as the app keeps it: values as JSON text under Capacitor's prefix.
@@ -82,20 +88,38 @@ describe('the first screen’s early requests', () => {
     expect(requests.to(HOME_HEAD_PATH)).toHaveLength(2);
   });
 
-  it('a failed early answer is asked again through the client, whose answer counts', async () => {
-    browserStorage({});
-    respondInTurn(
-      'post',
-      HOME_FEED_PATH,
-      () => new HttpResponse(null, { status: 500 }),
-      () => HttpResponse.json({ code: 200, message: { data: [] } }),
-    );
-    const requests = recordRequests();
-    sendFirstRequests();
-    const feed = await feedPage(FeedPath.homefeed, { ...FIRST_FEED_BODY });
-    expect(feed.message?.data).toEqual([]);
-    expect(requests.to(HOME_FEED_PATH)).toHaveLength(2);
-  });
+  it.each([
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
+    [
+      'an empty 200',
+      () => new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    ],
+    ['a 200 that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])(
+    'a failed early answer (%s) is asked again through the client, whose answer counts',
+    async (_name, first) => {
+      browserStorage({});
+      respondInTurn('post', HOME_FEED_PATH, first, () =>
+        HttpResponse.json({ code: 200, message: { data: [] } }),
+      );
+      const unhandled: unknown[] = [];
+      const record = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', record);
+      try {
+        const requests = recordRequests();
+        sendFirstRequests();
+        await firstAnswersIn(2_000);
+        const feed = await feedPage(FeedPath.homefeed, { ...FIRST_FEED_BODY });
+        expect(feed.message?.data).toEqual([]);
+        expect(requests.to(HOME_FEED_PATH)).toHaveLength(2);
+        // Node reports an unhandled rejection after the turn it happened in.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', record);
+      }
+    },
+  );
 
   it.each([
     ['signed out, before the consent', '', false],

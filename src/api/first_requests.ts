@@ -88,14 +88,14 @@ function send(path: string, method: 'GET' | 'POST', body: JsonMap | null): void 
     method,
     headers: webHeaders(token, readBrowserPreference('isNotFristRun') === true),
     body: text,
-  }).then(
-    async (response) => {
+  })
+    .then(async (response) => {
       if (!response.ok) return null;
       const json: unknown = await response.json();
       return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as JsonMap) : null;
-    },
-    () => null,
-  );
+    })
+    // A body that cannot be read fails like the transport: the feed asks again itself.
+    .catch(() => null);
   const entry: Early = { method, body: text, token, answer, sentAt: Date.now() };
   void answer.then((json) => {
     entry.settled = json;

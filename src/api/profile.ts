@@ -58,8 +58,9 @@ export function areaList(areaCode: string | null): Promise<Envelope<AreaBean[] |
   );
 }
 
-export function logout(): Promise<Envelope<null>> {
-  return postEnvelope(LOGOUT_PATH, {}, noMessage);
+/** Tells the back-end to forget `token`, the token of the session that is ending. */
+export function logout(token: string | null): Promise<Envelope<null>> {
+  return postEnvelope(LOGOUT_PATH, {}, noMessage, token === null ? {} : { token });
 }
 
 export function cancelAccount(): Promise<Envelope<null>> {

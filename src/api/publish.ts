@@ -51,16 +51,17 @@ export interface PublishRequest {
 
 /**
  * Posts the work: a new one (cid < 1) to pub_content, an edit of work `cid`
- * to modify_content. Only the answer's code matters.
+ * to modify_content. Only the answer's code matters. `jobKey` goes as the
+ * request's "Idempotency-Key": the job's every sending carries the same one.
  */
-export function publishWork(request: PublishRequest): Promise<Envelope<null>> {
+export function publishWork(request: PublishRequest, jobKey?: string | null): Promise<Envelope<null>> {
   const path = request.cid < 1 ? PUB_CONTENT_PATH : MODIFY_CONTENT_PATH;
   const { images, video, ...fields } = request;
   // The members in their fixed order, whichever file was added first.
   const body: JsonMap = { ...fields };
   if (images) body.images = images as unknown as JsonMap[];
   if (video) body.video = video as unknown as JsonMap;
-  return postEnvelope(path, body, noMessage);
+  return postEnvelope(path, body, noMessage, { idempotencyKey: jobKey });
 }
 
 /**

@@ -16,17 +16,35 @@ export function httpClient(): Promise<HttpUtilsClass> {
   return client;
 }
 
+/** How a request goes: `token` sends it with exactly that token (see `HttpUtils`). */
+export interface SendOptions {
+  token?: string;
+  /** Headers of this request alone. */
+  headers?: Readonly<Record<string, string>>;
+}
+
 /** The whole answer of a POST, for the few paths whose fields stand beside "message". */
-export async function postJson(path: string, body: JsonMap): Promise<JsonMap> {
-  return (await httpClient()).post(path, body);
+export async function postJson(path: string, body: JsonMap, options: SendOptions = {}): Promise<JsonMap> {
+  return (await httpClient()).post(path, body, options);
+}
+
+export interface PostOptions extends Omit<SendOptions, 'headers'> {
+  /**
+   * The write's own key, the same for every sending of one action: the
+   * back-end answers a repeat with the first outcome instead of acting twice.
+   */
+  idempotencyKey?: string | null;
 }
 
 export async function postEnvelope<M>(
   path: string,
   body: JsonMap,
   readMessage: MessageReader<M>,
+  { idempotencyKey, ...options }: PostOptions = {},
 ): Promise<Envelope<M>> {
-  const json = (await takeEarlyAnswer(path, 'POST', body)) ?? (await postJson(path, body));
+  const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+  const json =
+    (await takeEarlyAnswer(path, 'POST', body)) ?? (await postJson(path, body, { ...options, headers }));
   return readEnvelope(json, readMessage);
 }
 
@@ -59,4 +77,17 @@ export function isUnauthorized(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const response = (error as { response?: { status?: unknown } }).response;
   return response?.status === 401;
+}
+
+/**
+ * Whether a request's outcome is unknown: it went out, but no answer came
+ * (time-out, dropped connection) or the answer could not be read. A write may
+ * have been applied: read the state again rather than assume either way.
+ * A refusal (an HTTP error status) and a request never sent are known outcomes.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || isRequestCanceled(error)) return false;
+  if (!(error as { isAxiosError?: unknown }).isAxiosError) return false;
+  const status = (error as { response?: { status?: unknown } }).response?.status;
+  return status === undefined || (typeof status === 'number' && status >= 200 && status < 300);
 }

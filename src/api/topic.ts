@@ -41,9 +41,9 @@ export function topicInfo(): Promise<Envelope<TopicMainBean | null>> {
   return postEnvelope(TOPIC_INFO_PATH, {}, readTopicMain);
 }
 
-/** One topic's page: the topic, its rules, its contents and its prize. */
-export function topicDetail(tid: number): Promise<Envelope<TopicDetailBean | null>> {
-  return postEnvelope(TOPIC_DETAIL_PATH, { tid }, readTopicDetail);
+/** One topic's page: the topic, its rules, its contents and its prize. Without a `tid` the body has none. */
+export function topicDetail(tid: number | undefined): Promise<Envelope<TopicDetailBean | null>> {
+  return postEnvelope(TOPIC_DETAIL_PATH, tid === undefined ? {} : { tid }, readTopicDetail);
 }
 
 /** The warm-up list of proposed topics, in the server's order. */

@@ -5,6 +5,7 @@ import {
   objectMessage,
   optionalObjectMessage,
   readEnvelope,
+  succeeded,
 } from '../common/network/api_envelope';
 import { JsonUtil } from '../common/utils/json_util';
 import { AppSkinBean } from '../model/app_skin_bean';
@@ -22,7 +23,7 @@ import {
   USER_SKIN_PATH,
   USER_VERSION_PATH,
 } from './paths';
-import { getEnvelope, postEnvelope, postJson } from './request';
+import { getEnvelope, isOutcomeUnknown, isRequestCanceled, postEnvelope, postJson } from './request';
 
 /** Asks for a sign-in code by text message; success is "code" 200. */
 export function getCaptcha(phone: string): Promise<Envelope<null>> {
@@ -93,6 +94,45 @@ export function profileInfo(uid: number | null): Promise<Envelope<User | null>> 
   return postEnvelope(USER_INFO_PATH, { uid }, (message) =>
     JsonUtil.getObject(objectMessage(message), User.fromJson),
   );
+}
+
+/**
+ * The viewer's relation to `uid` as the back-end has it now ("followed", 0–3),
+ * read again after a follow whose outcome is unknown; null when it cannot say.
+ */
+export async function relationTo(uid: number): Promise<number | null> {
+  const answer = await profileInfo(uid);
+  return succeeded(answer) ? (answer.message?.followed ?? null) : null;
+}
+
+/** How a follow request ended. */
+export interface FollowResult {
+  /** The back-end took it; after a lost answer: it now has the relation asked for. */
+  ok: boolean;
+  /** After a lost answer, the relation as the back-end has it now; null otherwise or when unread. */
+  relation: number | null;
+  /** Not sent: the login filter stopped it and the login page is opening. */
+  canceled: boolean;
+  /** What failed, for the log. */
+  error?: unknown;
+}
+
+/**
+ * Sends a follow (`followUser`) and tells how it ended. When its answer does
+ * not come or cannot be read the write may have been applied: the relation is
+ * read again, so the screen can show what the back-end has.
+ */
+export async function followSettled(uid: number, status: number): Promise<FollowResult> {
+  try {
+    return { ok: succeeded(await followUser(uid, status)), relation: null, canceled: false };
+  } catch (error) {
+    if (!isOutcomeUnknown(error))
+      return { ok: false, relation: null, canceled: isRequestCanceled(error), error };
+    const relation = await relationTo(uid).catch(() => null);
+    const follows = relation === 1 || relation === 3;
+    const wanted = status === 1 || status === 3;
+    return { ok: relation !== null && follows === wanted, relation, canceled: false, error };
+  }
 }
 
 /** A list answer read whole; a "message" that is not a list (or holds an unreadable entry) fails. */

@@ -1,11 +1,13 @@
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, onTestFinished, vi } from 'vitest';
 import { MODIFY_CONTENT_PATH, PUB_CONTENT_PATH } from '../api/paths';
 import { DraftsDao } from '../db/dao/drafts_dao';
 import { PublishFailDao } from '../db/dao/publish_fail_dao';
 import { freshDatabaseFile } from '../db/testing';
+import { faultSetting } from '../mocks/fault';
 import { FIXTURE_OSS } from '../mocks/handlers/oss';
 import { publishedExtrasOf } from '../mocks/handlers/publish';
+import { setScenario } from '../mocks/scenario';
 import { store } from '../mocks/store';
 import { DesignBaseInfo } from '../model/design_base_info';
 import { DraftsBox } from '../model/drafts_box';
@@ -16,6 +18,7 @@ import { MediaStore } from '../platform/media_store';
 import { type RequestLog, recordRequests, respondTo, until } from '../test_support/controller_harness';
 import { signInForTest } from '../test_support/session';
 import { Application, publishEventOf } from './application';
+import { HttpUtils } from './network/http_utils';
 import { OSSClient } from './network/oss/client';
 import { Credentials } from './network/oss/credentials';
 import { QeliUtils } from './network/qeli_utils';
@@ -286,6 +289,64 @@ describe('failures', () => {
     expect(await running).toBe(true);
     const bodies = (await requests.bodies(PUB_CONTENT_PATH)) as Array<{ title: string }>;
     expect(bodies.map((b) => b.title)).toEqual(['今日通勤穿搭']);
+  });
+});
+
+describe('a job sent again', () => {
+  it('makes one note when the first sending timed out while the back-end stored it, and the job is restarted', async () => {
+    const limit = HttpUtils.timeout;
+    HttpUtils.timeout = 150;
+    onTestFinished(() => {
+      HttpUtils.timeout = limit;
+      setScenario({ fault: 'off' });
+    });
+    // The back-end stores the note after the client has given up.
+    setScenario({
+      fault: faultSetting({
+        seed: 1,
+        rate: 1,
+        run: 'slow-publish',
+        paths: [`POST ${PUB_CONTENT_PATH}`],
+        kinds: ['slow'],
+        slowMs: 400,
+      }),
+    });
+    const bean = noteBean([new FileDetailBean({ path: await picture(100), isImage: '1' })], {
+      title: '超时也只发一篇',
+      requestKey: PublishBean.newRequestKey(),
+    });
+    expect(await publish(bean)).toBe(false);
+    expect(toast).toHaveBeenCalledWith('发布失败', { isSuccess: false });
+    const notes = () => store.works.filter((w) => w.title === '超时也只发一篇').length;
+    await until(() => notes() === 1);
+
+    // The job as the works grid finds it after a reload, restarted with faults off.
+    setScenario({ fault: 'off' });
+    events.length = 0;
+    const [stored] = await pendingJobs();
+    app.initOssFiles(stored.upLoadFiles);
+    expect(await app.publishFunc(stored)).toBe(true);
+    await until(() => events.some((e) => 'success' in e));
+
+    expect(notes()).toBe(1);
+    expect(await pendingJobs()).toEqual([]);
+    const sent = requests.to(PUB_CONTENT_PATH).map((r) => r.headers['idempotency-key']);
+    expect(sent).toEqual([bean.requestKey, bean.requestKey]);
+    // The key travels as a header only: the body keeps its keys.
+    const bodies = (await requests.bodies(PUB_CONTENT_PATH)) as Record<string, unknown>[];
+    for (const body of bodies) expect(Object.keys(body)).toEqual([...REQUEST_KEYS, 'images']);
+  });
+
+  it('two jobs of the same content are two notes', async () => {
+    for (const _ of [1, 2]) {
+      const bean = noteBean([new FileDetailBean({ path: await picture(50), isImage: '1' })], {
+        title: '同样的两篇',
+        requestKey: PublishBean.newRequestKey(),
+      });
+      events.length = 0;
+      expect(await publish(bean)).toBe(true);
+    }
+    expect(store.works.filter((w) => w.title === '同样的两篇')).toHaveLength(2);
   });
 });
 

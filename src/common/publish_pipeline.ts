@@ -161,7 +161,8 @@ export async function runPublish(app: Application, job: PublishJob): Promise<boo
 
     let accepted: boolean;
     try {
-      accepted = succeeded(await publishWork(request));
+      // The job's key: a job sent again (restarted after a reload) makes no second work.
+      accepted = succeeded(await publishWork(request, bean.sendingKey()));
     } catch (error) {
       printDebug(error);
       return failed(true);

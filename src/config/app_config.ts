@@ -7,7 +7,8 @@ import { Settings } from './settings';
 export class AppConfig {
   private static instance: AppConfig | undefined;
 
-  isDebug = true;
+  // Unit tests start with the debug log off, even on a module loaded afresh; a test that reads it turns it on.
+  isDebug = import.meta.env.MODE !== 'test';
 
   static getInstance(): AppConfig {
     AppConfig.instance ??= new AppConfig();

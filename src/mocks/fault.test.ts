@@ -9,6 +9,7 @@ import {
   type FaultRecord,
   faultSetting,
   parseFaultSetting,
+  RESEND_WINDOW_MS,
   reshape,
   SHAPE_VARIANTS,
   SLOW_FAULT_MS,
@@ -253,6 +254,52 @@ describe('each fault as a client sees it', () => {
       { seq: 2, path: '/v1/api/content/pub_comment', kind: 'code', write: true },
     ]);
     expect(await logOf('unknown')).toEqual([]);
+  });
+});
+
+describe('a request the browser sends again by itself', () => {
+  it('gets the fault of the first copy and is logged once; a later or other request is drawn afresh', () => {
+    const s = setting('seed=3&rate=0.5&run=copies');
+    const report = '/v1/api/content/report';
+    const kinds = Array.from({ length: 40 }, (_v, i) => {
+      const identity = `POST|${report}|token|{"cid":${i}}`;
+      const first = takeFault(s, 'POST', report, identity, 1000 * i)?.kind ?? null;
+      // Chromium's resends of a dropped request: within milliseconds, up to 7 copies.
+      for (let copy = 1; copy < 7; copy++) {
+        expect(takeFault(s, 'POST', report, identity, 1000 * i + 5 * copy)?.kind ?? null).toBe(first);
+      }
+      return first;
+    });
+    expect(kinds.some((k) => k !== null) && kinds.some((k) => k === null)).toBe(true);
+    const log = store.faults.get('copies')?.log ?? [];
+    expect(log.map((r) => [r.kind, r.copies])).toEqual(kinds.map((k) => [k, 7]));
+    // The same request once the window has passed is a new request: the next draw.
+    const again = `POST|${report}|token|{"cid":0}`;
+    takeFault(s, 'POST', report, again, 39_000 + RESEND_WINDOW_MS + 1);
+    expect(log).toHaveLength(41);
+  });
+
+  it('over the wire: every copy of a dropped write is dropped, so none of them is applied', async () => {
+    setScenario({ fault: faultSetting({ seed: 9, rate: 0.5, run: 'wire', kinds: ['drop', 'code'] }) });
+    const outcomes: string[][] = [];
+    for (let i = 0; i < 16; i++) {
+      const copies: string[] = [];
+      for (let copy = 0; copy < 3; copy++) {
+        const answer = await fetch(`${BASE}/v1/api/content/report`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' },
+          body: JSON.stringify({ cid: 20010, reason: `第${i}条` }),
+        }).then(
+          async (r) => (((await r.json()) as { code: number }).code === 500 ? 'code' : 'answered'),
+          () => 'dropped',
+        );
+        copies.push(answer);
+      }
+      outcomes.push(copies);
+    }
+    for (const copies of outcomes) expect(new Set(copies).size).toBe(1);
+    expect(new Set(outcomes.map((c) => c[0])).size).toBeGreaterThan(1);
+    expect((await logOf('wire')).every((r) => r.copies === 3)).toBe(true);
   });
 });
 

@@ -15,6 +15,11 @@
 // slow   how long a slow answer takes in ms (default: past the client's limit).
 // Every matching request is logged with the fault it got (or none), readable
 // at FAULT_LOG_PATH?run=<run>, so a journey knows which writes failed.
+// A browser sends a request again by itself when its connection dropped (on a
+// reused connection, several times within milliseconds): a copy of a request
+// (same method, address, credentials and body) that comes within
+// RESEND_WINDOW_MS of it is the same request, gets the same fault and counts
+// in its log entry, not as a new draw. So a dropped write is never applied.
 import { delay, getResponse, HttpResponse, http, type RequestHandler } from 'msw';
 import { SeededRandom } from '../widgets/bubble/seeded_random.ts';
 import { api, fail } from './envelope.ts';
@@ -59,6 +64,10 @@ export const FAULT_LOG_PATH = '/v1/fixture/faults';
  * the client (the Vite config loads this folder on its own), a test pins it.
  */
 export const SLOW_FAULT_MS = 16_000;
+/** How long after a request a copy of it counts as the browser's resend of it. */
+export const RESEND_WINDOW_MS = 300;
+/** Bodies up to this size are part of a request's identity; a larger one counts by its length. */
+const IDENTITY_BODY_BYTES = 64 * 1024;
 /** How long the chat service's stream stays open before a cut. */
 const CUT_AFTER_MS = 800;
 
@@ -122,12 +131,23 @@ export interface FaultRecord {
   write: boolean;
   /** Server time of arrival (ms). */
   at: number;
+  /** Times the request arrived: more than 1 when the browser sent it again by itself. */
+  copies: number;
+}
+
+/** A request lately seen, by its identity: its copies get its fault. */
+interface RecentRequest {
+  n: number;
+  record: FaultRecord | null;
+  at: number;
 }
 
 export interface FaultRun {
   /** Requests seen so far per "METHOD path": the n of the n-th request. */
   counts: Map<string, number>;
   log: FaultRecord[];
+  /** Requests of the last RESEND_WINDOW_MS, by identity. */
+  recent: Map<string, RecentRequest>;
 }
 
 /** The setting text for a cookie or a query. */
@@ -248,31 +268,78 @@ export function chooseFault(
 function runOf(name: string): FaultRun {
   let run = store.faults.get(name);
   if (!run) {
-    run = { counts: new Map(), log: [] };
+    run = { counts: new Map(), log: [], recent: new Map() };
     store.faults.set(name, run);
   }
   return run;
 }
 
-/** Counts the request in its run, logs it and answers its fault, if any. */
-export function takeFault(setting: FaultSetting, method: string, path: string): FaultChoice | null {
+/**
+ * What makes a request the same as an earlier one: method, address, the
+ * credentials it carries and its body (by length when large or streamed).
+ */
+export async function requestIdentity(request: Request): Promise<string> {
+  const url = new URL(request.url);
+  const h = request.headers;
+  const parts = [
+    request.method,
+    url.pathname + url.search,
+    h.get('authorization') ?? '',
+    h.get('x-im-session') ?? '',
+  ];
+  if (request.body) {
+    const length = Number(h.get('content-length') ?? Number.NaN);
+    const small = Number.isFinite(length)
+      ? length <= IDENTITY_BODY_BYTES
+      : /json|text/.test(h.get('content-type') ?? '');
+    if (small) {
+      parts.push(String(hash(await request.clone().text())));
+    } else {
+      parts.push(`${h.get('content-type') ?? ''} ${h.get('content-length') ?? 'streamed'}`);
+    }
+  }
+  return parts.join('|');
+}
+
+/**
+ * Counts the request in its run, logs it and answers its fault, if any. A
+ * request of the same `identity` within RESEND_WINDOW_MS of one already seen
+ * is that one sent again: it gets the same fault and is logged as a copy.
+ */
+export function takeFault(
+  setting: FaultSetting,
+  method: string,
+  path: string,
+  identity?: string,
+  now = Date.now(),
+): FaultChoice | null {
   const run = runOf(setting.run);
+  for (const [key, seen] of run.recent) if (now - seen.at > RESEND_WINDOW_MS) run.recent.delete(key);
+  const resent = identity === undefined ? undefined : run.recent.get(identity);
+  if (resent) {
+    if (resent.record) resent.record.copies++;
+    return chooseFault(setting, method, path, resent.n);
+  }
   const key = `${method} ${path}`;
   const n = (run.counts.get(key) ?? 0) + 1;
   run.counts.set(key, n);
   const choice = chooseFault(setting, method, path, n);
   const matched = choice !== null || setting.paths.some((p) => patternMatches(p, method, path));
+  let record: FaultRecord | null = null;
   if (matched) {
-    run.log.push({
+    record = {
       seq: run.log.length + 1,
       method,
       path,
       kind: choice?.kind ?? null,
       ...(choice?.kind === 'shape' ? { variant: choice.variant } : {}),
       write: isWritePath(method, path),
-      at: Date.now(),
-    });
+      at: now,
+      copies: 1,
+    };
+    run.log.push(record);
   }
+  if (identity !== undefined) run.recent.set(identity, { n, record, at: now });
   return choice;
 }
 
@@ -419,7 +486,7 @@ export function faultHandlers(rest: () => RequestHandler[]): RequestHandler[] {
       const setting = parseFaultSetting(scenarioOf(request, 'fault'));
       if (!setting) return undefined;
       const path = new URL(request.url).pathname;
-      const choice = takeFault(setting, request.method, path);
+      const choice = takeFault(setting, request.method, path, await requestIdentity(request));
       if (!choice) return undefined;
       switch (choice.kind) {
         case 'http500':

@@ -28,7 +28,10 @@ function toFetchRequest(req: IncomingMessage): Request {
   } as RequestInit);
 }
 
-/** Writes an event stream as its events come, until either side closes it. */
+/**
+ * Writes an event stream as its events come, until either side closes it. A
+ * stream that fails (a cut) cuts the connection: the client sees it break, not end.
+ */
 async function stream(
   req: IncomingMessage,
   res: ServerResponse,
@@ -44,9 +47,11 @@ async function stream(
       if (done) break;
       res.write(value);
     }
+    res.end();
+  } catch {
+    res.destroy();
   } finally {
     req.off('close', stop);
-    res.end();
   }
 }
 
@@ -72,10 +77,17 @@ export function fixtureMiddleware(): Connect.NextHandleFunction {
   return (req, res, next) => {
     const path = req.url ?? '';
     if (!SERVED_PREFIXES.some((prefix) => path.startsWith(prefix))) return next();
+    // A write to a connection the client has gone from must not end the server.
+    res.on('error', () => {});
     const request = toFetchRequest(req);
     getResponse(handlers, request)
       .then((response) => (response ? send(req, res, response) : next()))
       .catch((error: unknown) => {
+        // Part of an answer may have gone out: then only the connection can go.
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
         res.statusCode = 500;
         res.end(`fixture back-end error: ${String(error)}`);
       });

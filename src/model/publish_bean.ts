@@ -1,3 +1,4 @@
+import { v4 as uuidv4 } from 'uuid';
 import { DesignBaseInfo } from './design_base_info';
 import { FileDetailBean } from './file_detail_bean';
 import {
@@ -34,9 +35,25 @@ export class PublishBean {
   upLoadFiles: FileDetailBean[] | null = null;
   /** Ids of the attached goods links joined by ",". */
   itemid: string | null = null;
+  /**
+   * The job's own key, made with the job (`newRequestKey`) and stored in its
+   * row beside the row's keys: every sending of the job, a restart after a
+   * reload too, carries it, so the back-end makes one work of one job.
+   */
+  requestKey: string | null = null;
 
   constructor(init?: ModelInit<PublishBean>) {
     assignFields(this, init);
+  }
+
+  /** A key for a new job. */
+  static newRequestKey(): string {
+    return uuidv4();
+  }
+
+  /** The key its sendings carry; a job stored before jobs had keys gets one from its author and creation time. */
+  sendingKey(): string {
+    return this.requestKey ?? `publish-${this.userId ?? 0}-${this.id ?? 0}`;
   }
 
   static fromJson(json: JsonMap): PublishBean {
@@ -57,6 +74,7 @@ export class PublishBean {
       unreadableAsEmpty: true,
     });
     model.itemid = readText(json, 'itemid');
+    model.requestKey = readText(json, 'requestKey');
     return model;
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RouteFactory } from '../router/route_types';
-import { HistorySync } from './history_sync';
+import { HistorySync, historySettled } from './history_sync';
 import { NoNativePages } from './host_bridge';
 import { HostContainer } from './host_container';
 
@@ -65,6 +65,28 @@ describe('HistorySync', () => {
     window.history.back();
     await back;
     expect(container.stack.map((e) => e.name)).toEqual(['/p0']);
+    detach();
+  });
+
+  it('tells when its own steps have landed, a page opened meanwhile included', async () => {
+    const container = new HostContainer(new NoNativePages());
+    container.setRouteFactory(factory);
+    container.start('/p0');
+    const detach = new HistorySync(container).attach();
+    void container.open('/p1');
+    container.pop();
+    void container.open('/p2');
+    const landed = vi.fn();
+    const settled = historySettled().then(landed);
+    expect(landed).not.toHaveBeenCalled();
+    await settled;
+    // Landed: the new page's entry is in place, and a back closes it alone.
+    expect(window.history.state).toEqual({ hostDepth: 1 });
+    const back = popstate();
+    window.history.back();
+    await back;
+    expect(container.stack.map((e) => e.name)).toEqual(['/p0']);
+    await historySettled();
     detach();
   });
 

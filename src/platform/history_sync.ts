@@ -7,6 +7,47 @@ interface HistoryState {
   hostDepth: number;
 }
 
+/** History steps the app has taken whose popstate has not come yet. */
+let stepsOnTheirWay = 0;
+let whenSettled: { promise: Promise<void>; resolve: () => void } | null = null;
+
+/**
+ * Records a history step (back, go) the app is about to take; the answer is
+ * called once its popstate has come. A browser lands a step when it pleases,
+ * so whatever depends on it waits for that, never for a fixed time.
+ */
+export function historyStepTaken(): () => void {
+  stepsOnTheirWay++;
+  let landed = false;
+  return () => {
+    if (landed) return;
+    landed = true;
+    stepsOnTheirWay--;
+    if (stepsOnTheirWay === 0 && whenSettled) {
+      const { resolve } = whenSettled;
+      whenSettled = null;
+      resolve();
+    }
+  };
+}
+
+/**
+ * Resolves once every history step the app has taken (page changes, closed
+ * sheets) has landed, the steps a landing one leads to included.
+ */
+export function historySettled(): Promise<void> {
+  if (stepsOnTheirWay === 0) return Promise.resolve();
+  if (!whenSettled) {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => {
+      resolve = r;
+    });
+    whenSettled = { promise, resolve };
+  }
+  // A popstate's listeners may step on from where it landed.
+  return whenSettled.promise.then(historySettled);
+}
+
 /**
  * Keeps one browser history entry per page, above a guard entry below the
  * first page, so the browser's back button pops the top page, the first page
@@ -15,7 +56,8 @@ interface HistoryState {
  */
 export class HistorySync {
   private depth = 0;
-  private ignoredPops = 0;
+  /** The popstates of our own steps still to come, oldest first: each lands its step. */
+  private readonly ownSteps: Array<() => void> = [];
   /** Set while several pages close for one jump back; history is already where they end. */
   private unwinding = false;
   /** A page change came while a step of ours was on its way: followed once it lands. */
@@ -41,13 +83,20 @@ export class HistorySync {
     return () => {
       unsubscribe();
       this.win.removeEventListener('popstate', onPop);
+      // Steps still on their way land as they come, with nothing else done.
+      if (this.ownSteps.length === 0) return;
+      const land = () => {
+        this.ownSteps.shift()?.();
+        if (this.ownSteps.length === 0) this.win.removeEventListener('popstate', land);
+      };
+      this.win.addEventListener('popstate', land);
     };
   }
 
   private follow(): void {
     if (this.unwinding) return;
     // A back step is still on its way: an entry pushed now would be the one it leaves.
-    if (this.ignoredPops > 0) {
+    if (this.ownSteps.length > 0) {
       this.followPending = true;
       return;
     }
@@ -59,15 +108,15 @@ export class HistorySync {
     if (this.depth > wanted) {
       const steps = this.depth - wanted;
       this.depth = wanted;
-      this.ignoredPops++;
+      this.ownSteps.push(historyStepTaken());
       this.win.history.go(-steps);
     }
   }
 
   private async onPopState(event: PopStateEvent): Promise<void> {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops--;
-      if (this.ignoredPops === 0 && this.followPending) {
+    if (this.ownSteps.length > 0) {
+      this.ownSteps.shift()?.();
+      if (this.ownSteps.length === 0 && this.followPending) {
         this.followPending = false;
         this.follow();
       }
@@ -77,7 +126,7 @@ export class HistorySync {
     if (typeof state?.hostDepth !== 'number') {
       // An entry the page made itself (an address "#…" typed in, a link to one
       // followed): no page of ours. Step back onto ours, which drops that address.
-      this.ignoredPops++;
+      this.ownSteps.push(historyStepTaken());
       this.win.history.back();
       return;
     }
@@ -85,7 +134,7 @@ export class HistorySync {
     if (landed >= this.depth) {
       // Forward navigation has no meaning here: step back to where we are.
       if (landed > this.depth) {
-        this.ignoredPops++;
+        this.ownSteps.push(historyStepTaken());
         this.win.history.go(this.depth - landed);
       }
       return;
@@ -97,8 +146,9 @@ export class HistorySync {
     if (landed === GUARD) {
       const outcome = await this.container.systemBack();
       if (outcome === 'unhandled') {
-        // Nothing here wants it: back leaves the app, as it would without us.
-        this.ignoredPops++;
+        // Nothing here wants it: back leaves the app, as it would without us
+        // (a step that nothing waits for: it may never come back).
+        this.ownSteps.push(() => {});
         this.win.history.back();
         return;
       }

@@ -1,11 +1,13 @@
 // Test support for controllers against the in-process fixture back-end: start
 // a controller as a page would, see the requests the fixture received, wait
 // for a state, and answer one path differently for a single test.
-import { type HttpResponseResolver, http } from 'msw';
+import { delay, getResponse, HttpResponse, type HttpResponseResolver, http } from 'msw';
 import { onTestFinished, vi } from 'vitest';
 import { Application } from '../common/application';
 import type { Controller } from '../common/mixin/controller';
+import { HttpUtils } from '../common/network/http_utils';
 import { api } from '../mocks/envelope';
+import { handlers } from '../mocks/handlers';
 import { fixtureServer } from '../mocks/node';
 
 /**
@@ -248,3 +250,24 @@ export async function sendMonitorEvent(eventName: string, map: Record<string, un
 }
 
 const PROBE_KEY = 'testProbe';
+
+/**
+ * The fixture does what `path` asks, but its answer comes only after the
+ * client has given up: the client's time limit is `limitMs` for this test.
+ * The outcome of the request is then unknown to the client, as after a real
+ * time-out. Call it after any `HttpUtils.resetForTest()`.
+ */
+export async function answerPastTimeLimit(method: Method, path: string, limitMs = 100): Promise<void> {
+  const before = HttpUtils.timeout;
+  HttpUtils.timeout = limitMs;
+  onTestFinished(() => {
+    HttpUtils.timeout = before;
+  });
+  fixtureServer.use(
+    http[method](api(path), async ({ request }) => {
+      const answer = (await getResponse(handlers, request)) ?? new HttpResponse(null, { status: 404 });
+      await delay(limitMs * 3);
+      return answer;
+    }),
+  );
+}

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { AppConfig, printDebug } from '../../config/app_config';
 import { UserDao } from '../../db/dao/user_dao';
 import { HostPlatform } from '../../platform/host_platform';
@@ -11,15 +11,40 @@ import { UnauthInterceptorsWrapper } from './unauth_interceptors_wrapper';
 
 export type HttpMethod = 'get' | 'post';
 
+export interface RequestOptions {
+  method?: HttpMethod;
+  /** Headers of this request alone (an "Idempotency-Key" of a write that may be sent again). */
+  headers?: Readonly<Record<string, string>>;
+  /**
+   * Goes with exactly this token, even after the session it belongs to has
+   * ended (the logout request tells the back-end which token to forget).
+   */
+  token?: string;
+}
+
+/** The request's own token, set by `RequestOptions.token`: the send-time check lets it pass. */
+interface OwnTokenConfig {
+  ownToken?: boolean;
+}
+
 export const CONNECT_TIMEOUT = 5000;
 export const RECEIVE_TIMEOUT = 10000;
 
 /** The one client of the back-end. */
 export class HttpUtils {
   private static client: AxiosInstance | undefined;
+  /** The token of a session being ended: still stored, but no request goes with it any more. */
+  private static endedToken: string | null = null;
 
-  static post(path: string, params?: JsonMap | null): Promise<JsonMap> {
-    return HttpUtils.request(path, params, { method: 'post' });
+  /** How long a request may take before it fails as timed out (ms); journeys shorten it. */
+  static timeout = CONNECT_TIMEOUT + RECEIVE_TIMEOUT;
+
+  static post(
+    path: string,
+    params?: JsonMap | null,
+    options: Omit<RequestOptions, 'method'> = {},
+  ): Promise<JsonMap> {
+    return HttpUtils.request(path, params, { ...options, method: 'post' });
   }
 
   /** Sends the path only; the map is written to the debug log and nowhere else. */
@@ -30,7 +55,7 @@ export class HttpUtils {
   static async request(
     path: string,
     params?: JsonMap | null,
-    { method = 'get' }: { method?: HttpMethod } = {},
+    { method = 'get', headers, token }: RequestOptions = {},
   ): Promise<JsonMap> {
     const map = params ?? {};
     // The log texts are built only when they are printed: a feed page is large.
@@ -40,7 +65,13 @@ export class HttpUtils {
       printDebug(`请求参数：${logText(map)}`);
     }
     const client = await HttpUtils.getInstance();
-    const response = method === 'get' ? await client.get(path) : await client.post(path, map);
+    const ownToken = token === undefined ? {} : { Authorization: `Bearer ${token}` };
+    const config = {
+      timeout: HttpUtils.timeout,
+      ...(headers || token !== undefined ? { headers: { ...headers, ...ownToken } } : {}),
+      ...(token === undefined ? {} : { ownToken: true }),
+    };
+    const response = method === 'get' ? await client.get(path, config) : await client.post(path, map, config);
     if (logging && method !== 'get') printDebug(`返回结果--->${logText(response.data)}`);
     if (!isJsonMap(response.data)) {
       throw new AxiosError(
@@ -58,10 +89,12 @@ export class HttpUtils {
   static async getInstance(): Promise<AxiosInstance> {
     const token = await prefs.get('token');
     const hasToken = typeof token === 'string' && token.length > 0;
+    // The ended session is over once its token is no longer the stored one.
+    if (token !== HttpUtils.endedToken) HttpUtils.endedToken = null;
     HttpUtils.client ??= HttpUtils.create();
     const client = HttpUtils.client;
     const headers = client.defaults.headers.common;
-    if (hasToken) headers.Authorization = `Bearer ${token}`;
+    if (hasToken && HttpUtils.endedToken === null) headers.Authorization = `Bearer ${token}`;
     else delete headers.Authorization;
 
     const platform = HostPlatform.current();
@@ -80,6 +113,7 @@ export class HttpUtils {
 
   /** Sends the token from now on. */
   static async refreshToken(token: string): Promise<void> {
+    HttpUtils.endedToken = null;
     const client = await HttpUtils.getInstance();
     if (token.length > 0) client.defaults.headers.common.Authorization = `Bearer ${token}`;
   }
@@ -90,9 +124,45 @@ export class HttpUtils {
     client.defaults.headers.common.jpushId = registrationId;
   }
 
+  /**
+   * Ends the signed-in session at once (logout, switching accounts), before
+   * its token is removed from the store: from now on no request goes with it,
+   * and a request started before that is still on its way is not sent. Answers
+   * the ended token, for the one request that must still carry it.
+   */
+  static async endSession(): Promise<string | null> {
+    const token = await prefs.get('token');
+    const ended = typeof token === 'string' && token.length > 0 ? token : null;
+    HttpUtils.endedToken = ended;
+    if (HttpUtils.client) delete HttpUtils.client.defaults.headers.common.Authorization;
+    return ended;
+  }
+
+  /**
+   * The last check before a request leaves: it goes only with the token that
+   * is stored now, so one started before a logout or an account switch (and
+   * held up on its way, by the login check or a slow store) is not sent with
+   * the old token after it.
+   */
+  private static async checkToken(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if ((options as OwnTokenConfig).ownToken) return options;
+    const stored = await prefs.get('token');
+    const current =
+      typeof stored === 'string' && stored.length > 0 && stored !== HttpUtils.endedToken
+        ? `Bearer ${stored}`
+        : null;
+    const sent = options.headers.get('Authorization');
+    if (sent === undefined || sent === null || sent === '' || sent === current) {
+      // Signing out: nothing else goes out until the token is gone.
+      if (HttpUtils.endedToken === null || stored !== HttpUtils.endedToken) return options;
+    }
+    throw new CanceledError('已退出登录', options);
+  }
+
   /** Drops the shared client so the next request makes a new one (tests only). */
   static resetForTest(): void {
     HttpUtils.client = undefined;
+    HttpUtils.endedToken = null;
   }
 
   // Every header lives in `common`, so removing one there removes it for good;
@@ -100,8 +170,9 @@ export class HttpUtils {
   private static create(): AxiosInstance {
     const client = axios.create({
       baseURL: AppConfig.baseUrl,
-      // One bound for both phases: the browser transport cannot time the connect alone.
-      timeout: CONNECT_TIMEOUT + RECEIVE_TIMEOUT,
+      // One bound for both phases (the browser transport cannot time the connect
+      // alone); each request takes the current `HttpUtils.timeout`.
+      timeout: HttpUtils.timeout,
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
       // A body that is not JSON fails the request instead of coming back as text.
@@ -114,6 +185,8 @@ export class HttpUtils {
       unauth.onError(error);
       return Promise.reject(error);
     });
+    // Request interceptors run last-added first: the token check is the last step before sending.
+    client.interceptors.request.use((options) => HttpUtils.checkToken(options));
     client.interceptors.request.use((options) => login.onRequest(options));
     return client;
   }

@@ -41,8 +41,9 @@ export class QeliUtils {
   /** Idle bound in milliseconds; read when each request starts. */
   static timeout = UPLOAD_TIMEOUT;
 
-  /** The system log of the upload client; it writes in every run. */
-  static log: (line: string) => void = (line) => console.info(line);
+  /** The system log of the upload client; it writes in every run but the unit tests' (a test may set its own). */
+  static log: (line: string) => void =
+    import.meta.env.MODE === 'test' ? () => {} : (line) => console.info(line);
 
   static getInstance(): AxiosInstance {
     QeliUtils.client ??= QeliUtils.create();

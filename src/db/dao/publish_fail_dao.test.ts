@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PublishBean } from '../../model/publish_bean';
 import { DBManager } from '../db_manger';
-import { freshDatabaseFile } from '../testing';
+import { columnsOf, freshDatabaseFile } from '../testing';
 import { designJob, noteJob } from './fixtures';
 import { PublishFailDao } from './publish_fail_dao';
 
@@ -36,5 +37,31 @@ describe('PublishFailDao', () => {
     await db.insert('PublishFail', { id: 2, userId: 1001, upLoadFiles: '[oops' });
     const jobs = await dao.getPublishData(1001);
     expect(jobs?.map((job) => [job.id, job.upLoadFiles])).toEqual([[2, []]]);
+  });
+
+  it("keeps each job's own key in its row; a row stored before keys gets one from its identity, every read alike", async () => {
+    const dao = new PublishFailDao();
+    // A table of the version before keys, holding a job.
+    const db = await DBManager.getCurrentDataBase();
+    await db.execute(dao.tableSqlString());
+    await db.execute('alter table PublishFail add column duration text');
+    await db.execute('alter table PublishFail add column itemid text');
+    await db.insert('PublishFail', { id: 5, userId: 1001, title: '旧的', publishType: 1, fileType: 1 });
+    const old = async () => (await dao.getPublishData(1001))?.find((job) => job.id === 5)?.sendingKey();
+    expect(await old()).toBe('publish-1001-5');
+    expect(await old()).toBe('publish-1001-5');
+
+    // A new job widens the table and keeps the key it was made with.
+    const job = noteJob(6);
+    job.requestKey = PublishBean.newRequestKey();
+    expect(job.requestKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(PublishBean.newRequestKey()).not.toBe(job.requestKey);
+    await dao.insert(job, { files: ['duration', 'itemid'], version: 2 });
+    expect(await columnsOf('PublishFail')).toContain('requestKey');
+    const stored = await dao.getPublishData(1001);
+    expect(stored?.map((j) => [j.id, j.sendingKey()])).toEqual([
+      [6, job.requestKey],
+      [5, 'publish-1001-5'],
+    ]);
   });
 });

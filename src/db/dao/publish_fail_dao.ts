@@ -17,13 +17,22 @@ const CREATE_COLUMNS = [
   ['designInfo', 'text'],
   ['content', 'text'],
 ] as const;
-const ADDED_COLUMNS = ['duration', 'itemid'] as const;
+// requestKey: the job's own key, added after duration and itemid; rows stored
+// before it have none and are given one from their identity when read.
+const ADDED_COLUMNS = ['duration', 'itemid', 'requestKey'] as const;
 
 export interface PublishFailInsertOptions {
   /** Columns the job carries beyond the CREATE statement. */
   files?: readonly string[] | null;
   /** The table version that brought them. */
   version?: number;
+}
+
+/** The job's row: its own map, and its key when it has one. */
+function rowOf(job: PublishBean): Record<string, unknown> {
+  const row: Record<string, unknown> = job.toJson();
+  if (job.requestKey !== null) row.requestKey = job.requestKey;
+  return row;
 }
 
 /** Table "PublishFail": the publish job that is running or has failed. */
@@ -41,11 +50,12 @@ export class PublishFailDao extends BaseDBProvider {
   }
 
   /**
-   * Stores the job. Its row always carries duration and itemid, so the table
-   * gains whichever of them it lacks, whatever `files` names.
+   * Stores the job. Its row always carries duration and itemid (and the job's
+   * key when it has one), so the table gains whichever of them it lacks,
+   * whatever `files` names.
    */
   insert(job: PublishBean, { files = null, version = 1 }: PublishFailInsertOptions = {}): Promise<number> {
-    return this.insertWidened(job.toJson(), files ?? [], version);
+    return this.insertWidened(rowOf(job), files ?? [], version);
   }
 
   /**
@@ -55,7 +65,7 @@ export class PublishFailDao extends BaseDBProvider {
   replaceAll(job: PublishBean, { files = null, version = 1 }: PublishFailInsertOptions = {}): Promise<void> {
     return this.inTableTurn(async () => {
       const db = await this.getDataBase();
-      const row = this.toRow(job.toJson());
+      const row = this.toRow(rowOf(job));
       await this.widenFor(db, row, files ?? [], version);
       const batch = db.batch();
       batch.delete(this.name, { where: '1 = ?', whereArgs: [1] });

@@ -11,6 +11,7 @@
 import { http } from 'msw';
 import { bucketAddress, folderAddress } from '../addresses.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
+import { onceForKey } from '../idempotency.ts';
 import { paged } from '../paged.ts';
 import { type FixtureStore, type FixtureUser, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
@@ -353,6 +354,13 @@ const addressesOf = (uid: number) =>
     .addresses.filter((a) => a.uid === uid)
     .sort((a, b) => b.default_select - a.default_select);
 
+/** An exchange was done when it made an order; a refusal ("order_sn" 0) charged nothing. */
+const exchangeDone = ({ code, message }: { code?: unknown; message?: unknown }) =>
+  code === 200 &&
+  typeof message === 'object' &&
+  message !== null &&
+  (message as { order_sn?: unknown }).order_sn !== 0;
+
 const ordersOf = (uid: number) =>
   mall()
     .orders.filter((o) => o.uid === uid)
@@ -441,35 +449,43 @@ export const coinHandlers = [
   http.post(api('/v1/api/coin/coin_exchange_goods'), async ({ request }) => {
     const user = userOfRequest(request);
     if (!user) return NOT_SIGNED_IN();
-    const body = await bodyOf(request);
-    const refuse = (error_msg: string) => ok({ order_sn: 0, left_coin: user.coin, error_msg });
-    const goods = mall().goods.find((g) => g.id === body.goods_id);
-    if (!goods) return refuse('商品不存在');
-    const address = mall().addresses.find((a) => a.id === body.adr_id && a.uid === user.uid);
-    if (!address) return refuse('请选择收货地址');
-    if (goods.stock <= 0) return refuse('库存不足');
-    if (user.coin < goods.coin) return refuse('锦币不足');
-    goods.stock -= 1;
-    addLedgerLine(user, 11, -goods.coin);
-    const created = now();
-    const n = mall().nextOrder++;
-    const order: FixtureOrder = {
-      order_sn: Number(
-        `${new Date((created + CHINA_OFFSET) * 1000).toISOString().slice(0, 10).replace(/-/g, '')}${String(n).padStart(5, '0')}`,
-      ),
-      uid: user.uid,
-      goods,
-      num: 1,
-      create_time: created,
-      status: 2,
-      btn_status: 2,
-      receiver: receiverOf(address),
-      company: '顺丰速运',
-      sn: `SF14${String(70_000_000 + n * 7919).padStart(10, '0')}`,
-      track: trackOf(created - 3600, false, false),
-    };
-    mall().orders.push(order);
-    return ok({ order_sn: order.order_sn, left_coin: user.coin, error_msg: '' });
+    // One confirmation, one order: a repeat of its key gets the first answer.
+    return onceForKey(
+      request,
+      user.uid,
+      async () => {
+        const body = await bodyOf(request);
+        const refuse = (error_msg: string) => ok({ order_sn: 0, left_coin: user.coin, error_msg });
+        const goods = mall().goods.find((g) => g.id === body.goods_id);
+        if (!goods) return refuse('商品不存在');
+        const address = mall().addresses.find((a) => a.id === body.adr_id && a.uid === user.uid);
+        if (!address) return refuse('请选择收货地址');
+        if (goods.stock <= 0) return refuse('库存不足');
+        if (user.coin < goods.coin) return refuse('锦币不足');
+        goods.stock -= 1;
+        addLedgerLine(user, 11, -goods.coin);
+        const created = now();
+        const n = mall().nextOrder++;
+        const order: FixtureOrder = {
+          order_sn: Number(
+            `${new Date((created + CHINA_OFFSET) * 1000).toISOString().slice(0, 10).replace(/-/g, '')}${String(n).padStart(5, '0')}`,
+          ),
+          uid: user.uid,
+          goods,
+          num: 1,
+          create_time: created,
+          status: 2,
+          btn_status: 2,
+          receiver: receiverOf(address),
+          company: '顺丰速运',
+          sn: `SF14${String(70_000_000 + n * 7919).padStart(10, '0')}`,
+          track: trackOf(created - 3600, false, false),
+        };
+        mall().orders.push(order);
+        return ok({ order_sn: order.order_sn, left_coin: user.coin, error_msg: '' });
+      },
+      exchangeDone,
+    );
   }),
 
   http.post(api('/v1/api/coin/coin_details'), async ({ request }) => {

@@ -11,7 +11,8 @@ import { followedValue } from '../follows.ts';
 import { addComment, setLikeFav, writtenComment } from '../messages.ts';
 import { type FixtureUser, type FixtureWork, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
-import { publishedExtrasOf } from './publish.ts';
+import { type PublishedExtras, publishedExtrasOf } from './publish.ts';
+import { CONTENT_TAG_CATEGORIES, FIXTURE_PRODUCTS, FIXTURE_SHOP_HOST } from './publish_pickers.ts';
 
 const NOT_SIGNED_IN = () => fail('请先登录', 401);
 const NOT_YOURS = () => fail('无权操作', 403);
@@ -75,14 +76,47 @@ const SHOPS = [
 
 /** The content tags a work's detail carries (the tag pages list the works by them). */
 export function workTags(work: FixtureWork): Array<{ id: number; tag: string }> {
+  const sent = publishedExtrasOf(work.cid);
+  if (sent && work.design_type < 1) return sentTags(sent);
   return [0, 1].map((k) => {
     const [id, tag] = TAGS[(work.cid + k * 2) % TAGS.length];
     return { id, tag };
   });
 }
 
+/** The content tags a note was published with, named as the tag picker names them. */
+function sentTags(sent: PublishedExtras): Array<{ id: number; tag: string }> {
+  const names = new Map(CONTENT_TAG_CATEGORIES.flatMap((c) => c.child));
+  return sent.tag.flatMap((id) => {
+    const tag = names.get(id);
+    return tag === undefined ? [] : [{ id, tag }];
+  });
+}
+
+/** A product of the fixture's shop as a note's link, the way the link resolver answered it. */
+function productLink(origin: string, product: (typeof FIXTURE_PRODUCTS)[number]): Record<string, unknown> {
+  return {
+    ...product,
+    img: bucketAddress(origin, product.img),
+    link: `https://${FIXTURE_SHOP_HOST}/goods/${product.id}`,
+  };
+}
+
+/** A note published in this run: exactly its text, topic, tags and links as its author sent them. */
+function sentExtras(work: FixtureWork, sent: PublishedExtras, origin: string): Record<string, unknown> {
+  const extra: Record<string, unknown> = { excerpt: work.excerpt };
+  const topic = store.topics.find((t) => t.id === sent.topicid);
+  if (topic) extra.topic = { id: topic.id, tname: topic.tname, type: topic.type, link: topic.link };
+  extra.tag = sentTags(sent);
+  const items = sent.item_id.flatMap((id) => FIXTURE_PRODUCTS.filter((p) => p.id === id));
+  if (items.length > 0) extra.item = items.map((product) => productLink(origin, product));
+  return extra;
+}
+
 /** What the detail adds to a work: a mention, a topic, tags, shop links, design information. */
 function extras(work: FixtureWork, origin: string): Record<string, unknown> {
+  const sent = publishedExtrasOf(work.cid);
+  if (sent && work.design_type < 1) return sentExtras(work, sent, origin);
   const extra: Record<string, unknown> = {};
   const mentioned = store.users.find((u) => u.uid === 10001 + ((work.cid + 1) % 4));
   extra.excerpt =
@@ -109,7 +143,6 @@ function extras(work: FixtureWork, origin: string): Record<string, unknown> {
       dtag: ['手作', '限量', '帆布'],
     };
     // A work published in this run shows what its author sent.
-    const sent = publishedExtrasOf(work.cid);
     if (sent?.design_type) {
       const { ddate, dtag } = sent.design_info;
       extra.design_type = sent.design_type;

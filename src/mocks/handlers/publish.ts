@@ -4,6 +4,7 @@
 import { http } from 'msw';
 import { DESIGN_TAGS, DESIGN_TYPES, designTypeId } from '../design_seed.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
+import { onceForKey } from '../idempotency.ts';
 import { type FixtureImage, type FixtureStore, type FixtureWork, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
 
@@ -57,8 +58,9 @@ type Parsed = {
 function parse(body: Record<string, unknown>): Parsed | string {
   const { type, title, excerpt, design_type, design_info, topicid, tag, duration, item_id } = body;
   if (type !== 1 && type !== 2) return '作品类型错误';
-  if (!isText(title) || !isText(excerpt)) return '标题或正文错误';
-  if (title.trim() === '' && excerpt.trim() === '') return '请填写标题或正文';
+  // The editors hand over a note without a title or a body (null or ""): only media are required.
+  const isOptionalText = (value: unknown) => value === null || value === undefined || isText(value);
+  if (!isOptionalText(title) || !isOptionalText(excerpt)) return '标题或正文错误';
   if (design_type !== null && design_type !== undefined && !isText(design_type)) return '设计类型错误';
   const tags = wholeList(tag ?? []);
   const items = wholeList(item_id ?? []);
@@ -74,8 +76,8 @@ function parse(body: Record<string, unknown>): Parsed | string {
   return {
     work: {
       type,
-      title,
-      excerpt,
+      title: isText(title) ? title : '',
+      excerpt: isText(excerpt) ? excerpt : '',
       images: type === 2 ? [] : pictures,
       headimage: pictures[0],
       video: type === 2 ? video : undefined,
@@ -122,21 +124,24 @@ export const publishHandlers = [
   http.post(api('/v1/api/content/pub_content'), async ({ request }) => {
     const viewer = userOfRequest(request);
     if (!viewer) return NOT_SIGNED_IN();
-    const parsed = parse(await bodyOf(request));
-    if (typeof parsed === 'string') return fail(parsed);
-    const cid = Math.max(20000, ...store.works.map((w) => w.cid)) + 1;
-    store.works.push({
-      ...parsed.work,
-      cid,
-      uid: viewer.uid,
-      like_count: 0,
-      fav_count: 0,
-      comment_count: 0,
-      publish_time: Math.floor(Date.now() / 1000),
+    // One job, one work: a job sent again with its key gets the first answer.
+    return onceForKey(request, viewer.uid, async () => {
+      const parsed = parse(await bodyOf(request));
+      if (typeof parsed === 'string') return fail(parsed);
+      const cid = Math.max(20000, ...store.works.map((w) => w.cid)) + 1;
+      store.works.push({
+        ...parsed.work,
+        cid,
+        uid: viewer.uid,
+        like_count: 0,
+        fav_count: 0,
+        comment_count: 0,
+        publish_time: Math.floor(Date.now() / 1000),
+      });
+      keepExtras(cid, parsed.extras);
+      store.topics.find((t) => t.id === parsed.extras.topicid)?.cids.unshift(cid);
+      return ok(null);
     });
-    keepExtras(cid, parsed.extras);
-    store.topics.find((t) => t.id === parsed.extras.topicid)?.cids.unshift(cid);
-    return ok(null);
   }),
 
   http.post(api('/v1/api/content/modify_content'), async ({ request }) => {

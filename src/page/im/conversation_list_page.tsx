@@ -18,6 +18,7 @@ export function ConversationListPage() {
       <div className="conversation-page__body">
         <LoadStateWidget
           state={loadState}
+          onRetry={() => c.retry()}
           child={
             <RefreshIndicator onRefresh={() => c.onRefresh()} scrollRef={list}>
               <div className="conversation-page__list" ref={list} data-testid="conversation-list">

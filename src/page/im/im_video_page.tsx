@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { MediaStore } from '../../platform/media_store';
 import { useClosePage } from '../../platform/page_stack';
 import { useMediaUrl } from '../../widgets/media_tile/use_media_url';
@@ -28,6 +29,11 @@ export default function ImVideoPage({ url = '', type, height, width }: ImVideoPa
   const localUrl = useMediaUrl(local && MediaStore.isLocal(url) ? url : null);
   const src = local ? localUrl : url;
   const screenWidth = Math.min(window.innerWidth, document.documentElement.clientWidth || window.innerWidth);
+  // Opened without a video (a bare link): there is nothing to play, so the page goes.
+  useEffect(() => {
+    if (!url) close();
+  }, [url, close]);
+  if (!url) return null;
   return (
     <button type="button" className="im-video" aria-label="关闭视频" onClick={() => close()}>
       <div className="im-video__box" style={{ height: videoBoxHeight(screenWidth, height, width) }}>

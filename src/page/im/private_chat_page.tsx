@@ -157,7 +157,7 @@ export default function PrivateChatPage(props: PrivateChatProps) {
                   onOpenPicture={openPicture}
                 />
                 <BottomSendMsgView
-                  onSendMsg={(text) => void controller.onSendMsg(text)}
+                  onSendMsg={(text) => controller.onSendMsg(text)}
                   onSendImage={(path) => void controller.onSendImage(path)}
                   onSendVideo={(json) => void controller.onSendVideo(json)}
                   onShowBottom={(panel) => controller.onShowBottom(panel)}

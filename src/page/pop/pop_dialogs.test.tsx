@@ -7,6 +7,7 @@ import { BannerBean } from '../../model/banner_bean';
 import { VersionBean } from '../../model/main_pop_content_bean';
 import { User } from '../../model/user';
 import { AppExit } from '../../platform/app_exit';
+import { historySettled } from '../../platform/history_sync';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import { NoNativePages } from '../../platform/host_bridge';
 import { HostContainerView } from '../../platform/host_container_view';
@@ -40,7 +41,9 @@ beforeEach(() => {
   render(<HostContainerView container={container} initialRoute="/testPage" />);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The pages' history steps land within their own test.
+  await act(() => historySettled());
   cleanup();
   for (const entry of [...container.stack]) container.remove(entry.id);
   AppExit.resetForTest();

@@ -2,6 +2,7 @@ import Popup from 'antd-mobile/es/components/popup';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { onPageStackChange, topPageId } from '../../platform/page_stack';
+import { ClosingShield } from '../../widgets/common_modal/modal_layer';
 import type { ActionType } from '../detail/utils/action_type';
 import type { PopMoreModalOptions } from '../detail/utils/view_modal_utils';
 import { SharedMoreBottomDialog } from './shared_more_bottom_dialog';
@@ -63,23 +64,27 @@ function BottomSheetHost({
   }, [close, owner]);
 
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={() => close(undefined)}
-      afterClose={onGone}
-      className="share-sheet-popup"
-      bodyStyle={{
-        left: '50%',
-        width: 'var(--app-width)',
-        marginLeft: 'calc(var(--app-width) / -2)',
-        maxHeight: '100%',
-        overflowY: 'auto',
-        background: '#fff',
-        paddingBottom: keyboard,
-      }}
-    >
-      {content(close)}
-    </Popup>
+    <>
+      {/* Closing, it still takes the taps meant for it until it is gone. */}
+      {!visible && <ClosingShield />}
+      <Popup
+        visible={visible}
+        onMaskClick={() => close(undefined)}
+        afterClose={onGone}
+        className="share-sheet-popup"
+        bodyStyle={{
+          left: '50%',
+          width: 'var(--app-width)',
+          marginLeft: 'calc(var(--app-width) / -2)',
+          maxHeight: '100%',
+          overflowY: 'auto',
+          background: '#fff',
+          paddingBottom: keyboard,
+        }}
+      >
+        {content(close)}
+      </Popup>
+    </>
   );
 }
 

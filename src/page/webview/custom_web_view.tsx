@@ -12,7 +12,7 @@ import {
   type WebViewController,
 } from './controller/custom_web_view_mixin';
 import { classifyWebAddress, isServiceOrigin } from './controller/web_address';
-import { WebLoadingView } from './protocol_privacy';
+import { WebAddressNotice, WebLoadingView } from './protocol_privacy';
 import './custom_web_view.css';
 
 // Scripts run, forms post, pop-ups (links to other sites) open outside the app
@@ -156,18 +156,7 @@ export default function CustomWebView(props: CustomWebViewProps) {
             {loadState === LoadState.State_Loading ? <WebLoadingView /> : null}
           </>
         ) : (
-          <div className="custom-web-view__notice">
-            <p>{outsideHref ? '该网页不属于锦衫集，请在浏览器中打开' : '无法打开该网页'}</p>
-            {outsideHref ? (
-              <button
-                type="button"
-                className="custom-web-view__open"
-                onClick={() => void Utils.openAppUrl(outsideHref).catch(() => {})}
-              >
-                在浏览器中打开
-              </button>
-            ) : null}
-          </div>
+          <WebAddressNotice outsideHref={outsideHref} />
         )}
       </div>
     </div>

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../common/utils/utils';
-import ProtocolPrivacy, { protocolTitle, viewableAddress } from './protocol_privacy';
+import ProtocolPrivacy, { protocolTitle } from './protocol_privacy';
 
 afterEach(cleanup);
 
@@ -32,16 +32,26 @@ describe('ProtocolPrivacy', () => {
     );
   });
 
+  // The frame shows the service's own pages only (this origin and the share host by default).
   it.each([
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,<script>alert(1)</script>', undefined],
-    ['file:///etc/passwd', undefined],
-    ['', undefined],
-    [undefined, undefined],
-    ['https://example.com/app/privacypolicy.html', 'https://example.com/app/privacypolicy.html'],
-  ])('loads %s as %s', (url, expected) => {
-    expect(viewableAddress(url)).toBe(expected);
+    ['javascript:alert(1)', undefined, '无法打开该网页'],
+    ['data:text/html,<script>alert(1)</script>', undefined, '无法打开该网页'],
+    ['file:///etc/passwd', undefined, '无法打开该网页'],
+    ['', undefined, '无法打开该网页'],
+    [undefined, undefined, '无法打开该网页'],
+    ['/app/privacypolicy.html', `${location.origin}/app/privacypolicy.html`, null],
+    ['https://other.example/', undefined, '该网页不属于锦衫集，请在浏览器中打开'],
+    [`https://other.example/?next=${location.origin}`, undefined, '该网页不属于锦衫集，请在浏览器中打开'],
+  ])('loads %s as %s', (url, expected, notice) => {
     const { container } = render(<ProtocolPrivacy type={1} url={url} />);
     expect(container.querySelector('iframe')?.getAttribute('src') ?? undefined).toBe(expected);
+    expect(container.querySelector('.web-notice p')?.textContent ?? null).toBe(notice);
+  });
+
+  it('offers another site’s address to the browser, never in the frame', () => {
+    const open = vi.spyOn(Utils, 'openAppUrl').mockResolvedValue();
+    render(<ProtocolPrivacy type={0} url="https://other.example/terms" />);
+    fireEvent.click(screen.getByText('在浏览器中打开'));
+    expect(open).toHaveBeenCalledWith('https://other.example/terms');
   });
 });

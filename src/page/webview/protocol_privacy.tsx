@@ -3,6 +3,7 @@ import { Utils } from '../../common/utils/utils';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
 import { LoadState } from '../../widgets/load_state/load_state';
 import { Spinner } from '../../widgets/load_state/spinner';
+import { classifyWebAddress } from './controller/web_address';
 import './webview.css';
 
 export interface ProtocolPrivacyProps {
@@ -15,16 +16,22 @@ export function protocolTitle(type: number | undefined): string {
   return (type ?? 0) === 0 ? '用户协议' : '隐私政策';
 }
 
-/** Only web addresses are shown; anything else (script, data or file addresses) is not loaded. */
-export function viewableAddress(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    const base = typeof location !== 'undefined' ? location.href : 'http://localhost/';
-    const address = new URL(url, base);
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
+/** What a web page shows instead of an address it does not frame. */
+export function WebAddressNotice({ outsideHref }: { outsideHref: string | null }) {
+  return (
+    <div className="web-notice">
+      <p>{outsideHref ? '该网页不属于锦衫集，请在浏览器中打开' : '无法打开该网页'}</p>
+      {outsideHref ? (
+        <button
+          type="button"
+          className="web-notice__open"
+          onClick={() => void Utils.openAppUrl(outsideHref).catch(() => {})}
+        >
+          在浏览器中打开
+        </button>
+      ) : null}
+    </div>
+  );
 }
 
 /** The loading layer of the web pages. */
@@ -43,27 +50,31 @@ export function WebLoadingView() {
 /** The user agreement or the privacy policy, shown with scripts disabled. */
 export default function ProtocolPrivacy({ type = 0, url }: ProtocolPrivacyProps) {
   const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const address = viewableAddress(url);
+  // Only the service's own pages are framed, by the in-app web page's allow-list.
+  const address = classifyWebAddress(url);
+  const framed = address.kind === 'inApp' ? address.href : null;
   return (
     <div className="protocol-privacy">
       <CommonAppbar title={protocolTitle(type)} />
       <div className="protocol-privacy__body">
-        {address ? (
+        {framed ? (
           <iframe
             className="protocol-privacy__frame"
             title={protocolTitle(type)}
-            src={address}
+            src={framed}
             // No scripts, forms, pop-ups or top navigation; media wait for the user.
             sandbox=""
             allow="autoplay 'none'"
             referrerPolicy="no-referrer"
             onLoad={() => {
-              Utils.printInfo(`webview page: load finished....url=${address}`);
+              Utils.printInfo(`webview page: load finished....url=${framed}`);
               setLoadState(LoadState.State_Success);
             }}
           />
-        ) : null}
-        {address && loadState === LoadState.State_Loading ? <WebLoadingView /> : null}
+        ) : (
+          <WebAddressNotice outsideHref={address.kind === 'outside' ? address.href : null} />
+        )}
+        {framed && loadState === LoadState.State_Loading ? <WebLoadingView /> : null}
       </div>
     </div>
   );

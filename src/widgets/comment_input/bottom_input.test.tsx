@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonModal } from '../common_modal/common_modal';
-import { dismissAllLayers } from '../common_modal/modal_layer';
+import { removeAllLayers } from '../common_modal/modal_layer';
 import { pointOfOffset } from '../input/rich_text_dom';
 import { BottomInput } from './bottom_input';
 import type { BottomInputResult } from './bottom_input_state';
 
 afterEach(() => {
-  act(() => dismissAllLayers());
+  act(() => removeAllLayers());
   cleanup();
   document.body.innerHTML = '';
 });

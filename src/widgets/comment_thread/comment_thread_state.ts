@@ -10,6 +10,7 @@ import {
   reportComment,
   succeeded,
 } from '../../api/detail';
+import { isOutcomeUnknown } from '../../api/request';
 import { Utils } from '../../common/utils/utils';
 import { MessageBean } from '../../model/message_bean';
 import type { User } from '../../model/user';
@@ -145,10 +146,12 @@ export class CommentThreadActions {
   }
 
   /**
-   * Likes or unlikes a comment. It changes at once; a refused or lost request
-   * puts the flag and the count back. Signed out, the login page opens.
+   * Likes or unlikes a comment of the work `cid`. It changes at once; a
+   * refused request puts the flag and the count back. When the answer does not
+   * come (or cannot be read) the thread is read again and the comment shows
+   * what the back-end has. Signed out, the login page opens.
    */
-  async like(comment: MessageBean): Promise<void> {
+  async like(comment: MessageBean, cid: number | null = null): Promise<void> {
     if (!this.host.user()) {
       Utils.jumpToLogin(RouteNames.mainPage);
       return;
@@ -161,10 +164,18 @@ export class CommentThreadActions {
     comment.likeCount = Math.max(0, (comment.likeCount ?? 0) + (nowLiked ? 1 : -1));
     this.host.changed();
     let ok = false;
+    let now: MessageBean | null = null;
     try {
       ok = succeeded(await likeComment(id, nowLiked ? 1 : 0));
     } catch (error) {
       Utils.printInfo(error);
+      if (cid !== null && isOutcomeUnknown(error)) now = await this.commentNow(cid, id);
+    }
+    if (now && comment.liked === (nowLiked ? 1 : 0)) {
+      comment.liked = now.liked;
+      comment.likeCount = now.likeCount;
+      ok = (now.liked === 1) === nowLiked;
+      this.host.changed();
     }
     if (ok) {
       if (nowLiked) Utils.showToast('点赞成功');
@@ -177,6 +188,24 @@ export class CommentThreadActions {
     }
     Utils.showToast(NETWORK_ERROR, { isSuccess: false });
     this.host.changed();
+  }
+
+  /** The comment `id` as the back-end has it now, in the thread of `cid`; null when unread or gone. */
+  private async commentNow(cid: number, id: number): Promise<MessageBean | null> {
+    try {
+      const find = (list: readonly MessageBean[] | null): MessageBean | null => {
+        for (const m of list ?? []) {
+          const found = m.id === id ? m : find(m.child);
+          if (found) return found;
+        }
+        return null;
+      };
+      const answer = await commentList(cid);
+      return succeeded(answer) ? find(answer.message) : null;
+    } catch (error) {
+      Utils.printInfo(error);
+      return null;
+    }
   }
 
   /** The comment's text, markup and all, to the clipboard. */

@@ -1,20 +1,29 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalBean } from '../../model/modal_bean';
+import { historySettled } from '../../platform/history_sync';
 import { BottomListModal } from './bottom_list_modal';
 import { actionSheetHeight, CommonModal, chineseDate, cssColor, datePickerText } from './common_modal';
-import { dismissAllLayers } from './modal_layer';
+import { dismissAllLayers, removeAllLayers } from './modal_layer';
 import { WhiteDotView } from './white_dot_view';
 
 afterEach(async () => {
-  act(() => dismissAllLayers());
+  act(() => removeAllLayers());
+  // The closed sheets' history steps land within their own test.
+  await act(() => historySettled());
   cleanup();
   document.body.innerHTML = '';
 });
 
 const row = (title: string, extra: Partial<ConstructorParameters<typeof ModalBean>[0]> = {}): ModalBean =>
   new ModalBean({ title, isClick: true, ...extra });
+
+function Watched({ onUnmount }: { onUnmount: () => void }) {
+  useEffect(() => onUnmount, [onUnmount]);
+  return <span>观察</span>;
+}
 
 /** Opens the sheet and hands back its answer still pending (a bare promise would be awaited). */
 async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> {
@@ -128,6 +137,37 @@ describe('CommonModal.showModal', () => {
     await sheetEntry(firstEntry);
     act(() => window.history.back());
     await expect(second.answer).resolves.toBeUndefined();
+  });
+
+  it('waits for a back step that lands late, as on a loaded machine, before the next sheet takes its entry', async () => {
+    const first = await open(() => CommonModal.showModal([row('一')]));
+    const firstEntry = await sheetEntry();
+    // The browser lands the first sheet's step long after the sheet has closed.
+    const back = window.history.back.bind(window.history);
+    const slow = vi.spyOn(window.history, 'back').mockImplementation(() => void setTimeout(back, 400));
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    fireEvent.click(screen.getByText('一'));
+    await first.answer;
+    const second = await open(() => CommonModal.showModal([row('二')]));
+    const settled = vi.fn();
+    void second.answer.then(settled);
+    await act(() => landed);
+    slow.mockRestore();
+    await sheetEntry(firstEntry);
+    expect(settled).not.toHaveBeenCalled();
+    act(() => window.history.back());
+    await expect(second.answer).resolves.toBeUndefined();
+  });
+
+  it('takes every layer off at once when a test ends, one still closing included', async () => {
+    const unmounted = vi.fn();
+    const closing = await open(() => CommonModal.showCustomModal(<Watched onUnmount={unmounted} />));
+    await open(() => CommonModal.showModal([row('开着')]));
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await closing.answer;
+    act(() => removeAllLayers());
+    expect(document.querySelector('.cm-layer')).toBeNull();
+    expect(unmounted).toHaveBeenCalledOnce();
   });
 
   it('stays under pages opened over it while they close, and back on its own page closes it', async () => {

@@ -2,7 +2,16 @@
 // pager): the login gate, like, favourite, follow, not interested, block,
 // delete, report, edit and the WeChat share. Changes are made in place on the
 // page's one `DetailBean`; the page redraws through `changed`.
-import { delContent, followUser, type LikeFavKind, likeFav, succeeded, unlikeItem } from '../../api/detail';
+import {
+  contentDetails,
+  delContent,
+  type LikeFavKind,
+  likeFav,
+  succeeded,
+  unlikeItem,
+} from '../../api/detail';
+import { isOutcomeUnknown } from '../../api/request';
+import { followSettled } from '../../api/user';
 import { Application } from '../../common/application';
 import { Utils } from '../../common/utils/utils';
 import type { BaseDetail } from '../../model/base_detail';
@@ -63,6 +72,8 @@ export class DetailActions {
   /**
    * Toggles the like (0) or the favourite (1). Nothing changes until the
    * back-end agrees; a refusal shows the failure toast, a lost request nothing.
+   * When the answer does not come (or cannot be read) the work is read again,
+   * so the page shows what the back-end did.
    */
   async likeOrFav(detail: LikeFavTarget, kind: LikeFavKind): Promise<boolean> {
     if (detail.cid === null) return false;
@@ -72,7 +83,7 @@ export class DetailActions {
       answer = await likeFav(kind, detail.cid, wasSet ? 0 : 1);
     } catch (error) {
       Utils.printInfo(error);
-      return false;
+      return isOutcomeUnknown(error) ? this.likeOrFavRead(detail, kind, wasSet) : false;
     }
     if (!succeeded(answer)) {
       failed();
@@ -91,6 +102,33 @@ export class DetailActions {
     return true;
   }
 
+  /** After a like or favourite of unknown outcome: the work as the back-end has it now. */
+  private async likeOrFavRead(detail: LikeFavTarget, kind: LikeFavKind, wasSet: boolean): Promise<boolean> {
+    let now: LikeFavTarget | null = null;
+    try {
+      const answer = await contentDetails(detail.cid ?? 0);
+      if (succeeded(answer)) now = answer.message;
+    } catch (error) {
+      Utils.printInfo(error);
+    }
+    if (!now) {
+      failed();
+      return false;
+    }
+    if (kind === 0) {
+      detail.liked = now.liked;
+      detail.likeCount = now.likeCount;
+    } else {
+      detail.faved = now.faved;
+      detail.favCount = now.favCount;
+    }
+    this.host.changed();
+    const applied = ((kind === 0 ? now.liked : now.faved) === 1) !== wasSet;
+    if (applied) Utils.showToast(wasSet ? TOASTS[kind].cleared : TOASTS[kind].set);
+    else failed();
+    return applied;
+  }
+
   /**
    * Follows or stops following the author. The button changes at once; when
    * the back-end refuses or the request is lost it changes back.
@@ -104,15 +142,14 @@ export class DetailActions {
     const next = following ? (before ?? 0) - 1 : (before ?? 0) + 1;
     author.followed = next;
     this.host.changed();
-    let ok = false;
-    try {
-      ok = succeeded(await followUser(author.uid, following ? 0 : 1));
-    } catch (error) {
-      Utils.printInfo(error);
-    }
-    if (ok) return true;
+    const { ok, relation, error } = await followSettled(author.uid, following ? 0 : 1);
+    if (error) Utils.printInfo(error);
     // Only undo what this tap did: a later tap may have changed it again.
-    if (author.followed === next) author.followed = before;
+    if (author.followed === next) author.followed = relation ?? (ok ? next : before);
+    if (ok) {
+      if (relation !== null) this.host.changed();
+      return true;
+    }
     failed();
     this.host.changed();
     return false;

@@ -20,6 +20,13 @@ function Probe() {
   return <div ref={ref} data-testid="list" data-top={view.top} />;
 }
 
+/** A page that draws its list only once its data is in, as the detail pages do. */
+function LatePage({ ready }: { ready: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const view = useTrackedScrollWindow(ref);
+  return ready ? <div ref={ref} data-testid="list" data-top={view.top} /> : <div />;
+}
+
 /** The list scrolled to `top`, and the frame after it drawn. */
 function scrollTo(top: number): void {
   const list = screen.getByTestId('list');
@@ -61,5 +68,18 @@ describe('useTrackedScrollWindow', () => {
       vi.advanceTimersByTime(200);
     });
     expect(told()).toBe(50);
+  });
+
+  it('follows a list drawn after its page, and the one that replaces it', () => {
+    const page = render(<LatePage ready={false} />);
+    page.rerender(<LatePage ready />);
+    scrollTo(SCROLL_WINDOW_STEP + 300);
+    expect(told()).toBe(SCROLL_WINDOW_STEP + 300);
+    // The page draws its list anew (a load after an error): the new one is followed from its top.
+    page.rerender(<LatePage ready={false} />);
+    page.rerender(<LatePage ready />);
+    expect(told()).toBe(0);
+    scrollTo(SCROLL_WINDOW_STEP + 10);
+    expect(told()).toBe(SCROLL_WINDOW_STEP + 10);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, type RefObject, useContext, useLayoutEffect, useState } from 'react';
+import { createContext, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { screenWidth } from '../../common/utils/view_utils';
 import { viewportSize } from '../../platform/viewport_size';
 
@@ -72,49 +72,69 @@ export const SCROLL_WINDOW_STEP = 160;
 // Once the list rests this long, the bodies hear the exact offset.
 const SETTLE_MS = 100;
 
+/** Follows the scrolling element `el` into `update`; answers the undoing. */
+function trackScroll(el: HTMLElement, update: (patch: Partial<ScrollWindow>) => void): () => void {
+  let frame = 0;
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  // What the bodies were told: the first window's top. Reading scrollTop here would lay the page out in
+  // the middle of the first commit.
+  let told = 0;
+  const tell = (top: number) => {
+    told = top;
+    update({ top });
+  };
+  // The offset is read once a frame, after the scroll, before anything changed the layout.
+  const onScroll = () => {
+    if (frame) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      const top = el.scrollTop;
+      clearTimeout(settle);
+      if (Math.abs(top - told) >= SCROLL_WINDOW_STEP) tell(top);
+      else if (top !== told) settle = setTimeout(() => tell(el.scrollTop), SETTLE_MS);
+    });
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  // Sizes come from the observer, after layout; an element not laid out yet (or jsdom) keeps the guess.
+  const observer =
+    typeof ResizeObserver !== 'undefined'
+      ? new ResizeObserver(([entry]) => {
+          const { width, height } = entry.contentRect;
+          if (width > 0 && height > 0) update({ width, height });
+        })
+      : null;
+  observer?.observe(el);
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    observer?.disconnect();
+    if (frame) cancelAnimationFrame(frame);
+    clearTimeout(settle);
+  };
+}
+
 /** The visible band of a scrolling element, for the virtual bodies inside it. */
 export function useTrackedScrollWindow(scrollRef: RefObject<HTMLElement | null>): ScrollWindow {
   const [view, setView] = useState<ScrollWindow>(firstScrollWindow);
+  const tracked = useRef<{ el: HTMLElement; untrack: () => void } | null>(null);
+  // The element may come later than the page (a page that draws it once its data is in) or be
+  // replaced: each commit checks which one is followed.
   useLayoutEffect(() => {
     const el = scrollRef.current;
+    if (tracked.current?.el === el) return;
+    tracked.current?.untrack();
+    tracked.current = null;
     if (!el) return;
-    let frame = 0;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    // What the bodies were told: the first window's top. Reading scrollTop here would lay the page out in
-    // the middle of the first commit.
-    let told = 0;
     const update = (patch: Partial<ScrollWindow>) => setView((v) => nextScrollWindow(v, patch));
-    const tell = (top: number) => {
-      told = top;
-      update({ top });
-    };
-    // The offset is read once a frame, after the scroll, before anything changed the layout.
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        const top = el.scrollTop;
-        clearTimeout(settle);
-        if (Math.abs(top - told) >= SCROLL_WINDOW_STEP) tell(top);
-        else if (top !== told) settle = setTimeout(() => tell(el.scrollTop), SETTLE_MS);
-      });
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    // Sizes come from the observer, after layout; an element not laid out yet (or jsdom) keeps the guess.
-    const observer =
-      typeof ResizeObserver !== 'undefined'
-        ? new ResizeObserver(([entry]) => {
-            const { width, height } = entry.contentRect;
-            if (width > 0 && height > 0) update({ width, height });
-          })
-        : null;
-    observer?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
-      clearTimeout(settle);
-    };
-  }, [scrollRef]);
+    // A new element starts at its top.
+    if (view.top !== 0) update({ top: 0 });
+    tracked.current = { el, untrack: trackScroll(el, update) };
+  });
+  useLayoutEffect(
+    () => () => {
+      tracked.current?.untrack();
+      tracked.current = null;
+    },
+    [],
+  );
   return view;
 }

@@ -74,9 +74,8 @@ export default function DetailVideoPage({
     let pushed = false;
     let startY = 0;
     let quiet: ReturnType<typeof setTimeout> | undefined;
-    const atEnd = () =>
-      box.scrollHeight > box.clientHeight &&
-      Math.round(box.scrollTop) >= box.scrollHeight - box.clientHeight - 1;
+    // One page is its own end: nothing to scroll, and the push still counts.
+    const atEnd = () => Math.round(box.scrollTop) >= box.scrollHeight - box.clientHeight - 1;
     const push = () => {
       if (pushed || !atEnd()) return;
       pushed = true;

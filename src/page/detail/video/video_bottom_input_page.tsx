@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import type { DetailBean } from '../../../model/detail_bean';
 import { useClosePage } from '../../../platform/page_stack';
@@ -57,10 +57,10 @@ function Sheet({ detail }: { detail: DetailBean }) {
 /** The video's comments in a sheet over the still playing video. */
 export default function VideoBottomInput({ detail }: VideoBottomInputProps) {
   const close = useClosePage();
-  if (!detail) {
-    return (
-      <button type="button" className="video-sheet__dim" aria-label="关闭评论" onClick={() => close()} />
-    );
-  }
+  // Opened without its note (a bare link): no comments to show, so the sheet goes.
+  useEffect(() => {
+    if (!detail) close();
+  }, [detail, close]);
+  if (!detail) return null;
   return <Sheet detail={detail} />;
 }

@@ -251,6 +251,7 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
     const design = isDesignWork(detail);
     const job = new PublishBean({
       id: Date.now(),
+      requestKey: PublishBean.newRequestKey(),
       title,
       content,
       upLoadFiles: fileList,

@@ -23,6 +23,26 @@ describe('text', () => {
     expect(controller.state.text).toBe('');
   });
 
+  it('puts a text that did not go out back into the field, before what was typed since', async () => {
+    const { controller, senders } = bar();
+    let settle: (sent: boolean) => void = () => {};
+    senders.onSendMsg.mockImplementation(() => new Promise<boolean>((resolve) => (settle = resolve)));
+    controller.onChanged('周六见');
+    controller.send();
+    expect(controller.state.text).toBe('');
+    controller.onChanged('[爱心]');
+    settle(false);
+    await vi.waitFor(() => expect(controller.state.text).toBe('周六见[爱心]'));
+    expect(controller.state.caretToEnd).toBe(1);
+    // A text that went out stays sent.
+    controller.onChanged('好');
+    controller.send();
+    settle(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(controller.state.text).toBe('');
+  });
+
   it('appends emoji codes at the end and then asks for the caret there', () => {
     vi.useFakeTimers();
     try {

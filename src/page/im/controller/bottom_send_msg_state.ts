@@ -11,7 +11,8 @@ import type { HostBridge } from '../../../platform/host_bridge';
 import { NATIVE_ALBUM, NATIVE_IM_CAMERA } from '../../../platform/web_host_bridge';
 
 export interface BottomSendMsgProps {
-  onSendMsg: (text: string) => void;
+  /** Sends a text; a send that answers false did not go out, and the text comes back. */
+  onSendMsg: (text: string) => Promise<boolean> | undefined;
   onSendImage: (path: string) => void;
   onSendVideo: (json: string) => void;
 }
@@ -56,12 +57,20 @@ export class BottomSendMsgController extends Controller<BottomSendMsgState> {
     this.setState({ text });
   }
 
-  /** Sends the text as typed, blanks and codes included; nothing when empty. */
+  /**
+   * Sends the text as typed, blanks and codes included; nothing when empty.
+   * A text that did not go out comes back into the field, before anything
+   * typed since.
+   */
   send(): void {
     const { text } = this.state;
     if (text === '') return;
-    this.props.onSendMsg(text);
+    const sending = this.props.onSendMsg(text);
     this.setState({ text: '' });
+    void sending?.then((sent) => {
+      if (sent || !this.mounted) return;
+      this.setState((s) => ({ text: text + s.text, caretToEnd: s.caretToEnd + 1 }));
+    });
   }
 
   /** Appends the code at the end, wherever the caret stood, then puts the caret there. */

@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GEN_USER_SIG_PATH } from '../../../api/paths';
 import { Application } from '../../../common/application';
@@ -11,6 +11,8 @@ import {
 } from '../../../im/im_sdk';
 import { InMemoryIMFactory } from '../../../im/in_memory_im_sdk';
 import { TencentIMFactory } from '../../../im/tencent_im_factory';
+import { api } from '../../../mocks/envelope';
+import { fixtureServer } from '../../../mocks/node';
 import { prefs } from '../../../platform/preferences';
 import { RouteNames } from '../../../router/route_names';
 import { respondTo, start, until, watch } from '../../../test_support/controller_harness';
@@ -105,6 +107,39 @@ describe('loading', () => {
     respondTo('post', GEN_USER_SIG_PATH, () => HttpResponse.json({ code: 500, message: null, reasons: 'x' }));
     const c = start(new CoverstationListController());
     await until(() => c.state.loadState === LoadState.State_Error);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a failure code', () => HttpResponse.json({ code: 500, message: null, reasons: '服务繁忙' })],
+    ['HTTP 500', () => new HttpResponse('Internal Server Error', { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    [
+      'a body that is no JSON',
+      () => new HttpResponse('{"code":200,', { headers: { 'Content-Type': 'application/json' } }),
+    ],
+  ])('after one chat sign-in failed by %s, "重新加载~" signs in again and loads', async (_name, answer) => {
+    sdk.deliver('10002', text('在吗'));
+    fixtureServer.use(http.post(api(GEN_USER_SIG_PATH), answer, { once: true }));
+    const c = start(new CoverstationListController());
+    await until(() => c.state.loadState === LoadState.State_Error);
+    expect(sdk.signedInAs).toBeNull();
+    c.retry();
+    await until(() => c.state.loadState === LoadState.State_Success);
+    expect(sdk.signedInAs).toBe('10001');
+    expect(c.state.conversations.map((x) => x.userID)).toEqual(['10002']);
+  });
+
+  it('a first list that gets no answer shows the error view; a reload that gets none keeps the list', async () => {
+    sdk.deliver('10002', text('在吗'));
+    const list = vi.spyOn(sdk, 'getConversationList').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const c = start(new CoverstationListController());
+    await until(() => c.state.loadState === LoadState.State_Error);
+    c.retry();
+    await until(() => c.state.loadState === LoadState.State_Success);
+    list.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await c.onRefresh();
+    expect(c.state.loadState).toBe(LoadState.State_Success);
+    expect(c.state.conversations).toHaveLength(1);
   });
 
   it('signed out, the loading view stays', async () => {

@@ -97,13 +97,25 @@ export class CoverstationListController extends Controller<ConversationListState
     await this.getConversationList();
   }
 
-  /** Always the first page: the list shows the first 20 conversations only. */
+  /** The error view's "重新加载~": signs in again and loads, as on opening. */
+  retry(): void {
+    if (this.state.loadState !== LoadState.State_Error) return;
+    this.setState({ loadState: LoadState.State_Loading });
+    void this.initData();
+  }
+
+  /**
+   * Always the first page: the list shows the first 20 conversations only. A
+   * first load that gets no answer shows the error view; a reload keeps the list.
+   */
   async getConversationList(): Promise<void> {
     let answer: Awaited<ReturnType<typeof TencentIMFactory.getConversationList>>;
     try {
       answer = await TencentIMFactory.getConversationList('0');
     } catch (error) {
       Utils.printInfo(error);
+      if (this.mounted && this.state.loadState === LoadState.State_Loading)
+        this.setState({ loadState: LoadState.State_Error });
       return;
     }
     if (!this.mounted) return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../common/application';
+import { Utils } from '../../../common/utils/utils';
 import { IM_ELEM_IMAGE, IM_ELEM_TEXT, IM_ELEM_VIDEO } from '../../../im/im_sdk';
 import { InMemoryIMFactory } from '../../../im/in_memory_im_sdk';
 import { TencentIMFactory } from '../../../im/tencent_im_factory';
@@ -8,7 +9,7 @@ import { MediaStore } from '../../../platform/media_store';
 import { start, until, watch } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { LoadState } from '../../../widgets/load_state/load_state';
-import { PANEL_DELAY_MS, PrivateChatController } from './private_chat_mixin';
+import { PANEL_DELAY_MS, PrivateChatController, SEND_FAILED } from './private_chat_mixin';
 
 let im: InMemoryIMFactory;
 let bridge: NoNativePages;
@@ -110,6 +111,31 @@ describe('receiving and sending', () => {
     await c.onSendMsg('发不出去');
     expect(texts(c)).toEqual(['周六见[爱心]']);
     expect(im.sentMessages.map((m) => m.textElem?.text)).toEqual(['周六见[爱心]']);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'refused by the service',
+      () => {
+        im.sendCode = 80001;
+      },
+    ],
+    [
+      'lost on the way',
+      () => {
+        vi.spyOn(im, 'sendCreatedMessage').mockRejectedValue(new TypeError('Failed to fetch'));
+      },
+    ],
+  ])('says so when a text is %s, and answers false so the bar keeps it', async (_name, fail) => {
+    const c = chat();
+    await opened(c);
+    const toast = vi.spyOn(Utils, 'showToast');
+    expect(await c.onSendMsg('在吗')).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+    fail();
+    expect(await c.onSendMsg('周六见')).toBe(false);
+    expect(toast).toHaveBeenCalledWith(SEND_FAILED, { isSuccess: false });
+    expect(texts(c)).toEqual(['在吗']);
   });
 
   it('sends only pictures of the app’s own store', async () => {

@@ -3,6 +3,7 @@
 import { Application } from '../../../common/application';
 import { Controller } from '../../../common/mixin/controller';
 import { JsonUtil } from '../../../common/utils/json_util';
+import { Utils } from '../../../common/utils/utils';
 import { printDebug } from '../../../config/app_config';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { IMMessage, IMMessageListener } from '../../../im/im_sdk';
@@ -39,6 +40,8 @@ export interface PrivateChatProps {
   uid?: number;
   uname?: string;
 }
+
+export const SEND_FAILED = '发送失败';
 
 /** A panel opens this long after the keyboard was told to go, so they do not show together. */
 export const PANEL_DELAY_MS = 120;
@@ -148,10 +151,19 @@ export class PrivateChatController extends Controller<PrivateChatState> {
     this.autoSlide();
   }
 
-  async onSendMsg(text: string): Promise<void> {
-    if (text === '') return;
+  /**
+   * Sends a text; false when it did not go out. The person is told, and the
+   * input bar puts the text back, so nothing typed is lost.
+   */
+  async onSendMsg(text: string): Promise<boolean> {
+    if (text === '') return true;
     const sent = await sentOrNull(TencentIMFactory.sendMessage(this.receiver, text));
-    if (sent) this.insert(sent, { closePanel: false });
+    if (sent) {
+      this.insert(sent, { closePanel: false });
+      return true;
+    }
+    if (this.mounted) Utils.showToast(SEND_FAILED, { isSuccess: false });
+    return false;
   }
 
   async onSendImage(path: string): Promise<void> {

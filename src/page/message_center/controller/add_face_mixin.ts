@@ -1,6 +1,5 @@
 import { messageFans } from '../../../api/message';
-import { followUser } from '../../../api/user';
-import { succeeded } from '../../../common/network/api_envelope';
+import { followSettled } from '../../../api/user';
 import { Utils } from '../../../common/utils/utils';
 import type { FaceBean } from '../../../model/face_bean';
 import { CentreListController } from './centre_list_mixin';
@@ -34,15 +33,15 @@ export class AddFaceController extends CentreListController<FaceBean> {
     if (uid === null || uid === undefined || after === null) return;
     entry.followed = after;
     this.changed();
-    let ok = false;
-    try {
-      ok = succeeded(await followUser(uid, after));
-    } catch (error) {
-      Utils.printInfo(error);
+    const { ok, relation, error } = await followSettled(uid, after);
+    if (error) Utils.printInfo(error);
+    // A later tap has changed it again meanwhile: that one decides. After a
+    // lost answer the row shows the relation the back-end has.
+    if (entry.followed === after) entry.followed = relation ?? (ok ? after : before);
+    if (ok) {
+      if (relation !== null) this.changed();
+      return;
     }
-    if (ok) return;
-    // A later tap has changed it again meanwhile: that one decides.
-    if (entry.followed === after) entry.followed = before;
     this.changed();
     if (this.mounted) Utils.showToast(FOLLOW_FAILED, { isSuccess: false });
   }

@@ -14,6 +14,7 @@ import { NotificationBean } from '../../../model/notification_bean';
 import { NATIVE_ALBUM } from '../../../platform/web_host_bridge';
 import { RouteNames } from '../../../router/route_names';
 import {
+  answerPastTimeLimit,
   type RequestLog,
   recordRequests,
   respondInTurn,
@@ -262,5 +263,15 @@ describe('new fans', () => {
     expect(fan.followed).toBe(3);
     expect(toast).toHaveBeenLastCalledWith(FOLLOW_FAILED, { isSuccess: false });
     expect(requests.to(MESSAGE_FOLLOW_PATH)).toHaveLength(1);
+  });
+
+  it('an answer that does not come in time: the row shows the relation the back-end has', async () => {
+    const toast = vi.spyOn(Utils, 'showToast');
+    const c = await loaded(start(new AddFaceController()));
+    await answerPastTimeLimit('post', USER_FOLLOW_PATH);
+    const fan = c.state.dataList[0];
+    await c.userFollow(0, fan);
+    expect(fan.followed).toBe(2);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

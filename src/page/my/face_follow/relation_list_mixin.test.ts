@@ -3,7 +3,13 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { USER_FOLLOW_LIST_PATH, USER_FOLLOW_PATH } from '../../../api/paths';
 import { Utils } from '../../../common/utils/utils';
 import { RouteNames } from '../../../router/route_names';
-import { recordRequests, respondTo, start, until } from '../../../test_support/controller_harness';
+import {
+  answerPastTimeLimit,
+  recordRequests,
+  respondTo,
+  start,
+  until,
+} from '../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { LoadState } from '../../../widgets/load_state/load_state';
@@ -95,6 +101,16 @@ describe('the lists', () => {
     await follows.userFollow(row(follows, 10002)!);
     expect(row(follows, 10002)?.followed).toBe(3);
     expect(toast).toHaveBeenCalledWith('关注失败', { isSuccess: false });
+  });
+
+  it('show the relation the back-end has when the answer does not come in time', async () => {
+    await signInForTest(10001);
+    const follows = await loaded(start(new FollowListController(10001, true)));
+    await until(() => follows.state.localUser !== null);
+    await answerPastTimeLimit('post', USER_FOLLOW_PATH);
+    await follows.userFollow(row(follows, 10002)!);
+    expect(row(follows, 10002)?.followed).toBe(2);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('send a signed-out viewer to the login page without sending anything; rows still open profiles', async () => {

@@ -1,5 +1,4 @@
-import { isRequestCanceled } from '../../../api/request';
-import { followList, followUser } from '../../../api/user';
+import { followList, followSettled } from '../../../api/user';
 import {
   initialPagedState,
   type PageAnswer,
@@ -7,7 +6,6 @@ import {
   type PagedListState,
   PageFooter,
 } from '../../../common/mixin/paged_list_controller';
-import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import { User } from '../../../model/user';
@@ -133,17 +131,13 @@ export abstract class RelationListController extends PagedListController<User, R
       return next;
     };
     const shown = set(user, button.next);
-    let ok = false;
-    let silent = false;
-    try {
-      ok = succeeded(await followUser(user.uid ?? 0, button.status));
-    } catch (error) {
-      silent = isRequestCanceled(error);
-      Utils.printInfo(error);
-    }
+    const { ok, relation, canceled, error } = await followSettled(user.uid ?? 0, button.status);
+    if (error) Utils.printInfo(error);
+    // After a lost answer the row shows the relation the back-end has.
+    if (relation !== null) set(shown, relation);
     if (ok) return;
     // Unless a later tap changed the row meanwhile, the old relation comes back.
-    set(shown, user.followed);
-    if (!silent) Utils.showToast(FOLLOW_FAILED, { isSuccess: false });
+    if (relation === null) set(shown, user.followed);
+    if (!canceled) Utils.showToast(FOLLOW_FAILED, { isSuccess: false });
   }
 }

@@ -103,6 +103,38 @@ describe('SuggestController', () => {
     expect(chips(c)).toEqual([GUESSES[0].name, '连衣裙', '风衣']);
   });
 
+  // The history read is held back while searches are made; the read then
+  // answers the rows as they were either before or after those stores landed.
+  it.each([
+    ['before the new keyword is stored', false],
+    ['after the new keyword is stored', true],
+  ])('a search made before the history has loaded keeps its chip (read %s)', async (_, afterStore) => {
+    await seed('风衣', '连衣裙');
+    const realRead = SuggestHistoryDao.prototype.getSuggests;
+    let answer!: (rows: Suggest[]) => void;
+    const read = vi
+      .spyOn(SuggestHistoryDao.prototype, 'getSuggests')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const pushes = vi.spyOn(Utils, 'pushPage').mockImplementation(() => {});
+    const c = new SuggestController(0);
+    const loading = watch(c, 'getSuggestHistroy');
+    start(c);
+    await until(() => read.mock.calls.length === 1);
+    const before = await realRead.call(new SuggestHistoryDao());
+    c.searchKeword('大衣');
+    c.searchKeword('风衣');
+    expect(chips(c)).toEqual(['风衣', '大衣']);
+    await until(async () => (await stored()).length === 3);
+    answer(afterStore ? await realRead.call(new SuggestHistoryDao()) : before);
+    await loading.settled();
+    expect(chips(c)).toEqual(['大衣', '连衣裙', '风衣']);
+    expect(pushes).toHaveBeenCalledTimes(2);
+    // The next visit shows the same chips from the table alone.
+    const again = start(new SuggestController(0));
+    await until(() => chips(again).length === 3);
+    expect(chips(again)).toEqual(['大衣', '连衣裙', '风衣']);
+  });
+
   it('the trash empties the chips at once and the table', async () => {
     await seed('风衣', '连衣裙');
     const { c } = await open();

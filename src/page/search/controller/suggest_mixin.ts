@@ -36,8 +36,12 @@ export class SuggestController extends Controller<SuggestState> {
   async getSuggestHistroy(): Promise<void> {
     const rows = await this.dao.getSuggests();
     if (!this.mounted) return;
-    const history = rows.map((row) => new Tag({ text: row.keyword ?? '' })).reverse();
-    this.setState({ history });
+    const stored = rows.map((row) => new Tag({ text: row.keyword ?? '' })).reverse();
+    // A search made while the read was running is in memory and may not be in
+    // the rows yet: it stays in front; one the rows hold keeps its stored place.
+    const texts = new Set(stored.map((tag) => tag.text));
+    const added = this.state.history.filter((tag) => !texts.has(tag.text));
+    this.setState({ history: [...added, ...stored] });
   }
 
   async getGuessList(): Promise<void> {

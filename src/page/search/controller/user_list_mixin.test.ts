@@ -7,6 +7,7 @@ import { isFollowing } from '../../../mocks/follows';
 import { User } from '../../../model/user';
 import { RouteNames } from '../../../router/route_names';
 import {
+  answerPastTimeLimit,
   recordRequests,
   respondInTurn,
   respondTo,
@@ -125,6 +126,16 @@ describe('UserListController', () => {
     expect(toasts).toHaveBeenCalledExactlyOnceWith('关注失败', { isSuccess: false });
   });
 
+  it('an answer that does not come in time: the row shows the relation the back-end has', async () => {
+    await signInForTest(10001);
+    const toasts = vi.spyOn(Utils, 'showToast');
+    const { c } = await open('糖糖');
+    await answerPastTimeLimit('post', USER_FOLLOW_PATH);
+    await c.userFollow(0, row(c, 10003), 1);
+    expect(row(c, 10003).followed).toBe(3);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   it('a second tap on a row while its follow is on its way sends nothing', async () => {
     await signInForTest(10001);
     const requests = recordRequests();
@@ -171,19 +182,21 @@ describe('UserListController', () => {
     expect(c.state.recommendList).toEqual([]);
   });
 
-  it('a failed page shows the error view, which stays until the retry’s answer', async () => {
-    respondInTurn(
-      'post',
-      SEARCH_USER_PATH,
-      () => HttpResponse.error(),
-      () => ok({ data: [{ uid: 7, uname: 'x' }] }),
-    );
-    const { c, settled } = await open('x');
-    expect(c.state.loadState).toBe(LoadState.State_Error);
-    c.retry();
-    expect(c.state.loadState).toBe(LoadState.State_Error);
-    await settled(2);
-    expect(c.state.loadState).toBe(LoadState.State_Success);
-    expect(c.state.dataList[0]).toBeInstanceOf(User);
-  });
+  it.each([
+    ['a transport failure', () => HttpResponse.error()],
+    ['a failure code', () => fail('服务繁忙', 500)],
+    ['a failure code with an empty list', () => fail('服务繁忙', 400, { data: [] })],
+  ])(
+    'a failed page (%s) shows the error view, which stays until the retry’s answer',
+    async (_name, failure) => {
+      respondInTurn('post', SEARCH_USER_PATH, failure, () => ok({ data: [{ uid: 7, uname: 'x' }] }));
+      const { c, settled } = await open('x');
+      expect(c.state.loadState).toBe(LoadState.State_Error);
+      c.retry();
+      expect(c.state.loadState).toBe(LoadState.State_Error);
+      await settled(2);
+      expect(c.state.loadState).toBe(LoadState.State_Success);
+      expect(c.state.dataList[0]).toBeInstanceOf(User);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { type KeywordPageRequest, searchUser } from '../../../api/search';
-import { followUser } from '../../../api/user';
+import { followSettled } from '../../../api/user';
 import { PageFooter, type PageLoad } from '../../../common/mixin/paged_list_controller';
 import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
@@ -93,8 +93,14 @@ export class UserListController extends SearchListController<User, UserListState
     return me !== null && me.uid !== user.uid && followControl(user.followed) !== null;
   }
 
-  protected searchPage(request: KeywordPageRequest) {
-    return searchUser(request);
+  /**
+   * A failure code fails the page like a failed request: its empty "message"
+   * would otherwise read as "nothing found", with no retry.
+   */
+  protected async searchPage(request: KeywordPageRequest) {
+    const envelope = await searchUser(request);
+    if (!succeeded(envelope)) throw new Error(`user search answered code ${envelope.code}`);
+    return envelope;
   }
 
   /** A new search keeps the rows on screen until its answer. */
@@ -123,16 +129,17 @@ export class UserListController extends SearchListController<User, UserListState
     const before = user.followed;
     this.following.add(uid);
     this.replaceUser(index, uid, flippedRelation(before));
-    let confirmed = false;
+    let result: Awaited<ReturnType<typeof followSettled>>;
     try {
-      confirmed = succeeded(await followUser(uid, status));
-    } catch {
-      confirmed = false;
+      result = await followSettled(uid, status);
     } finally {
       this.following.delete(uid);
     }
-    if (confirmed || !this.mounted) return;
-    this.replaceUser(index, uid, before);
+    if (!this.mounted) return;
+    // After a lost answer the row shows the relation the back-end has.
+    if (result.relation !== null) this.replaceUser(index, uid, result.relation);
+    if (result.ok) return;
+    if (result.relation === null) this.replaceUser(index, uid, before);
     Utils.showToast('关注失败', { isSuccess: false });
   }
 

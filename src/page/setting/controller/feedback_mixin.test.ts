@@ -65,3 +65,50 @@ it('keeps the page and its input when the feedback is refused, and sends one at 
   expect(page.state.question).toBe('闪退');
   expect(stack.names()).toEqual(['/mainPage', '/feedback']);
 });
+
+it('waits for the uploads still running and sends every screenshot in the pictures’ order', async () => {
+  const held = new Map<string, { resolve: (address: string) => void; reject: (e: Error) => void }>();
+  const page = start(
+    new FeedbackController((path) => new Promise((resolve, reject) => held.set(path, { resolve, reject }))),
+  );
+  const requests = recordRequests();
+  const answer = await albumAnswerOf(3);
+  const paths = (JSON.parse(answer.feedback_paths as string) as Array<{ path: string }>).map((p) => p.path);
+  stack.host.answers.set(NATIVE_ALBUM, answer);
+  await page.jumpToNativePhoto();
+  const address = (i: number) => `https://oss.test/zuvo/report/shot-${i}.jpg`;
+  // The last picture finishes first, the second fails; the first is still uploading at "提交".
+  held.get(paths[2])?.resolve(address(2));
+  held.get(paths[1])?.reject(new Error('refused'));
+  page.onQuestion('保存草稿后闪退');
+  const sent = page.sendFeedback();
+  await Promise.all(page.uploads.slice(1));
+  expect(requests.to(FEEDBACK_PATH)).toHaveLength(0);
+  expect(stack.names()).toEqual(['/mainPage', '/feedback']);
+  held.get(paths[0])?.resolve(address(0));
+  await sent;
+  expect(await requests.bodies(FEEDBACK_PATH)).toEqual([
+    { question: '保存草稿后闪退', screenshot: [address(0), address(2)] },
+  ]);
+  expect(toasts()).toEqual([['反馈成功', true]]);
+  expect(stack.names()).toEqual(['/mainPage']);
+});
+
+it('left while the send waits for an upload, the feedback still goes and closes no other page', async () => {
+  let finish!: (address: string) => void;
+  const page = start(new FeedbackController(() => new Promise((resolve) => (finish = resolve))));
+  const requests = recordRequests();
+  stack.host.answers.set(NATIVE_ALBUM, await albumAnswerOf(1));
+  await page.jumpToNativePhoto();
+  page.onQuestion('闪退');
+  const sent = page.sendFeedback();
+  page.detach();
+  stack.container.pop();
+  stack.container.open('/setting', {});
+  finish('https://oss.test/zuvo/report/shot.jpg');
+  await sent;
+  expect(await requests.bodies(FEEDBACK_PATH)).toEqual([
+    { question: '闪退', screenshot: ['https://oss.test/zuvo/report/shot.jpg'] },
+  ]);
+  expect(stack.names()).toEqual(['/mainPage', '/setting']);
+});

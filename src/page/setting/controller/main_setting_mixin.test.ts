@@ -1,6 +1,8 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { CANCEL_ACCOUNT_PATH, LOGOUT_PATH } from '../../../api/paths';
+import { likeComment, likeFav } from '../../../api/detail';
+import { CANCEL_ACCOUNT_PATH, LIKE_COMMENT_PATH, LIKE_FAV_PATH, LOGOUT_PATH } from '../../../api/paths';
+import { isRequestCanceled } from '../../../api/request';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import { freshDatabaseFile } from '../../../db/testing';
@@ -41,6 +43,14 @@ beforeEach(async () => {
     return open(name, args);
   });
 });
+
+function gate() {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
 
 async function signedInSettings() {
   await signInForTest(10001);
@@ -117,6 +127,49 @@ describe('the settings page', () => {
     expect(stack.names()).toEqual(['/mainPage', '/setting', '/mainPage']);
     expect(store.users.some((u) => u.uid === 10001)).toBe(false);
     expect(toasts()).toEqual(['注销成功']);
+  });
+
+  // A request of the signed-in session held up on its way (a slow read of the
+  // stored user in the login check) while the user signs out, and one already
+  // out whose answer comes after: neither goes out with the old token after it.
+  it.each([
+    ['logout', (c: MainSettingController) => c.logout()],
+    ['switching accounts', (c: MainSettingController) => c.switchAccount()],
+  ])('%s: requests started before it do not go out, or again, with the old token', async (_name, signOut) => {
+    const controller = await signedInSettings();
+    const requests = recordRequests();
+    const held = gate();
+    const read = UserDao.prototype.getUser;
+    const reading = vi.spyOn(UserDao.prototype, 'getUser').mockImplementationOnce(async function (
+      this: UserDao,
+    ) {
+      const user = await read.call(this);
+      await held.promise;
+      return user;
+    });
+    const answered = gate();
+    respondTo('post', LIKE_COMMENT_PATH, async () => {
+      await answered.promise;
+      return HttpResponse.json({ code: 200, message: null });
+    });
+    const heldLike = likeFav(0, 20010, 1).then(
+      () => 'sent',
+      (error: unknown) => (isRequestCanceled(error) ? 'not sent' : 'failed'),
+    );
+    await until(() => reading.mock.calls.length === 1);
+    const inFlight = likeComment(1, 1);
+    await until(() => requests.to(LIKE_COMMENT_PATH).length === 1);
+    await signOut(controller);
+    held.open();
+    answered.open();
+    expect(await heldLike).toBe('not sent');
+    await inFlight;
+    expect(requests.to(LIKE_FAV_PATH)).toEqual([]);
+    expect(requests.to(LIKE_COMMENT_PATH)).toHaveLength(1);
+    // The logout request is the one that still carries the old token.
+    expect(requests.to(LOGOUT_PATH).map((r) => r.headers.authorization)).toEqual(['Bearer test-token-10001']);
+    const after = requests.all.filter((r) => r.path !== LOGOUT_PATH && r.path !== LIKE_COMMENT_PATH);
+    expect(after.map((r) => r.headers.authorization ?? null)).not.toContain('Bearer test-token-10001');
   });
 
   it('runs one sign-out at a time', async () => {

@@ -73,12 +73,17 @@ export class MainSettingController extends Controller<MainSettingState> {
   }
 
   /**
-   * Tells the back-end (while the token is still sent), then forgets the
-   * token and the agreement tick. The answer does not matter: the sign-out
-   * happens here in any case.
+   * Ends the session at once (no other request goes with its token from now
+   * on, nor one started before and still on its way), tells the back-end with
+   * that token, then forgets the token and the agreement tick. The answer does
+   * not matter: the sign-out happens here in any case.
    */
-  private async signOutLocally({ keepAgreement = false } = {}): Promise<void> {
-    const told = logout().catch((error: unknown) => Utils.printInfo(error));
+  private async signOutLocally(
+    ending: Promise<string | null> = HttpUtils.endSession(),
+    { keepAgreement = false } = {},
+  ): Promise<void> {
+    const token = await ending;
+    const told = logout(token).catch((error: unknown) => Utils.printInfo(error));
     await Promise.race([told, new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS))]);
     await prefs.remove('token');
     if (!keepAgreement) await prefs.remove('isAgress');
@@ -89,8 +94,10 @@ export class MainSettingController extends Controller<MainSettingState> {
   /** "退出登录": everything of the user goes before a fresh main page reads the store. */
   logout(): Promise<void> {
     return this.run(async () => {
+      // Ended before the toast shows: no request goes with the token after it.
+      const ending = HttpUtils.endSession();
       Utils.showToast(LOGOUT_SUCCEEDED);
-      await this.signOutLocally();
+      await this.signOutLocally(ending);
       await this.userDao.deleteAll().catch((error: unknown) => Utils.printInfo(error));
       Utils.popPage();
       Utils.pushPage(RouteNames.mainPage);

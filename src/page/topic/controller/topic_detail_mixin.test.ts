@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOPIC_DETAIL_PATH } from '../../../api/paths';
 import { Settings } from '../../../config/settings';
@@ -9,6 +10,7 @@ import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import type { WeChatWebPage } from '../../../platform/wechat';
 import { PagesRouter } from '../../../router/pages_router';
+import { RouteNames } from '../../../router/route_names';
 import {
   type RequestLog,
   recordRequests,
@@ -18,7 +20,13 @@ import {
 import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { ActionType } from '../../detail/utils/action_type';
-import { TopicDetailController, type TopicDetailHost, topHeightOf } from './topic_detail_mixin';
+import { TopicType } from '../../pop/topic_type';
+import {
+  TopicDetailController,
+  type TopicDetailHost,
+  type TopicDetailInputs,
+  topHeightOf,
+} from './topic_detail_mixin';
 
 const bridge = new NoNativePages();
 const { container } = CustomTovrinBinding.ensureInitialized(bridge);
@@ -116,6 +124,21 @@ describe('TopicDetailController with the fixture back-end', () => {
     await loaded(c);
     expect(c.state.detail).toBeNull();
     expect(c.state.topHeight).toBe(498);
+  });
+
+  // The arguments as the route table hands them on: a topic banner without
+  // content passes "topicType" alone.
+  it.each([
+    ['a topic banner without content', { topicType: TopicType.Current }, {}],
+    ['a tid as text', { tid: '12', topicType: TopicType.Next }, { tid: 12 }],
+    ['a tid of 0', { tid: 0 }, { tid: 0 }],
+  ])('opened by its route with %s, it asks %j', async (_, args, body) => {
+    const name = RouteNames.topicDetail;
+    const route = PagesRouter.routerMap.get(name)?.({ name, arguments: args });
+    const page = route?.buildPage({ name, arguments: args }, 'topic') as ReactElement<TopicDetailInputs>;
+    const { c } = open(page.props.tid);
+    await loaded(c);
+    expect(await requests.bodies(TOPIC_DETAIL_PATH)).toEqual([body]);
   });
 
   it('a failed request shows the error view; its retry loads again', async () => {

@@ -80,7 +80,8 @@ const browserHost: TopicDetailHost = {
 
 /** One topic: its header, prize and contents, loaded once per visit. */
 export class TopicDetailController extends LoadOnceController<TopicDetailState> {
-  tid = 0;
+  /** Absent when the route gave none: the request then carries no "tid" rather than a made-up 0. */
+  tid: number | undefined;
   /** The nested scroll view's outer position: how far the header has collapsed. */
   readonly mScrollController = new ScrollController();
 
@@ -92,7 +93,7 @@ export class TopicDetailController extends LoadOnceController<TopicDetailState> 
   }
 
   override initState(): void {
-    this.tid = this.widget.tid ?? 0;
+    this.tid = this.widget.tid;
     void this.getData();
   }
 
@@ -121,7 +122,7 @@ export class TopicDetailController extends LoadOnceController<TopicDetailState> 
       Utils.jumpToLogin(RouteNames.mainPage);
       return;
     }
-    const id = this.state.detail?.topic?.id ?? this.tid;
+    const id = this.state.detail?.topic?.id ?? this.tid ?? 0;
     // The editor reads the topic id as decimal text.
     Utils.pushPage(NATIVE_VIDEO_RECORD, { params: { router_path: RouteNames.editContent, cid: String(id) } });
   }
@@ -134,7 +135,7 @@ export class TopicDetailController extends LoadOnceController<TopicDetailState> 
   /** Shares the topic's web page to WeChat: 0 a chat, 1 the timeline. Nothing is awaited or shown. */
   sharedWXContent(scene: number): void {
     const topic = this.state.detail?.topic;
-    const link = shareLink('topicDetail', topic?.id ?? this.tid);
+    const link = shareLink('topicDetail', topic?.id ?? this.tid ?? 0);
     const title = topic?.tname ?? '';
     const image = topic?.image ?? '';
     const description = topic?.tresume ?? '';

@@ -8,6 +8,7 @@ import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import { PagesRouter } from '../../../router/pages_router';
 import {
+  answerPastTimeLimit,
   type RequestLog,
   recordRequests,
   respondInTurn,
@@ -125,6 +126,18 @@ describe('TopicHotController: liking', () => {
     await c.topicLike(0);
     expect(c.state.topicList[0]).toBe(before);
     expect(toasts).toEqual([['点赞失败', false]]);
+  });
+
+  it('an answer that does not come in time: the topic shows what the back-end did', async () => {
+    await signInForTest(10004);
+    const { c } = open();
+    await loaded(c);
+    const i = c.state.topicList.findIndex((t) => t.liked !== 1);
+    const count = c.state.topicList[i].likeCount ?? 0;
+    await answerPastTimeLimit('post', LIKE_TOPIC_PATH);
+    await c.topicLike(i);
+    expect([c.state.topicList[i].liked, c.state.topicList[i].likeCount]).toEqual([1, count + 1]);
+    expect(toasts).toEqual([['点赞成功', true]]);
   });
 });
 

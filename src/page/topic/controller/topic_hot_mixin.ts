@@ -1,4 +1,4 @@
-import { isRequestCanceled } from '../../../api/request';
+import { isOutcomeUnknown, isRequestCanceled } from '../../../api/request';
 import { addTopic, hotTopicList, likeTopic } from '../../../api/topic';
 import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
@@ -70,10 +70,13 @@ export class TopicHotController extends LoadOnceController<TopicHotState> {
     if (this.liking.has(key)) return;
     this.liking.add(key);
     let ok = false;
+    // After an answer that did not come: the topic as the back-end has it now.
+    let now: TopicBean | null = null;
     try {
       ok = succeeded(await likeTopic(topic.id ?? 0));
-    } catch {
-      ok = false;
+    } catch (error) {
+      if (isOutcomeUnknown(error)) now = await this.topicNow(topic.id ?? 0);
+      ok = now !== null && isLiked(now);
     } finally {
       this.liking.delete(key);
     }
@@ -81,14 +84,24 @@ export class TopicHotController extends LoadOnceController<TopicHotState> {
       Utils.showToast('点赞失败', { isSuccess: false });
       return;
     }
+    const liked = (t: TopicBean) =>
+      now
+        ? new TopicBean({ ...t, liked: now.liked, likeCount: now.likeCount })
+        : new TopicBean({ ...t, liked: 1, likeCount: (t.likeCount ?? 0) + 1 });
     if (this.mounted) {
-      this.setState((s) => ({
-        topicList: s.topicList.map((t) =>
-          t === topic ? new TopicBean({ ...t, liked: 1, likeCount: (t.likeCount ?? 0) + 1 }) : t,
-        ),
-      }));
+      this.setState((s) => ({ topicList: s.topicList.map((t) => (t === topic ? liked(t) : t)) }));
     }
     Utils.showToast('点赞成功');
+  }
+
+  /** Topic `id` as the back-end lists it now; null when the list cannot be read or lacks it. */
+  private async topicNow(id: number): Promise<TopicBean | null> {
+    try {
+      const answer = await hotTopicList();
+      return succeeded(answer) ? (answer.message?.find((t) => t.id === id) ?? null) : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Proposes the typed text; the page closes with "" once the back-end took it. */

@@ -6,7 +6,12 @@ import { store } from '../../../../mocks/store';
 import { Design } from '../../../../model/design';
 import { Headimage } from '../../../../model/headimage';
 import { User } from '../../../../model/user';
-import { type RequestLog, recordRequests, respondTo } from '../../../../test_support/controller_harness';
+import {
+  answerPastTimeLimit,
+  type RequestLog,
+  recordRequests,
+  respondTo,
+} from '../../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
 import {
   commentsBoxHeight,
@@ -121,6 +126,15 @@ describe('the design item’s actions', () => {
     expect(await followOnAnswer(user)).toBe(false);
     expect(user.followed).toBe(0);
     expect(toasts).toEqual(['网络错误，请稍后再试！', '网络错误，请稍后再试！']);
+  });
+
+  it('follow: an answer that does not come in time takes the relation the back-end has', async () => {
+    await signInForTest(10003);
+    await answerPastTimeLimit('post', USER_FOLLOW_PATH);
+    const user = new User({ uid: 10004, followed: 0 });
+    expect(await followOnAnswer(user)).toBe(true);
+    expect(user.followed).toBe(1);
+    expect(toasts).toEqual([]);
   });
 
   it('follow signed out: the login page opens, nothing is sent and no toast shows', async () => {

@@ -1,5 +1,4 @@
-import { followUser, succeeded } from '../../../../api/detail';
-import { isRequestCanceled } from '../../../../api/request';
+import { followSettled } from '../../../../api/user';
 import { Controller } from '../../../../common/mixin/controller';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
@@ -68,25 +67,22 @@ export function shownPicture(images: readonly Headimage[]): number {
 /**
  * Follows or stops following `user`. Only the back-end's "code" 200 changes
  * "followed" (keeping its other half: whether the user follows the viewer);
- * another code and a lost request show the failure toast.
+ * another code and a lost request show the failure toast. After an answer that
+ * did not come, "followed" is what the back-end has, read again.
  */
 export async function followOnAnswer(user: User): Promise<boolean> {
   if (user.uid === null) return false;
   const before = user.followed ?? 0;
   const following = isFollowing(before);
-  try {
-    const answer = await followUser(user.uid, following ? 0 : 1);
-    if (!succeeded(answer)) {
-      Utils.showToast(NETWORK_ERROR, { isSuccess: false });
-      return false;
-    }
-  } catch (error) {
-    // The login check stops a signed-out follow and opens the login page itself.
-    Utils.printInfo(error);
-    if (!isRequestCanceled(error)) Utils.showToast(NETWORK_ERROR, { isSuccess: false });
+  const { ok, relation, canceled, error } = await followSettled(user.uid, following ? 0 : 1);
+  // The login check stops a signed-out follow and opens the login page itself.
+  if (error) Utils.printInfo(error);
+  if (relation !== null) user.followed = relation;
+  if (!ok) {
+    if (!canceled) Utils.showToast(NETWORK_ERROR, { isSuccess: false });
     return false;
   }
-  user.followed = following ? before - 1 : before + 1;
+  if (relation === null) user.followed = following ? before - 1 : before + 1;
   return true;
 }
 

@@ -16,6 +16,7 @@ import { Utils } from '../../../../common/utils/utils';
 import { store } from '../../../../mocks/store';
 import { Headimage } from '../../../../model/headimage';
 import {
+  answerPastTimeLimit,
   type RequestLog,
   recordRequests,
   respondTo,
@@ -230,6 +231,48 @@ describe('like and favourite', () => {
     expect(detail.liked).toBe(0);
     expect(detail.likeCount).toBe(before);
     expect(toast).toHaveBeenCalledWith('网络错误，请稍后再试！', { isSuccess: false });
+  });
+});
+
+describe('an answer that does not come in time', () => {
+  // The back-end did the write; the page reads the work (or the relation) again and shows it.
+  it.each([
+    ['like', ActionType.Liked, 'liked', 'likeCount', '点赞成功'],
+    ['favourite', ActionType.Faved, 'faved', 'favCount', '收藏成功'],
+  ] as const)('%s: the page shows what the back-end did', async (_, action, flag, count, text) => {
+    const { c } = await open(CID, { signedInAs: READER });
+    await answerPastTimeLimit('post', LIKE_FAV_PATH);
+    const toast = toasts();
+    const detail = c.state.detail!;
+    const before = detail[count] ?? 0;
+    c.onClick(action);
+    await until(() => toast.mock.calls.length > 0);
+    expect([detail[flag], detail[count]]).toEqual([1, before + 1]);
+    expect(texts(toast)).toEqual([text]);
+    expect(requests.to(CONTENT_DETAILS_PATH)).toHaveLength(2);
+  });
+
+  it('follow: the relation the back-end has stays, with no failure toast', async () => {
+    const { c } = await open(CID, { signedInAs: STRANGER });
+    await answerPastTimeLimit('post', USER_FOLLOW_PATH);
+    const toast = toasts();
+    const author = c.state.detail!.user!;
+    const following = c.actions.follow(c.state.detail!);
+    expect(author.followed).toBe(1);
+    expect(await following).toBe(true);
+    expect(author.followed).toBe(1);
+    expect(texts(toast)).toEqual([]);
+  });
+
+  it('comment like: the comment shows what the back-end did', async () => {
+    const { c } = await open(CID, { signedInAs: READER });
+    await answerPastTimeLimit('post', LIKE_COMMENT_PATH);
+    const toast = toasts();
+    const comment = c.state.comments!.find((m) => m.liked !== 1)!;
+    const count = comment.likeCount ?? 0;
+    await c.onMsgLike(comment);
+    expect([comment.liked, comment.likeCount]).toEqual([1, count + 1]);
+    expect(texts(toast)).toEqual(['点赞成功']);
   });
 });
 

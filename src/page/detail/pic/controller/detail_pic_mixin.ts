@@ -335,6 +335,6 @@ export class DetailPicController extends Controller<DetailPicState> {
 
   /** The like icon of a comment or a reply. */
   async onMsgLike(comment: MessageBean): Promise<void> {
-    await this.thread.like(comment);
+    await this.thread.like(comment, this.state.detail?.cid ?? null);
   }
 }

@@ -156,7 +156,7 @@ export class VideoBottomInputController extends Controller<VideoBottomInputState
   }
 
   async onMsgLike(comment: MessageBean): Promise<void> {
-    await this.thread.like(comment);
+    await this.thread.like(comment, this.detail.cid);
   }
 
   /** The bar's like and favourite; signed out, the login page. */

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   COIN_EXCHANGE_GOODS_PATH,
   COIN_INFO_PATH,
@@ -7,8 +7,11 @@ import {
   GET_RECEIVE_ADDRESS_PATH,
 } from '../../../../api/paths';
 import { PageFooter } from '../../../../common/mixin/paged_list_controller';
+import { HttpUtils } from '../../../../common/network/http_utils';
 import { Utils } from '../../../../common/utils/utils';
+import { faultSetting, SHAPE_VARIANTS } from '../../../../mocks/fault';
 import { mall } from '../../../../mocks/handlers/coin';
+import { setScenario } from '../../../../mocks/scenario';
 import { store } from '../../../../mocks/store';
 import { CoinGoods } from '../../../../model/coin_goods';
 import { NewAddress } from '../../../../model/new_address';
@@ -26,7 +29,7 @@ import { settleRequests } from '../../../../test_support/settle';
 import { LoadState } from '../../../../widgets/load_state/load_state';
 import { priceText } from './coin_format';
 import { ExchangeConfirmation } from './exchange_confirmation';
-import { ExchangeSuccessController } from './exchange_success_mixin';
+import { ExchangeSuccessController, exchanged } from './exchange_success_mixin';
 import { MyCreditController } from './my_credit_mixin';
 import { _CreditExchangeState, addressLine, confirmButton } from './scores_exchange_mixin';
 
@@ -163,6 +166,7 @@ describe('the exchange dialog', () => {
     expect(ExchangeConfirmation.redeem(params.confirmation)).toEqual({
       goodsId: 301,
       addressId: 1,
+      requestKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
   });
 
@@ -259,5 +263,82 @@ describe('the exchange result', () => {
     expect(await sites(EXCHANGE_GOODS_LIST_PATH)).toEqual([0, 20, 40]);
     expect(priceText(page.state.dataList[0].price)).toBe('59.0');
     expect(page.exchangeGoods(page.state.dataList[0])?.balance).toBe(560 - 120);
+  });
+});
+
+describe('an exchange whose answer does not tell', () => {
+  const open = (confirmation: unknown) => start(new ExchangeSuccessController(confirmation));
+  const coin = () => store.users.find((u) => u.uid === 10001)?.coin;
+  const orders = () => mall().orders.filter((o) => o.uid === 10001);
+  /** Faults on the exchange alone; the orders and the balance answer as usual. */
+  function faults(setting: Parameters<typeof faultSetting>[0]) {
+    setScenario({
+      fault: faultSetting({ rate: 1, paths: [`POST ${COIN_EXCHANGE_GOODS_PATH}`], ...setting }),
+    });
+    onTestFinished(() => setScenario({ fault: 'off' }));
+  }
+  const keys = () => requests.to(COIN_EXCHANGE_GOODS_PATH).map((r) => r.headers['idempotency-key']);
+
+  it('charged but answered in any wrong shape: finds the order and shows it, charged once', async () => {
+    const user = store.users.find((u) => u.uid === 10001)!;
+    user.coin = 5000;
+    const variants = new Set<string>();
+    for (let seed = 1; variants.size < SHAPE_VARIANTS.length && seed <= 40; seed++) {
+      const run = `shape-${seed}`;
+      faults({ seed, run, kinds: ['shape'] });
+      const before = { orders: orders().length, coin: user.coin };
+      const page = open(ExchangeConfirmation.issue(307, 1));
+      await until(() => page.state.loadState !== LoadState.State_Loading);
+      const variant = store.faults.get(run)?.log.find((r) => r.kind === 'shape')?.variant;
+      expect(page.state.unconfirmed, variant).toBe(false);
+      expect(page.state.result?.orderSn, variant).toBe(orders().at(-1)?.order_sn);
+      // An answer without the credits left has them read from the account.
+      await until(() => page.state.result?.leftCoin != null);
+      expect(page.state.result?.leftCoin, variant).toBe(before.coin - 90);
+      expect([orders().length - before.orders, user.coin], variant).toEqual([1, before.coin - 90]);
+      if (variant) variants.add(variant);
+    }
+    expect([...variants].sort()).toEqual([...SHAPE_VARIANTS].sort());
+  });
+
+  it('answered past the time limit: never "failed", looks again on request, and the repeat is charged once', async () => {
+    const limit = HttpUtils.timeout;
+    HttpUtils.timeout = 100;
+    onTestFinished(() => {
+      HttpUtils.timeout = limit;
+    });
+    faults({ seed: 1, run: 'slow-exchange', kinds: ['slow'], slowMs: 300 });
+    const before = orders().length;
+    const page = open(ExchangeConfirmation.issue(307, 1));
+    // The first sending and the same confirmation sent again both time out.
+    await until(() => page.state.unconfirmed);
+    expect(page.state.result).toBeNull();
+    expect(page.exchangeGoods(new CoinGoods({ id: 301, coin: 1 }))).toBeNull();
+    expect(keys()).toHaveLength(2);
+    expect(new Set(keys()).size).toBe(1);
+
+    // Both reach the fixture in the end: one order, one charge.
+    await until(() => requests.unanswered === 0 && orders().length > before);
+    expect([orders().length - before, coin()]).toEqual([1, 560 - 90]);
+    page.confirmAgain();
+    await until(() => page.state.result !== null);
+    expect(page.state.result).toMatchObject({ orderSn: orders().at(-1)?.order_sn, leftCoin: 560 - 90 });
+    expect(keys()).toHaveLength(2);
+  });
+
+  it('not charged (the connection dropped): sends the same confirmation again, once, when looked at again', async () => {
+    faults({ seed: 1, run: 'drop-exchange', kinds: ['drop'] });
+    const before = orders().length;
+    const page = open(ExchangeConfirmation.issue(307, 1));
+    await until(() => page.state.unconfirmed);
+    expect([orders().length - before, coin()]).toEqual([0, 560]);
+    setScenario({ fault: 'off' });
+    page.confirmAgain();
+    page.confirmAgain();
+    await until(() => page.state.result !== null);
+    expect(exchanged(page.state.result)).toBe(true);
+    expect([orders().length - before, coin()]).toEqual([1, 560 - 90]);
+    expect(keys()).toHaveLength(3);
+    expect(new Set(keys()).size).toBe(1);
   });
 });

@@ -2,7 +2,12 @@ import { useController } from '../../../../common/mixin/use_controller';
 import { ViewUtils } from '../../../../common/utils/view_utils';
 import { AssetImage } from '../../../../widgets/common/app_images';
 import { coinImage } from '../coin_images';
-import { ExchangeSuccessController, exchanged, refusalText } from '../controller/exchange_success_mixin';
+import {
+  ExchangeSuccessController,
+  exchanged,
+  refusalText,
+  UNCONFIRMED_TEXT,
+} from '../controller/exchange_success_mixin';
 import { ExchangeGoodsGrid } from '../widget/goods_grid';
 import { MallList, MallPage } from '../widget/mall_frame';
 import '../coin.css';
@@ -19,8 +24,25 @@ export interface CreditExchangeSuccessPageProps {
 /** "/creditExchange": performs the confirmed exchange once, shows its outcome and the goods to go on with. */
 export default function CreditExchangeSuccessPage({ confirmation }: CreditExchangeSuccessPageProps) {
   const controller = useController(() => new ExchangeSuccessController(confirmation));
-  const { result, dataList, nothingToExchange } = controller.state;
+  const { result, dataList, nothingToExchange, unconfirmed } = controller.state;
   const ok = exchanged(result);
+  // Not known yet: no success, no failure, and nothing more to exchange until it is.
+  const pending = unconfirmed && (
+    <div className="coin-page__pad coin-page__pad--result">
+      <div className="exchange-result" data-testid="exchange-result">
+        <span className="exchange-result__heading">{UNCONFIRMED_TEXT}</span>
+      </div>
+      <div className="exchange-result__buttons">
+        {ViewUtils.buildBtn('返回首页', BUTTON_BORDER, BUTTON_LABEL, () => controller.onBack(), {
+          width: 90,
+        })}
+        {ViewUtils.buildBtn('刷新结果', BUTTON_BORDER, BUTTON_LABEL, () => controller.confirmAgain(), {
+          width: 90,
+          edgeInsets: '0 0 0 20px',
+        })}
+      </div>
+    </div>
+  );
   const header = result && (
     <div className="coin-page__pad coin-page__pad--result">
       <div className="exchange-result" data-testid="exchange-result">
@@ -49,7 +71,7 @@ export default function CreditExchangeSuccessPage({ confirmation }: CreditExchan
     <MallPage title="兑换结果" isBootomLine>
       <MallList
         controller={controller}
-        header={header}
+        header={header || pending}
         emptyText={nothingToExchange ? '没有待兑换的商品' : undefined}
       >
         {result ? (

@@ -13,6 +13,7 @@ import { HostPlatform } from '../../../../platform/host_platform';
 import { MediaStore } from '../../../../platform/media_store';
 import { RouteNames } from '../../../../router/route_names';
 import { CommonModal } from '../../../../widgets/common_modal/common_modal';
+import { layerHistorySettled } from '../../../../widgets/common_modal/modal_layer';
 
 export const DraftsToast = {
   noTitle: '标题不能为空',
@@ -183,6 +184,8 @@ export class DraftsBoxController extends BaseMonitorState<DraftsBoxState> {
           : null;
     if (missing) {
       Utils.showToast(missing, { isSuccess: false });
+      // The sheet's back step would otherwise land on the editor and close it.
+      await layerHistorySettled();
       this.openEditor(draft);
       return;
     }

@@ -4,7 +4,7 @@ import { UNLIKE_PATH, USER_FOLLOW_PATH } from '../../../../api/paths';
 import { Utils } from '../../../../common/utils/utils';
 import { User } from '../../../../model/user';
 import { RouteNames } from '../../../../router/route_names';
-import { recordRequests, respondTo } from '../../../../test_support/controller_harness';
+import { answerPastTimeLimit, recordRequests, respondTo } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { signInForTest } from '../../../../test_support/session';
 import {
@@ -147,6 +147,14 @@ describe('following from the header', () => {
     await pending;
     expect(shown.followed).toBe(0);
     expect(toast).toHaveBeenCalledWith('网络错误，请稍后再试！', { isSuccess: false });
+  });
+
+  it('an answer that does not come in time: the header shows what the back-end did, with no failure toast', async () => {
+    await answerPastTimeLimit('post', USER_FOLLOW_PATH);
+    shown = user({ followed: 0 });
+    await header().userFollow();
+    expect(shown.followed).toBe(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,5 @@
 import { unlikeItem } from '../../../../api/detail';
-import { isRequestCanceled } from '../../../../api/request';
-import { followUser } from '../../../../api/user';
+import { followSettled } from '../../../../api/user';
 import { succeeded } from '../../../../common/network/api_envelope';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
@@ -111,6 +110,7 @@ export class HeadSliverController {
   /**
    * Follows or unfollows the shown user. The new state shows at once; a refused
    * or failed request puts the old one back (unless a later tap changed it).
+   * After a lost answer the header shows the relation the back-end has.
    */
   async userFollow(): Promise<void> {
     const user = this.record.user;
@@ -119,19 +119,16 @@ export class HeadSliverController {
     const next = (before ?? 0) <= 0 ? 1 : 0;
     user.followed = next;
     this.record.redraw();
-    let ok = false;
-    let silent = false;
-    try {
-      ok = succeeded(await followUser(user.uid ?? 0, next));
-    } catch (error) {
-      // Not sent without a signed-in user: the login page is opening.
-      silent = isRequestCanceled(error);
-      Utils.printInfo(error);
+    // Not sent without a signed-in user (canceled): the login page is opening.
+    const { ok, relation, canceled, error } = await followSettled(user.uid ?? 0, next);
+    if (error) Utils.printInfo(error);
+    if (user.followed === next) user.followed = relation ?? (ok ? next : before);
+    if (ok) {
+      if (relation !== null) this.record.redraw();
+      return;
     }
-    if (ok) return;
-    if (user.followed === next) user.followed = before;
     this.record.redraw();
-    if (!silent) Utils.showToast(NETWORK_ERROR, { isSuccess: false });
+    if (!canceled) Utils.showToast(NETWORK_ERROR, { isSuccess: false });
   }
 
   /** "私信": the chat with the shown user, after signing in. */

@@ -171,6 +171,9 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
     const { fileList, user, title, content, chosenType, designDate, designTags } = this.state;
     const job = new PublishBean({
       id: Date.now(),
+      // "重新发布" of a failed job is that publish again: its key goes with it,
+      // so a first sending that did get through makes no second work.
+      requestKey: this.widget.publishData?.sendingKey() ?? PublishBean.newRequestKey(),
       userId: user ? user.uid : null,
       title,
       content,

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { DesignType } from '../../../../model/design_type';
 import { Tag } from '../../../../model/tag';
-import { dismissAllLayers } from '../../../../widgets/common_modal/modal_layer';
+import { dismissAllLayers, removeAllLayers } from '../../../../widgets/common_modal/modal_layer';
 import { DesignRowActions, type DesignRowFields } from '../controller/design_info';
 import { DesignRows } from './design_rows';
 
 afterEach(() => {
-  act(() => dismissAllLayers());
+  act(() => removeAllLayers());
   cleanup();
   document.body.innerHTML = '';
 });

@@ -375,6 +375,25 @@ describe('media', () => {
     expect(page.state.topicBean?.id).toBe(4);
   });
 
+  it('publishes a failed job again under its own key; a new note gets a key of its own', async () => {
+    const failed = new PublishBean({
+      id: 1_700_000_000_000,
+      requestKey: 'job-key-1',
+      fileType: 1,
+      title: '再发一次',
+      upLoadFiles: [new FileDetailBean({ path: await picture('a.jpg'), isImage: '1', width: 1, height: 1 })],
+    });
+    const again = open({ publishData: failed });
+    await again.onPublish();
+    const fresh = open({ type: '1', mediaList: [] });
+    fresh.setState({ fileList: [new FileDetailBean({ path: await picture('b.jpg'), isImage: '1' })] });
+    await fresh.onPublish();
+    const [republished, created] = publish.mock.calls.map(([job]) => job);
+    expect(republished.requestKey).toBe('job-key-1');
+    expect(republished.id).not.toBe(failed.id);
+    expect(created.requestKey).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   describe('a video note', () => {
     const video = () => new MediaBean({ path: 'opfs:/media/v.mp4', mimeType: 'video/mp4', duration: 12 });
 
