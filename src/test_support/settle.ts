@@ -15,7 +15,9 @@ import { type RequestLog, SETTLE_MARKER_PATH, until } from './controller_harness
  */
 export async function settleRequests(log: RequestLog): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
-  fixtureServer.use(http.post(api(SETTLE_MARKER_PATH), () => HttpResponse.json({ code: 200, message: null })));
+  fixtureServer.use(
+    http.post(api(SETTLE_MARKER_PATH), () => HttpResponse.json({ code: 200, message: null })),
+  );
   for (let i = 0; i < 2; i++) await postEnvelope(SETTLE_MARKER_PATH, {}, () => null);
   await until(() => log.unanswered === 0, { message: () => `${log.unanswered} request(s) unanswered` });
 }

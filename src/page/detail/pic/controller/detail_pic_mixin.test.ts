@@ -24,8 +24,8 @@ import {
   until,
 } from '../../../../test_support/controller_harness';
 import { scriptedSheets } from '../../../../test_support/scripted_sheets';
-import { settleRequests } from '../../../../test_support/settle';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
+import { settleRequests } from '../../../../test_support/settle';
 import { LoadState } from '../../../../widgets/load_state/load_state';
 import { ActionType } from '../../utils/action_type';
 import { DetailPicController, pictureHeightOf } from './detail_pic_mixin';

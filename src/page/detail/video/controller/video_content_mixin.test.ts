@@ -16,8 +16,8 @@ import {
   start,
   until,
 } from '../../../../test_support/controller_harness';
-import { settleRequests } from '../../../../test_support/settle';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
+import { settleRequests } from '../../../../test_support/settle';
 import type { DetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
 import { ActionType } from '../../utils/action_type';
 import {
