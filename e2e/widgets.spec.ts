@@ -90,7 +90,8 @@ test('the top tab bar: a tap and a drag move the indicator and the pages', async
     });
     await page.waitForTimeout(16);
   }
-  await page.waitForTimeout(100);
+  // Held: the last move is on screen once the page has drawn it.
+  await framesDrawn(page);
   const pageShift = -(await box(page, '[data-testid="page-2"]')).x;
   expect(pageShift).toBeGreaterThan(100);
   const fraction = pageShift / 375;
