@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { NEXT_VIDEO_FEED_PATH } from '../src/api/paths';
-import { expect, featuredCard, settled, signIn, test, touchDrag } from './support/app';
+import {
+  animationsDone,
+  expect,
+  featuredCard,
+  framesDrawn,
+  settled,
+  signIn,
+  test,
+  touchDrag,
+} from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 // 一分钟学会伪素颜妆 of 美妆研究所: the first video note of the featured feed.
@@ -13,13 +22,31 @@ async function paused(video: Locator): Promise<boolean> {
   return video.evaluate((v) => (v as HTMLVideoElement).paused);
 }
 
-/** One swipe up over the pager: the next note settles in view. */
+const END_TOAST = '已经滑到底了！';
+
+/** One swipe up over the pager: the next note settles in view (the last tells the end instead). */
 async function swipeUp(page: Page, pager: Locator): Promise<void> {
-  const box = (await pager.getByTestId('video-pager').boundingBox())!;
+  const scroller = pager.getByTestId('video-pager');
+  const box = (await scroller.boundingBox())!;
+  const from = await scroller.evaluate((el) => el.scrollTop);
   // Above the centre, where a toast may stand.
   await page.mouse.move(box.x + box.width / 3, box.y + box.height * 0.3);
   await page.mouse.wheel(0, box.height);
-  await page.waitForTimeout(700);
+  // At rest: the same place on two reads once it moved; a swipe the pager did not take, on several.
+  let last = Number.NaN;
+  let sameReads = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await scroller.evaluate((el) => el.scrollTop);
+        sameReads = now === last ? sameReads + 1 : 0;
+        last = now;
+        const moved = now !== from || (await page.getByText(END_TOAST).count()) > 0;
+        return sameReads >= (moved ? 1 : 4);
+      },
+      { message: `the pager at rest after a swipe from ${from}` },
+    )
+    .toBe(true);
 }
 
 test('a reader opens a video from the feed, swipes, pauses, seeks, likes, comments and reaches the end', async ({
@@ -68,7 +95,9 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
   await comment.click();
   const sheet = page.getByTestId('video-sheet');
   await expect(sheet.getByText(`${comments}条评论`)).toBeVisible();
-  await page.waitForTimeout(300);
+  // Once the sheet has slid up and drawn, a pause it caused would show.
+  await animationsDone(sheet);
+  await framesDrawn(page);
   expect(await paused(video)).toBe(false);
   await page.screenshot({ path: `${SHOTS}/detail_video_sheet.png` });
   await sheet.getByTestId('comment-bar').getByRole('button').first().click();
@@ -101,7 +130,7 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
   await expect(next.getByText('展开')).toBeVisible();
 
   // Swiping on to the end: the last page says so.
-  const toast = page.getByText('已经滑到底了！');
+  const toast = page.getByText(END_TOAST);
   for (let i = 0; i < 30 && (await toast.count()) === 0; i++) await swipeUp(page, pager);
   await expect(toast).toBeVisible();
 });

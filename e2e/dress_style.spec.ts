@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { WEAR_FEED_PATH, WEATHER_PATH } from '../src/api/paths';
-import { expect, seedToken, settled, test } from './support/app';
+import { expect, requestsSettled, seedToken, settled, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -88,7 +88,7 @@ test('tab 1 shows the weather, the week chart, the advice and the outfit feed; a
   await expect(lows(page).nth(3)).toHaveAttribute('data-chosen', 'true');
   expect(weather.at(-1)).toEqual({ adcode: 0, day: 4 });
   await page.mouse.click(chart.x + 225, chart.y + 40);
-  await page.waitForTimeout(300);
+  await requestsSettled(page);
   expect(weather).toHaveLength(3);
 
   // The end of the list asks the next 15 of the chosen day.
@@ -149,7 +149,7 @@ test('a city from the chooser reloads the tab with its adcode, a day choice keep
   await expect(page.getByText('热门城市')).toBeVisible();
   await page.locator('.choice-city').getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('热门城市')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await requestsSettled(page);
   expect(weather).toHaveLength(asked);
   await expect(tab(page).locator('.dress-title__district')).toHaveText('南京市');
   await expect(lows(page).nth(2)).toHaveAttribute('data-chosen', 'true');

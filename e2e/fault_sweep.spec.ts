@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page, Request as PlaywrightRequest } from '@playwright/test';
 import {
   GEN_USER_SIG_PATH,
   IM_SERVICE_CALL_PATH,
@@ -8,7 +8,16 @@ import {
 } from '../src/api/paths';
 import { FAULT_LOG_PATH, type FaultRecord, faultSetting } from '../src/mocks/fault';
 import { RouteNames } from '../src/router/route_names';
-import { chooseScenario, expect, giveConsent, signIn, test, touchDrag } from './support/app';
+import {
+  chooseScenario,
+  expect,
+  framesDrawn,
+  giveConsent,
+  requestsSettled,
+  signIn,
+  test,
+  touchDrag,
+} from './support/app';
 import { editor, pick } from './support/editor';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
@@ -190,12 +199,16 @@ async function dismissSheets(page: Page): Promise<void> {
       .catch(() => {});
   }
   const mask = page.locator('.adm-mask').filter({ visible: true });
-  for (let i = 0; i < 3 && (await mask.count()) > 0; i++) {
+  for (let shown = await mask.count(), i = 0; i < 3 && shown > 0; i++) {
     await mask
       .last()
       .click({ position: { x: 10, y: 10 }, timeout: 1000 })
       .catch(() => {});
-    await page.waitForTimeout(300);
+    // The tapped dim goes once its sheet has; one that stays is tapped again.
+    await expect(mask)
+      .toHaveCount(shown - 1, { timeout: 1000 })
+      .catch(() => {});
+    shown = await mask.count();
   }
 }
 
@@ -306,7 +319,7 @@ async function sweepPage(
     // Whatever the tap opened goes again, so the next tap is on this page.
     if ((await pageCount(page)) > base) {
       await page.evaluate((n) => (window as unknown as Sweep).faultSweep.closeTo(n), base);
-      await page.waitForTimeout(300);
+      await expect(page.locator('.host-page--leaving')).toHaveCount(0);
     }
     await dismissSheets(page);
   }
@@ -376,7 +389,7 @@ test.describe('the fault sweep', () => {
       for (const route of routes) {
         await sweepPage(page, cdp, seen, figures, route, () => openRoute(page, route));
         await page.evaluate(() => (window as unknown as Sweep).faultSweep.closeAll());
-        await page.waitForTimeout(300);
+        await expect(page.locator('.host-page--leaving')).toHaveCount(0);
       }
       report(`routes-${group + 1}`, figures);
       expect(figures.problems).toEqual([]);
@@ -617,8 +630,16 @@ test.describe('nothing lost under faults', () => {
       kinds: ['http500', 'code', 'drop', 'json', 'shape'],
     });
     await page.reload();
+    // The back-end requests on their way; the tab's failed answers have all come back once it is empty.
+    const open = new Set<PlaywrightRequest>();
+    const backEnd = (r: PlaywrightRequest) => new URL(r.url()).pathname.startsWith('/v1/');
+    page.on('request', (r) => backEnd(r) && open.add(r));
+    page.on('requestfinished', (r) => open.delete(r));
+    page.on('requestfailed', (r) => open.delete(r));
     await page.locator('nav.main-tab-bar').getByRole('button', { name: '我的' }).click();
-    await page.waitForTimeout(1500);
+    await requestsSettled(page);
+    await expect.poll(() => open.size).toBe(0);
+    await framesDrawn(page);
     await expect(page.locator('.host-page[data-route="/loginPage"]')).toHaveCount(0);
     await faultMode(page, null);
     await page.reload();

@@ -87,7 +87,8 @@ test('a swipe from the left edge takes a sliding page back; a short one does not
 test('back on the main page asks to press again, and a second press quits', async ({ page }) => {
   await page.goto(server.url);
   await expect(page.locator('.host-page[data-route="/mainPage"]')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The history follows the page stack once the app's guard entry is below the first page's.
+  await page.waitForFunction(() => (history.state as { hostDepth?: number } | null)?.hostDepth === 0);
   await page.goBack();
   await expect(page.getByText('再按一次退出')).toBeVisible();
   await expect(page.locator('.host-page[data-route="/mainPage"]')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEARCH_CONTENT_PATH, SEARCH_USER_PATH, USER_FOLLOW_PATH } from '../src/api/paths';
-import { expect, settled, signIn, test, touchDrag } from './support/app';
+import { expect, requestsSettled, settled, signIn, test, touchDrag } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -109,7 +109,7 @@ test('the notes found page on at the end of the list until a page comes back emp
   const asked = sites.length;
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - 400));
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await requestsSettled(page);
   expect(sites).toHaveLength(asked);
 });
 

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { IM_USER_PATH } from '../src/api/paths';
-import { expect, framesDrawn, giveConsent, seedToken, settled, signIn, test } from './support/app';
+import {
+  expect,
+  framesDrawn,
+  giveConsent,
+  requestsSettled,
+  seedToken,
+  settled,
+  signIn,
+  test,
+} from './support/app';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
 // 林小衫 shares a note from its share sheet's "更多用户" to 糖糖护肤日记, who
@@ -72,8 +81,9 @@ test('a note shared from "更多用户" to a chat partner arrives as a card', as
       '小鹿穿搭日记',
       '周末逛街指南',
     ]);
-    // The sheet's closing does not take the page it opened with it.
-    await page.waitForTimeout(600);
+    // The sheet's closing does not take the page it opened with it, once the sheet's history entry is left.
+    await page.waitForFunction(() => !(history.state && 'modalLayer' in history.state));
+    await framesDrawn(page);
     await expect(sharePage(page)).toBeVisible();
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/share_user.png' });
@@ -167,7 +177,7 @@ test('partners come 20 a page with "加载更多..." at the end, and stop after 
   await expect(sharePage(page).getByText('加载更多...')).toHaveCount(0);
   for (let i = 0; i < 4; i++) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
   }
   await expect(sharePage(page).getByText('穿搭好友45')).toBeVisible();
   // One request a page while one was on its way, none after the short third page.

@@ -44,6 +44,19 @@ async function open(page: Page, demo: string): Promise<CDPSession> {
   return page.context().newCDPSession(page);
 }
 
+/** Waits until the positions read come to rest: the same on two reads in a row. */
+async function atRest(...reads: Array<() => Promise<number>>): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await Promise.all(reads.map((read) => read())));
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 async function box(page: Page, selector: string) {
   const b = await page.locator(selector).first().boundingBox();
   if (!b) throw new Error(`${selector} not laid out`);
@@ -77,7 +90,8 @@ test('the top tab bar: a tap and a drag move the indicator and the pages', async
     });
     await page.waitForTimeout(16);
   }
-  await page.waitForTimeout(100);
+  // Held: the last move is on screen once the page has drawn it.
+  await framesDrawn(page);
   const pageShift = -(await box(page, '[data-testid="page-2"]')).x;
   expect(pageShift).toBeGreaterThan(100);
   const fraction = pageShift / 375;
@@ -188,7 +202,7 @@ test('the nested scroll view collapses the header to its pinned height before th
 
   // 120 up: the header moves and the list moves with it, not inside it.
   await touchDrag(cdp, page, { x: 200, y: 700 }, { x: 200, y: 560 }, { holdMs: 150 });
-  await page.waitForTimeout(200);
+  await atRest(headerTop, firstItem);
   const collapsedBy = -(await headerTop());
   expect(collapsedBy).toBeGreaterThan(60);
   expect(collapsedBy).toBeLessThan(200);
@@ -197,7 +211,7 @@ test('the nested scroll view collapses the header to its pinned height before th
 
   // Further up: the header stops with its last 100 on screen, the list goes on under it.
   await touchDrag(cdp, page, { x: 200, y: 700 }, { x: 200, y: 380 }, { holdMs: 150 });
-  await page.waitForTimeout(200);
+  await atRest(headerTop, firstItem);
   expect(await headerTop()).toBe(-200);
   expect(await firstItem()).toBeLessThan(100);
   await expect(header).toHaveAttribute('data-body-scrolled', 'true');

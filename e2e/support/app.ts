@@ -84,6 +84,21 @@ export async function framesDrawn(page: Page, frames = 2): Promise<void> {
 }
 
 /**
+ * Settles the requests a tap or a scroll may have started: the frames for its
+ * handlers, then two marker requests from the page, one after the other. A
+ * request the app started before the first is on its way before the second
+ * is sent, so a journey's request log has seen it once this resolves.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  await framesDrawn(page);
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(async () => {
+      await (await fetch('/e2e-settle-marker', { cache: 'no-store' })).arrayBuffer();
+    });
+  }
+}
+
+/**
  * The card of note `cid` in the featured feed, scrolled into view. Notes other
  * journeys publish meanwhile come first, so the card may stand pages down:
  * the feed is wheeled on until the card is drawn.

@@ -56,6 +56,9 @@ function readBody(text: string): unknown {
   }
 }
 
+/** The path of the marker `settleRequests` sends; request logs leave it out. */
+export const SETTLE_MARKER_PATH = '/v1/api/test/settle';
+
 /** The requests the fixture received since `recordRequests`, in the order they arrived. */
 export class RequestLog {
   private readonly seen: SeenRequest[] = [];
@@ -64,8 +67,9 @@ export class RequestLog {
 
   /** Called by the fixture server's "request:start" event. */
   readonly listener = ({ request, requestId }: { request: Request; requestId: string }) => {
-    this.open.add(requestId);
     const url = new URL(request.url);
+    if (url.pathname === SETTLE_MARKER_PATH) return;
+    this.open.add(requestId);
     const entry: SeenRequest = {
       method: request.method,
       path: url.pathname,

@@ -10,6 +10,7 @@ import { NoNativePages } from '../../platform/host_bridge';
 import type { PageRoute } from '../../router/route_types';
 import { watch } from '../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../test_support/session';
+import { layerHistorySettled } from '../../widgets/common_modal/modal_layer';
 import { ActionType } from '../detail/utils/action_type';
 import { type PopMoreModalOptions, ViewModalUtils } from '../detail/utils/view_modal_utils';
 import { _SharedMoreBottomState } from './controller/shared_more_bottom_state';
@@ -43,7 +44,7 @@ afterEach(async () => {
   const mask = document.querySelector<HTMLElement>('.adm-mask-aria-button, .adm-mask');
   if (mask && screen.queryByText('分享至')) fireEvent.click(mask);
   await waitFor(() => expect(document.querySelector('.share-sheet')).toBeNull(), { timeout: 2000 });
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await layerHistorySettled();
   cleanup();
 });
 

@@ -51,7 +51,8 @@ describe('CustomAtExpandableText', () => {
     const push = vi.spyOn(Utils, 'pushPage').mockImplementation(() => {});
     show('[@小美:abc] 看这里', null);
     fireEvent.click(screen.getByRole('link', { name: '@小美' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // A tap opens the profile a promise step later (once it knows whose it is): a task later it would have.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -14,6 +14,7 @@ import {
   until,
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
+import { settleRequests } from '../../../test_support/settle';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import {
   chartInputs,
@@ -33,7 +34,7 @@ beforeEach(async () => {
 });
 
 /** All requests answered and applied (or dropped). */
-const quiet = () => until(() => requests.unanswered === 0).then(() => new Promise((r) => setTimeout(r, 20)));
+const quiet = () => settleRequests(requests);
 
 async function opened(): Promise<{ c: DressStyleController; list: FakeScrollHost }> {
   const c = new DressStyleController();

@@ -15,7 +15,7 @@ import { api } from '../../../mocks/envelope';
 import { fixtureServer } from '../../../mocks/node';
 import { prefs } from '../../../platform/preferences';
 import { RouteNames } from '../../../router/route_names';
-import { respondTo, start, until } from '../../../test_support/controller_harness';
+import { respondTo, start, until, watch } from '../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { LoadState } from '../../../widgets/load_state/load_state';
@@ -144,8 +144,10 @@ describe('loading', () => {
 
   it('signed out, the loading view stays', async () => {
     await signOutForTest();
-    const c = start(new CoverstationListController());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const c = new CoverstationListController();
+    const loading = watch(c, 'initData');
+    start(c);
+    await loading.settled();
     expect(c.state.loadState).toBe(LoadState.State_Loading);
   });
 
@@ -158,7 +160,6 @@ describe('loading', () => {
     expect(stack.names().at(-1)).toBe(RouteNames.privatechat);
     expect(stack.container.stack.at(-1)?.arguments).toEqual({ uid: 10002, uname: '阿宁的衣橱' });
     await sdk.markC2CMessageAsRead('10002');
-    await new Promise((resolve) => setTimeout(resolve, 320));
     stack.container.pop();
     await until(() => c.state.conversations[0]?.unreadCount === 0);
   });

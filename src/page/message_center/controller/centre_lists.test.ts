@@ -24,6 +24,7 @@ import {
 } from '../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest } from '../../../test_support/session';
+import { settleRequests } from '../../../test_support/settle';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { TopicType } from '../../pop/topic_type';
 import { AddFaceController, FOLLOW_FAILED, nextRelation } from './add_face_mixin';
@@ -50,7 +51,6 @@ const loaded = async <C extends { state: { loadState: LoadState } }>(c: C) => {
   await until(() => c.state.loadState !== LoadState.State_Loading);
   return c;
 };
-const slideIn = () => new Promise((resolve) => setTimeout(resolve, 320));
 
 describe('the list frame', () => {
   it.each([
@@ -190,12 +190,17 @@ describe('likes and favourites', () => {
       { id: 1, type: 0, user: { uid: 10002 }, content: { cid: 20003, type: 2 }, create_time: 1 },
       { id: 2, type: 2, user: { uid: 10003 }, content: { cid: 20001, type: 1 }, create_time: 1 },
     ];
+    // The reload is answered once the emptied list was seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     respondInTurn(
       'post',
       MESSAGE_LIKE_FAV_PATH,
       () => ok(list),
       async () => {
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        await held;
         return ok(list);
       },
     );
@@ -203,15 +208,14 @@ describe('likes and favourites', () => {
     c.jumpToDetail(c.state.dataList[0]);
     expect(stack.names().at(-1)).toBe(RouteNames.detailVideoPage);
     expect(stack.container.stack.at(-1)?.arguments).toEqual({ cid: 20003 });
-    await slideIn();
     stack.container.pop();
-    await slideIn();
+    await settleRequests(requests);
     expect(requests.to(MESSAGE_LIKE_FAV_PATH)).toHaveLength(1);
     c.jumpToDetail(c.state.dataList[1]);
     expect(stack.names().at(-1)).toBe(RouteNames.detailPictureContentPage);
-    await slideIn();
     stack.container.pop(true);
     await until(() => c.state.dataList.length === 0);
+    release();
     await until(() => c.state.dataList.length === 2);
     expect(requests.to(MESSAGE_LIKE_FAV_PATH)).toHaveLength(2);
   });

@@ -14,6 +14,7 @@ import {
 } from '../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
+import { settleRequests } from '../../../test_support/settle';
 import { MessageItemType, MessageMainController, rowBadge } from './message_main_mixin';
 
 let requests: RequestLog;
@@ -46,11 +47,8 @@ async function opened(current = 0): Promise<MessageMainController> {
   return c;
 }
 
-const slideIn = () => new Promise((resolve) => setTimeout(resolve, 320));
-
 /** Closes the page the centre opened, as back does, and waits for the reload to be sent. */
 async function closeTop(loadsBefore: number) {
-  await slideIn();
   stack.container.pop();
   await until(() => requests.to(MESSAGE_INFO_PATH).length > loadsBefore);
 }
@@ -111,7 +109,6 @@ describe('the summary', () => {
     expect(stack.names().at(-1)).toBe(RouteNames.conversationlist);
     expect(c.state.data?.timmsg?.unread).toBe(2);
     expect(c.state.data?.msgnum).toBe(7);
-    await slideIn();
     c.onMsgCallBack(MessageItemType.Likefavs);
     expect(stack.names().at(-1)).toBe(RouteNames.collectAndLike);
     expect(c.state.data?.likefavs?.unread).toBe(0);
@@ -129,7 +126,7 @@ describe('the summary', () => {
     const c = await opened();
     c.onMsgCallBack(MessageItemType.comments);
     await closeTop(1);
-    await slideIn();
+    await settleRequests(requests);
     // "message" that is no object: the request fails and the summary stays.
     expect(c.state.data?.likefavs?.unread).toBe(5);
     c.onMsgCallBack(MessageItemType.follows);
@@ -156,7 +153,6 @@ describe('signed out', () => {
       c.onMsgCallBack(row);
       expect(stack.names().at(-1)).toBe(RouteNames.loginPage);
       expect(stack.container.stack.at(-1)?.arguments).toEqual({ router_path: RouteNames.mainPage, index: 3 });
-      await slideIn();
       stack.container.pop();
     }
     c.onMsgCallBack(MessageItemType.pushmsg);

@@ -1,13 +1,20 @@
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_MODIFY_PATH } from '../../../api/paths';
 import { Application } from '../../../common/application';
 import { store } from '../../../mocks/store';
 import { User } from '../../../model/user';
 import { SLIDE_IN_MS } from '../../../platform/host_container';
-import { recordRequests, respondTo, start, until } from '../../../test_support/controller_harness';
+import {
+  recordRequests,
+  respondTo,
+  start,
+  until,
+  useFakeTimersForTest,
+} from '../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest } from '../../../test_support/session';
+import { settleRequests } from '../../../test_support/settle';
 import { UserAreaMainController } from './user_area_main_mixin';
 import { type ChooseAreaProps, UserAreaController } from './user_area_mixin';
 
@@ -36,8 +43,11 @@ function nextLevel(): ChooseAreaProps {
   };
 }
 
-/** A person's next tap comes after the page has slid in (the stack drops a second open meanwhile). */
-const slidIn = () => new Promise((resolve) => setTimeout(resolve, SLIDE_IN_MS + 10));
+/**
+ * A person's next tap comes after the page has slid in (the stack drops a
+ * second open meanwhile): the test's clock, faked for dates only, moves on.
+ */
+const slidIn = () => vi.advanceTimersByTime(SLIDE_IN_MS);
 
 function tap(controller: UserAreaController, name: string) {
   const index = controller.state.names.indexOf(name);
@@ -125,6 +135,7 @@ describe('the area page', () => {
   it('posts the path a finished drill-down left, and nothing for a drill-down backed out of', async () => {
     const page = await areaPage();
     const requests = recordRequests();
+    useFakeTimersForTest({ toFake: ['Date'] });
     page.jumpToNext();
     const first = await chooser({ type: 0 });
     await slidIn();
@@ -143,7 +154,7 @@ describe('the area page', () => {
     page.jumpToNext();
     expect(stack.names()).toEqual(['/mainPage', '/editAreaPage', '/chooseAreaPage']);
     expect(stack.container.pop()).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleRequests(requests);
     expect(requests.to(USER_MODIFY_PATH)).toHaveLength(1);
     expect(page.areaText).toBe('中国 广东 深圳市');
   });

@@ -25,6 +25,7 @@ import {
 } from '../../../../test_support/controller_harness';
 import { scriptedSheets } from '../../../../test_support/scripted_sheets';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
+import { settleRequests } from '../../../../test_support/settle';
 import { LoadState } from '../../../../widgets/load_state/load_state';
 import { ActionType } from '../../utils/action_type';
 import { DetailPicController, pictureHeightOf } from './detail_pic_mixin';
@@ -160,7 +161,7 @@ describe('the login gate', () => {
     const push = vi.spyOn(Utils, 'pushPage');
     requests.clear();
     c.onClick(action);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settleRequests(requests);
     expect(push).toHaveBeenCalledWith('/loginPage', { params: { router_path: '/mainPage' } });
     expect(push).toHaveBeenCalledTimes(1);
     expect(requests.length).toBe(0);
@@ -189,7 +190,7 @@ describe('the login gate', () => {
     c.state.detail!.liked = 1;
     requests.clear();
     c.onDoubleTapLike();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settleRequests(requests);
     expect(requests.to(LIKE_FAV_PATH)).toHaveLength(0);
   });
 });

@@ -9,6 +9,7 @@ import {
   start,
   until,
 } from '../../../../test_support/controller_harness';
+import { settleRequests } from '../../../../test_support/settle';
 import {
   CLOSE_DELAY_MS,
   DELETED_TOAST,
@@ -150,7 +151,7 @@ describe('the end of the list', () => {
     const shown = toasts();
     const { c } = open();
     await until(async () => (await bodies()).length === 1);
-    await new Promise((r) => setTimeout(r, 20));
+    await settleRequests(requests);
     expect(c.state.videoList).toHaveLength(1);
     expect(shown).not.toHaveBeenCalled();
   });

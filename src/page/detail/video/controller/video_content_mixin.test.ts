@@ -17,6 +17,7 @@ import {
   until,
 } from '../../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
+import { settleRequests } from '../../../../test_support/settle';
 import type { DetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
 import { ActionType } from '../../utils/action_type';
 import {
@@ -201,7 +202,7 @@ describe('actions', () => {
     await until(() => detail.liked === 1);
     expect(detail.likeCount).toBe(likes + 1);
     c.onDoubleTap();
-    await new Promise((r) => setTimeout(r, 30));
+    await settleRequests(requests);
     expect(await requests.bodies(LIKE_FAV_PATH)).toHaveLength(1);
   });
 
@@ -235,7 +236,7 @@ describe('share counting', () => {
     const sdk = vi.spyOn(WeChat.api, 'shareWebPage').mockResolvedValue(shared);
     c.clickAction(ActionType.Session);
     expect(sdk.mock.calls[0][0].webPage).toMatch(/[^/]\/videoDetail\/\?cid=20003$/);
-    await new Promise((r) => setTimeout(r, 50));
+    await settleRequests(requests);
     expect(await requests.bodies(ADD_SHARE_PATH)).toHaveLength(counted);
     expect(detail.shareCount).toBe(before + counted);
   });
@@ -249,14 +250,14 @@ describe('share counting', () => {
     bridge.emit('shareResp', { errCode: 0 });
     bridge.emit('shareResp', { errCode: 0 });
     await until(async () => (await requests.bodies(ADD_SHARE_PATH)).length === 1);
-    await new Promise((r) => setTimeout(r, 50));
+    await settleRequests(requests);
     expect(await requests.bodies(ADD_SHARE_PATH)).toHaveLength(1);
     expect(sharer.detail.shareCount).toBe(1);
     expect(other.detail.shareCount).toBe(0);
 
     sharer.c.clickAction(ActionType.Session);
     bridge.emit('shareResp', { errCode: -2 });
-    await new Promise((r) => setTimeout(r, 50));
+    await settleRequests(requests);
     expect(await requests.bodies(ADD_SHARE_PATH)).toHaveLength(1);
   });
 
@@ -266,7 +267,7 @@ describe('share counting', () => {
     vi.spyOn(WeChat.api, 'shareWebPage').mockResolvedValue(true);
     c.clickAction(ActionType.Session);
     await until(async () => (await requests.bodies(ADD_SHARE_PATH)).length === 1);
-    await new Promise((r) => setTimeout(r, 20));
+    await settleRequests(requests);
     expect(detail.shareCount).toBe(0);
   });
 

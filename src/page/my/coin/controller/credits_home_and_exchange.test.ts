@@ -25,6 +25,7 @@ import {
   until,
 } from '../../../../test_support/controller_harness';
 import { signInForTest } from '../../../../test_support/session';
+import { settleRequests } from '../../../../test_support/settle';
 import { LoadState } from '../../../../widgets/load_state/load_state';
 import { priceText } from './coin_format';
 import { ExchangeConfirmation } from './exchange_confirmation';
@@ -241,7 +242,7 @@ describe('the exchange result', () => {
     respondTo('get', GET_RECEIVE_ADDRESS_PATH, () => HttpResponse.error());
     const page = open(ExchangeConfirmation.issue(301, 1));
     await until(() => page.state.result !== null && requests.to(GET_RECEIVE_ADDRESS_PATH).length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settleRequests(requests);
     expect(page.state.loadState).toBe(LoadState.State_Success);
   });
 

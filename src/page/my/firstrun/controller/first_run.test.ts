@@ -8,6 +8,7 @@ import { NATIVE_ALBUM } from '../../../../platform/web_host_bridge';
 import { recordRequests, start, until } from '../../../../test_support/controller_harness';
 import { albumAnswerOf, pageStackForTest, withUploadsForTest } from '../../../../test_support/page_stack';
 import { signInForTest } from '../../../../test_support/session';
+import { settleRequests } from '../../../../test_support/settle';
 import { _FirstModifyInterestState } from './first_modify_interest_mixin';
 import { _ModifyUserNameState, NAME_REQUIRED } from './first_modify_username_mixin';
 
@@ -75,7 +76,7 @@ describe('the first-run profile page', () => {
     page.leave(close);
     expect(close).toHaveBeenCalledTimes(1);
     expect(stack.names()).toEqual(['/mainPage']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleRequests(requests);
     expect(requests.to(USER_MODIFY_PATH)).toHaveLength(saves);
     expect(await heardBefore()).toEqual([]);
   });

@@ -314,8 +314,15 @@ describe('the publish card', () => {
   it('other tabs ignore the events; a design job reopens the design editor', async () => {
     const likes = grid(2);
     await loaded(likes);
+    // A listener added last hears the event last: once it has, the tab has had it.
+    const heard = new Promise<void>((resolve) => {
+      const probe = app().listenStream('test-heard', () => {
+        app().cancelStream('test-heard', probe);
+        resolve();
+      });
+    });
     event({ success: false });
-    await new Promise((r) => setTimeout(r, 10));
+    await heard;
     expect(likes.state.publishFailed).toBe(false);
 
     const c = works([job({ publishType: 2 })]);

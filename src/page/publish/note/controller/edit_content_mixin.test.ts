@@ -17,7 +17,13 @@ import { TopicBean } from '../../../../model/topic_bean';
 import { User } from '../../../../model/user';
 import { MediaStore } from '../../../../platform/media_store';
 import { VideoThumbnail } from '../../../../platform/video_frame';
-import { recordRequests, respondTo, start, until } from '../../../../test_support/controller_harness';
+import {
+  recordRequests,
+  respondTo,
+  sendMonitorEvent,
+  start,
+  until,
+} from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { signInForTest } from '../../../../test_support/session';
 import { EditContentController, type EditContentProps } from './edit_content_mixin';
@@ -153,7 +159,8 @@ describe('mentions', () => {
     expect(page.bodyController.text).toBe('hi [@Lin:1001] ');
     // Typing after the mention shows the list but sends nothing.
     type(page, 'hi [@Lin:1001');
-    await new Promise((r) => setTimeout(r, 10));
+    // The bus delivers in order: once an event sent after the typing is heard, a keyword would have been.
+    await sendMonitorEvent('refresh', { pageName: 'testMarker', isRefresh: true });
     expect(keywords).toHaveLength(3);
     Application.instance.cancelStream('test-at', sub);
   });
@@ -201,7 +208,8 @@ describe('the keyboard spacer', () => {
     page.onBodyFocus(false);
     page.onBodyFocus(true);
     page.pressEnded();
-    await new Promise((r) => setTimeout(r, 10));
+    // The end of the press is handled a task later; a task queued after it runs after it.
+    await new Promise((r) => setTimeout(r, 0));
     expect(page.state.showKeyboardSpacer).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { AT_USER_PATH } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
 import { recordRequests, respondTo, start, until } from '../../../../test_support/controller_harness';
+import { settleRequests } from '../../../../test_support/settle';
 import { AtUserListState } from './at_user_list_state';
 
 const keyword = (kw: string, pageName = 'atUserList', isRefresh = true) =>
@@ -39,6 +40,7 @@ it('drops an answer to a keyword older than the latest, and empties the list on 
     if (body.keyword === 'bad') return HttpResponse.error();
     return HttpResponse.json({ code: 200, message: { data: [{ uid: 1, uname: body.keyword }] } });
   });
+  const requests = recordRequests();
   const chosen: string[] = [];
   const list = start(new AtUserListState((user) => chosen.push(user.uname ?? '')));
   await until(() => list.state.users.length === 1);
@@ -46,7 +48,7 @@ it('drops an answer to a keyword older than the latest, and empties the list on 
   await keyword('new');
   await until(() => list.state.users[0]?.uname === 'new');
   release();
-  await new Promise((r) => setTimeout(r, 20));
+  await settleRequests(requests);
   expect(list.state.users.map((u) => u.uname)).toEqual(['new']);
   list.onTap(list.state.users[0]);
   list.onTap(list.state.users[0]);
