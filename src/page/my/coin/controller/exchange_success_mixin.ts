@@ -95,8 +95,11 @@ export class ExchangeSuccessController extends MallPagedList<CoinGoods, Exchange
    */
   private async exchange(ticket: ExchangeTicket): Promise<void> {
     this.ticket = ticket;
-    // Read beside the exchange: an order newer than this one is the exchange's.
+    // Read before the exchange leaves: an order newer than this one is the exchange's. Read beside
+    // it, the list could already hold the new order and hide it.
     this.ordersBefore = newestOrderSn();
+    await this.ordersBefore;
+    if (!this.mounted) return;
     const outcome = await this.send(ticket);
     if (!this.mounted) return;
     if (outcome === 'unsent') this.setState({ loadState: LoadState.State_Error });
