@@ -9,6 +9,7 @@ import { HttpUtils } from '../common/network/http_utils';
 import { api } from '../mocks/envelope';
 import { handlers } from '../mocks/handlers';
 import { fixtureServer } from '../mocks/node';
+import { SETTLE_MARKER_PATH } from '../mocks/settle_marker';
 
 /**
  * Runs `initState` as `useController` does when the page first shows; the
@@ -56,8 +57,7 @@ function readBody(text: string): unknown {
   }
 }
 
-/** The path of the marker `settleRequests` sends; request logs leave it out. */
-export const SETTLE_MARKER_PATH = '/v1/api/test/settle';
+export { SETTLE_MARKER_PATH };
 
 /** The requests the fixture received since `recordRequests`, in the order they arrived. */
 export class RequestLog {
