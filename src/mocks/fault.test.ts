@@ -55,6 +55,7 @@ describe('the fault mode’s setting', () => {
       paths: ['/v1/*', 'PUT /oss/*'],
       kinds: ['drop', 'code'] as FaultKind[],
       slowMs: 20,
+      resendMs: 500,
     };
     expect(parseFaultSetting(faultSetting(chosen))).toEqual(chosen);
     // The address bar's form, in one query parameter.
@@ -68,6 +69,7 @@ describe('the fault mode’s setting', () => {
     expect(fallback.kinds).toContain('slow');
     expect(fallback.paths).toEqual(['/v1/*', 'PUT /oss/*', '/im/*']);
     expect(fallback.slowMs).toBe(SLOW_FAULT_MS);
+    expect(fallback.resendMs).toBe(RESEND_WINDOW_MS);
   });
 
   it('makes a slow answer come after the client has given up', () => {
@@ -280,7 +282,11 @@ describe('a request the browser sends again by itself', () => {
   });
 
   it('over the wire: every copy of a dropped write is dropped, so none of them is applied', async () => {
-    setScenario({ fault: faultSetting({ seed: 9, rate: 0.5, run: 'wire', kinds: ['drop', 'code'] }) });
+    // Each request's copies go one after the other here, slower than a browser's on a loaded
+    // machine: the window is widened so that timing cannot decide the outcome.
+    setScenario({
+      fault: faultSetting({ seed: 9, rate: 0.5, run: 'wire', kinds: ['drop', 'code'], resendMs: 60_000 }),
+    });
     const outcomes: string[][] = [];
     for (let i = 0; i < 16; i++) {
       const copies: string[] = [];

@@ -118,6 +118,8 @@ export interface FaultSetting {
   paths: string[];
   kinds: FaultKind[];
   slowMs: number;
+  /** How long after a request a copy of it counts as its resend (ms). */
+  resendMs: number;
 }
 
 export interface FaultRecord {
@@ -146,7 +148,7 @@ export interface FaultRun {
   /** Requests seen so far per "METHOD path": the n of the n-th request. */
   counts: Map<string, number>;
   log: FaultRecord[];
-  /** Requests of the last RESEND_WINDOW_MS, by identity. */
+  /** Requests of the last `resendMs`, by identity. */
   recent: Map<string, RecentRequest>;
 }
 
@@ -160,6 +162,7 @@ export function faultSetting(options: Partial<FaultSetting>): string {
   if (options.paths) query.set('path', options.paths.join(','));
   if (options.kinds) query.set('kinds', options.kinds.join(','));
   if (options.slowMs !== undefined) query.set('slow', String(options.slowMs));
+  if (options.resendMs !== undefined) query.set('resend', String(options.resendMs));
   return query.toString();
 }
 
@@ -191,6 +194,7 @@ export function parseFaultSetting(text: string | undefined): FaultSetting | null
     paths: list('path') ?? DEFAULT_PATHS,
     kinds: kinds && kinds.length > 0 ? kinds : [...FAULT_KINDS],
     slowMs: Math.max(0, number('slow', SLOW_FAULT_MS)),
+    resendMs: Math.max(0, number('resend', RESEND_WINDOW_MS)),
   };
 }
 
@@ -303,7 +307,7 @@ export async function requestIdentity(request: Request): Promise<string> {
 
 /**
  * Counts the request in its run, logs it and answers its fault, if any. A
- * request of the same `identity` within RESEND_WINDOW_MS of one already seen
+ * request of the same `identity` within `resendMs` of one already seen
  * is that one sent again: it gets the same fault and is logged as a copy.
  */
 export function takeFault(
@@ -314,7 +318,7 @@ export function takeFault(
   now = Date.now(),
 ): FaultChoice | null {
   const run = runOf(setting.run);
-  for (const [key, seen] of run.recent) if (now - seen.at > RESEND_WINDOW_MS) run.recent.delete(key);
+  for (const [key, seen] of run.recent) if (now - seen.at > setting.resendMs) run.recent.delete(key);
   const resent = identity === undefined ? undefined : run.recent.get(identity);
   if (resent) {
     if (resent.record) resent.record.copies++;
