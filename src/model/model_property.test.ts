@@ -73,7 +73,9 @@ describe.each(cases)('%s read through JsonUtil', (_, model: ModelCase) => {
     fc.assert(
       fc.property(fc.array(source(model.sample), { maxLength: 5 }), fc.boolean(), (elements, asText) => {
         const list = JsonUtil.getObjectList(asText ? JSON.stringify(elements) : elements, read);
-        const one = elements.map((element) => JsonUtil.getObject(element, read));
+        // Through JSON text the elements are what the text says (-0 reads back as 0).
+        const given: unknown[] = asText ? JSON.parse(JSON.stringify(elements)) : elements;
+        const one = given.map((element) => JsonUtil.getObject(element, read));
         if (one.every((record) => record !== null)) {
           expect(list).toEqual(one);
         } else {
