@@ -66,6 +66,6 @@ export default defineConfig({
     ],
     restoreMocks: true,
     // Headroom for a loaded machine; a waiting test polls and ends as soon as it passes.
-    testTimeout: 15_000,
+    testTimeout: 30_000,
   },
 });

@@ -3,14 +3,17 @@ import { configure } from '@testing-library/dom';
 import { beforeEach, vi } from 'vitest';
 import { AppConfig } from './src/config/app_config';
 
-// Polls until the screen settles; a loaded machine can need more than the default second.
-configure({ asyncUtilTimeout: 5000 });
+// Polls until the screen settles. A bound, never a pause: a passing wait ends at once. Two runs
+// side by side on a loaded machine (a lazily loaded sheet transformed while the fixture answers)
+// have needed more than 5 s.
+const WAIT_BOUND_MS = 10_000;
+configure({ asyncUtilTimeout: WAIT_BOUND_MS });
 // The same for vi.waitFor, whose own default is one second.
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(
     callback,
-    typeof options === 'number' ? options : { timeout: 5000, ...options },
+    typeof options === 'number' ? options : { timeout: WAIT_BOUND_MS, ...options },
   )) as typeof vi.waitFor;
 
 // The debug log is off in tests (see AppConfig); this undoes a test that turned it on.

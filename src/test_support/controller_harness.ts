@@ -170,7 +170,7 @@ const realNow = performance.now.bind(performance);
  */
 export async function until(
   condition: () => boolean | Promise<boolean>,
-  { timeout = 5000, message }: UntilOptions = {},
+  { timeout = 10_000, message }: UntilOptions = {},
 ): Promise<void> {
   const deadline = realNow() + timeout;
   for (;;) {
