@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { NEXT_VIDEO_FEED_PATH } from '../src/api/paths';
-import { expect, featuredCard, settled, signIn, test, touchDrag } from './support/app';
+import { expect, featuredCard, newPhone, settled, signIn, test, touchDrag } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 // 一分钟学会伪素颜妆 of 美妆研究所: the first video note of the featured feed.
@@ -26,7 +26,8 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
   page,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page);
+  // An account of its own, which has not liked the video yet.
+  await signIn(page, { phone: newPhone() });
   const card = await featuredCard(page, VIDEO);
   await card.click();
   const pager = pagerPage(page);
