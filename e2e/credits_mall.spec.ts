@@ -3,8 +3,14 @@ import { COIN_EXCHANGE_GOODS_PATH } from '../src/api/paths';
 import { expect, framesDrawn, settled, signIn, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
-// 阿宁的衣橱: 120 credits and no delivery address yet.
-const PHONE = '13800010002';
+/**
+ * A number the fixture has not seen: an account of this run alone, with the
+ * first-login reward of 120 credits, no sign-in today and no delivery address,
+ * whatever other journeys (or this one's earlier runs) did on the server.
+ */
+function newPhone(): string {
+  return `136${String(Date.now() % 100_000_000).padStart(8, '0')}`;
+}
 
 const route = (page: Page, name: string) => page.locator(`.host-page[data-route="${name}"]`);
 
@@ -22,8 +28,8 @@ test('the credits mall: sign in, tasks, an exchange to a new address, the order 
   page.on('request', (request) => {
     if (request.url().endsWith(COIN_EXCHANGE_GOODS_PATH)) exchanges.push(request.postDataJSON());
   });
-  await scenario({ homehead: 'mall' });
-  await signIn(page, { phone: PHONE });
+  await scenario({ homehead: 'mall', welcome: '120' });
+  await signIn(page, { phone: newPhone() });
 
   // The mall's banner on the home tab opens the credits home.
   // (The banner turns by itself: the tap goes to the mall's banner, the first of four.)

@@ -7,7 +7,7 @@ import { pick } from './support/editor';
 // found on its detail page; and one's own note changed from its detail page,
 // where only the new picture is uploaded and modify_content carries the rest.
 const SHOTS = 'e2e/screenshots';
-// 林小衫's (10001) note with two pictures, which no other journey touches.
+// 林小衫's (10001) note with two pictures, which no other journey touches; each run of the journey adds one.
 const OWN_NOTE = 20056;
 
 const designEditor = (page: Page) => page.locator('.host-page[data-route="/designPublish"]');
@@ -127,8 +127,11 @@ test("one's own note is edited from its detail page: only the new picture is upl
   await page.getByRole('button', { name: '编辑' }).click();
 
   const edit = editPage(page);
-  await expect(edit.locator('.edit-thumb__picture')).toHaveCount(2);
-  await expect(edit.locator('.edit-thumb__picture[data-online="true"]')).toHaveCount(2);
+  const thumbs = edit.locator('.edit-thumb__picture');
+  await expect(thumbs.first()).toBeVisible();
+  const before = await thumbs.count();
+  expect(before).toBeGreaterThanOrEqual(2);
+  await expect(edit.locator('.edit-thumb__picture[data-online="true"]')).toHaveCount(before);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/edit_publish_loaded.png` });
 
@@ -139,8 +142,8 @@ test("one's own note is edited from its detail page: only the new picture is upl
   const newTitle = `改过的标题 ${Date.now() % 10000}`;
   await page.keyboard.type(newTitle);
   await pick(page, () => edit.getByLabel('添加图片').click(), 1);
-  await expect(edit.locator('.edit-thumb__picture')).toHaveCount(3);
-  await expect(edit.getByTestId('edit-publish-page')).toHaveAttribute('data-files', '3');
+  await expect(thumbs).toHaveCount(before + 1);
+  await expect(edit.getByTestId('edit-publish-page')).toHaveAttribute('data-files', String(before + 1));
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/edit_publish_added.png` });
 
@@ -149,9 +152,9 @@ test("one's own note is edited from its detail page: only the new picture is upl
   await expect(page.getByText('修改成功')).toBeVisible({ timeout: 20_000 });
   expect(modify).toHaveLength(1);
   const body = modify[0].postDataJSON() as { cid: number; title: string; images: Array<{ url: string }> };
-  expect([body.cid, body.title, body.images.length]).toEqual([OWN_NOTE, newTitle, 3]);
+  expect([body.cid, body.title, body.images.length]).toEqual([OWN_NOTE, newTitle, before + 1]);
   expect(uploads).toHaveLength(1);
-  expect(body.images[2].url).toContain(uploads[0]);
+  expect(body.images[before].url).toContain(uploads[0]);
 
   await page.goto(`/?again=1#/detailPictureContentPage?cid=${OWN_NOTE}`);
   await expect(

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { DESIGN_FEED_PATH, LIKE_FAV_PATH, PUB_COMMENT_PATH, TAG_FEED_PATH } from '../src/api/paths';
-import { animationsDone, expect, settled, signIn, test } from './support/app';
+import { animationsDone, expect, newPhone, settled, signIn, test } from './support/app';
 
 const SHOTS = 'e2e/screenshots';
 /** The authors of the seeded design works. */
@@ -81,7 +81,8 @@ test('"/designList": categories, works and designer cards; a category opens its 
 });
 
 test('a design item is liked, commented inline and its carousel swiped', async ({ page }) => {
-  await signIn(page, { phone: '13800010003' });
+  // An account of its own, which follows no designer and has liked nothing yet.
+  await signIn(page, { phone: newPhone() });
   await page.goto('/#/designList');
   const list = route(page, '/designList');
   const carousel = list

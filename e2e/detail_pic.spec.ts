@@ -1,12 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { COMMENT_LIST_PATH, LIKE_FAV_PATH, PUB_COMMENT_PATH } from '../src/api/paths';
-import { expect, featuredCard, framesDrawn, settled, signIn, test } from './support/app';
+import { COMMENT_LIST_PATH, LIKE_FAV_PATH, PUB_COMMENT_PATH, PUB_CONTENT_PATH } from '../src/api/paths';
+import {
+  expect,
+  featuredCard,
+  framesDrawn,
+  freshFeaturedCard,
+  newPhone,
+  settled,
+  signIn,
+  storageKey,
+  test,
+} from './support/app';
 
 const SHOTS = 'e2e/screenshots';
-// A note of 糖糖护肤日记 with four pictures and shop links, and 林小衫's oldest (the signed-in user's; last in
-// every feed, so deleting it moves nothing the other journeys count).
+// A note of 糖糖护肤日记 with four pictures and shop links.
 const NOTE = 20010;
-const OWN_NOTE = 20061;
 // A note of 糖糖护肤日记 that no other journey counts on.
 const LOST_ANSWER_NOTE = 20046;
 // A picture note no other journey comments on or collects.
@@ -54,7 +62,8 @@ test('a reader opens a note from the feed, pages its pictures, likes, collects, 
 }) => {
   test.setTimeout(60_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page);
+  // An account of its own: its likes, collections and comments are this run's alone.
+  await signIn(page, { phone: newPhone() });
   const card = await featuredCard(page, NOTE);
   await card.click();
   const detail = detailPage(page);
@@ -164,7 +173,39 @@ test('a reader opens a note from the feed, pages its pictures, likes, collects, 
 });
 
 test('the author deletes their own note from the share sheet; the page closes', async ({ page }) => {
-  await signIn(page);
+  // An account of its own publishes the note it deletes, so each run has one to delete.
+  await signIn(page, { phone: newPhone() });
+  const token = JSON.parse(
+    (await page.evaluate((key) => localStorage.getItem(key), storageKey('token'))) ?? '""',
+  );
+  const title = `删掉的笔记 ${Date.now() % 100_000}`;
+  const published = await page.request.post(PUB_CONTENT_PATH, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      cid: 0,
+      type: 1,
+      title,
+      excerpt: '',
+      design_type: null,
+      design_info: {},
+      topicid: 0,
+      tag: [],
+      duration: 0,
+      item_id: [],
+      images: [
+        {
+          url: new URL('/oss/zuvo/image/work-20001-0_600x800.jpg', page.url()).href,
+          width: 600,
+          height: 800,
+        },
+      ],
+    },
+  });
+  expect(await published.json()).toMatchObject({ code: 200 });
+  await page.reload();
+  const card = freshFeaturedCard(page, title);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const OWN_NOTE = Number(await card.getAttribute('data-cid'));
   await page.goto(`/#/detailPictureContentPage?cid=${OWN_NOTE}`);
   const detail = detailPage(page);
   await expect(badge(detail)).toBeVisible();

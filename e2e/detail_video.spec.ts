@@ -5,6 +5,7 @@ import {
   expect,
   featuredCard,
   framesDrawn,
+  newPhone,
   settled,
   signIn,
   test,
@@ -53,7 +54,8 @@ test('a reader opens a video from the feed, swipes, pauses, seeks, likes, commen
   page,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page);
+  // An account of its own, which has not liked the video yet.
+  await signIn(page, { phone: newPhone() });
   const card = await featuredCard(page, VIDEO);
   await card.click();
   const pager = pagerPage(page);

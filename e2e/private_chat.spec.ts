@@ -79,6 +79,8 @@ test('two people chat with text, emoji, a picture and a note card', async ({ bro
     const b = await aning.newPage();
     await openChat(a, '13800010001', 10002, '阿宁的衣橱');
     await openChat(b, '13800010002', 10001, '林小衫');
+    // The conversation keeps what earlier runs on this server sent: this run's messages come after it.
+    const cardsBefore = await chat(b).locator('.message-item:not(.message-item--own) .chat-card').count();
 
     // A: a text with an emoji from the panel.
     const field = chat(a).getByLabel('输入消息');
@@ -112,7 +114,7 @@ test('two people chat with text, emoji, a picture and a note card', async ({ bro
 
     // B sees all three, in order, with the right bubbles.
     const theirs = chat(b).locator('.message-item:not(.message-item--own)');
-    await expect(theirs.locator('.chat-card')).toHaveCount(1, { timeout: 10_000 });
+    await expect(theirs.locator('.chat-card')).toHaveCount(cardsBefore + 1, { timeout: 10_000 });
     const lastThree = await theirs.evaluateAll((rows) =>
       rows.slice(-3).map((row) => {
         if (row.querySelector('.chat-bubble--text')) return `text:${row.textContent}`;
@@ -128,7 +130,7 @@ test('two people chat with text, emoji, a picture and a note card', async ({ bro
     // 400 × 200 shows 200 × 100.
     expect(Math.round(box?.width ?? 0)).toBe(200);
     expect(Math.round(box?.height ?? 0)).toBe(100);
-    await expect(theirs.locator('.chat-card__title')).toHaveText('秋冬通勤｜一件大衣三种穿法');
+    await expect(theirs.locator('.chat-card__title').last()).toHaveText('秋冬通勤｜一件大衣三种穿法');
 
     // B answers; A sees it without reloading.
     const bField = chat(b).getByLabel('输入消息');
@@ -153,7 +155,7 @@ test('two people chat with text, emoji, a picture and a note card', async ({ bro
     await expect(chat(b).locator('.im-picture')).toHaveCount(0);
 
     // The card opens the note.
-    await theirs.locator('.chat-card').click();
+    await theirs.locator('.chat-card').last().click();
     const detail = b.locator('.host-page[data-route="/detailPictureContentPage"]');
     await expect(detail.getByRole('heading', { name: '秋冬通勤｜一件大衣三种穿法' })).toBeVisible();
   } finally {

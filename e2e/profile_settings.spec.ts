@@ -237,8 +237,17 @@ test('the sex, birthday and description pages change what they show and what the
   page,
 }) => {
   test.setTimeout(60_000);
-  // 糖糖护肤日记: other journeys read her name only, which this one leaves alone.
+  // 糖糖护肤日记: other journeys read her name only, which this one leaves alone. An earlier run
+  // changed her sex and description: the back-end gets her seeded ones back first.
   await signIn(page, { phone: '13800010003' });
+  const token = JSON.parse(
+    (await page.evaluate((key) => localStorage.getItem(key), storageKey('token'))) ?? '""',
+  );
+  const reset = await page.request.post(USER_MODIFY_PATH, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { sex: 2, signature: '敏感肌的护肤笔记' },
+  });
+  expect(await reset.json()).toMatchObject({ code: 200 });
   await openAt(page, '/editInfo?isNative=yes');
   const edit = frame(page, '/editInfo');
   const row = (title: string) => edit.locator('.select-line-item', { hasText: title });

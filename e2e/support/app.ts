@@ -18,6 +18,19 @@ export const FIXTURE_CODE = '1234';
 /** The phone number of the seeded user 10001, 林小衫. */
 export const SEEDED_PHONE = '13800010001';
 
+let phonesMade = 0;
+
+/**
+ * A number the fixture has not seen: signing in with it makes a new account of
+ * the caller's alone, whatever other journeys, or the same one run before, did
+ * on the server. The worker's process id and a count keep workers apart.
+ */
+export function newPhone(): string {
+  phonesMade += 1;
+  const digits = ((Date.now() % 100_000) * 1000 + (process.pid % 100) * 10 + (phonesMade % 10)) % 100_000_000;
+  return `135${String(digits).padStart(8, '0')}`;
+}
+
 /** Where a preference lives in the browser: Capacitor's web store, values as JSON text. */
 export const storageKey = (key: PreferenceKey) => `CapacitorStorage.${key}`;
 

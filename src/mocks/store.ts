@@ -76,6 +76,8 @@ export type ScenarioName =
   | 'homefeed'
   | 'homehead'
   | 'topic'
+  /** A number: the first-login reward in coins of an account registered meanwhile (none when off). */
+  | 'welcome'
   /** "long": the answering partner answers with a burst of messages (a long conversation). */
   | 'chat'
   /** The fault mode's setting (see fault.ts). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../model/user';
+import { setScenario } from '../scenario';
 import { FIXTURE_CODE, store } from '../store';
 import { AGREEMENT_PATH, PRIVACY_POLICY_PATH } from './login';
 
@@ -54,6 +55,43 @@ describe('fixture sign-in', () => {
     }
     // Signing in again finds the same account.
     expect(store.tokens.get(await signIn(phone))).toBe(message.uid);
+  });
+
+  describe('the switch "welcome"', () => {
+    async function coinsOf(token: string): Promise<{ coin: number; lines: unknown[] }> {
+      const headers = { Authorization: `Bearer ${token}` };
+      const info = (await (await fetch(`${BASE}/v1/api/coin/coin_info`, { headers })).json()) as {
+        message: { coin: number };
+      };
+      const details = await post('/v1/api/coin/coin_details', { site: 0, num: 100 }, token);
+      return { coin: info.message.coin, lines: details.message as unknown[] };
+    }
+
+    async function signInWith(welcome: string | undefined, phone: string): Promise<string> {
+      setScenario({ welcome });
+      try {
+        return await signIn(phone);
+      } finally {
+        setScenario({ welcome: undefined });
+      }
+    }
+
+    it.each([
+      ['off', undefined, '15000000002', 0, []],
+      ['on', '120', '15000000003', 120, [{ action: 0, coin: 120 }]],
+      ['not a whole number', '2.5', '15000000004', 0, []],
+      ['not a number', 'lots', '15000000005', 0, []],
+    ])(
+      '%s: a new account starts with that first-login reward',
+      async (_name, welcome, phone, coin, lines) => {
+        expect(await coinsOf(await signInWith(welcome, phone))).toMatchObject({ coin, lines });
+      },
+    );
+
+    it('leaves an account the store knows as it was', async () => {
+      const before = await coinsOf(await signIn('13800010001'));
+      expect(await coinsOf(await signInWith('120', '13800010001'))).toEqual(before);
+    });
   });
 
   it.each([

@@ -6,7 +6,9 @@ import { HttpResponse, http } from 'msw';
 import { folderAddress } from '../addresses.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { followedValue, followeesOf } from '../follows.ts';
+import { scenarioOf } from '../scenario.ts';
 import { FIXTURE_CODE, type FixtureUser, store } from '../store.ts';
+import { addLedgerLine } from './coin.ts';
 
 const MAINLAND_MOBILE = /^1\d{10}$/;
 
@@ -63,8 +65,12 @@ function newToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Registers a new account for a number the store does not know. */
-function register(phone: string): FixtureUser {
+/**
+ * Registers a new account for a number the store does not know; with the
+ * switch "welcome" on it starts with that first-login reward, so a journey
+ * has a balance of its own that no other journey spends.
+ */
+function register(phone: string, request: Request): FixtureUser {
   const uid = Math.max(10000, ...store.users.map((u) => u.uid)) + 1;
   const user: FixtureUser = {
     uid,
@@ -83,6 +89,8 @@ function register(phone: string): FixtureUser {
     updatetime: 0,
   };
   store.users.push(user);
+  const welcome = Number(scenarioOf(request, 'welcome'));
+  if (Number.isInteger(welcome) && welcome > 0) addLedgerLine(user, 0, welcome);
   return user;
 }
 
@@ -112,7 +120,7 @@ export const loginHandlers = [
     const { phone, captcha } = await bodyOf(request);
     if (typeof phone !== 'string' || !MAINLAND_MOBILE.test(phone)) return fail('请输入正确的手机号');
     if (captcha !== FIXTURE_CODE) return fail('验证码错误');
-    const user = store.users.find((u) => u.phone === phone) ?? register(phone);
+    const user = store.users.find((u) => u.phone === phone) ?? register(phone, request);
     const token = newToken();
     store.tokens.set(token, user.uid);
     return HttpResponse.json({ code: 200, message: null, access_token: token, reasons: '', error: false });
