@@ -7,8 +7,11 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Bounds, not pauses (a passing wait ends at once): with a unit run beside the journeys on a
+  // loaded machine, a fresh profile's first database open and a lazily loaded page have needed more
+  // than 5 s.
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

@@ -14,7 +14,8 @@ test.afterAll(async () => {
 
 async function openLogin(page: Page) {
   await page.goto(server.url);
-  await expect(page.locator('#signed-in')).toHaveText(/^user:/);
+  // The read-back opens the page's database first: in a fresh profile that can take a while.
+  await expect(page.locator('#signed-in')).toHaveText(/^user:/, { timeout: 20_000 });
   await page.click('#open-login');
   const login = page.locator('.host-page[data-route="/loginPage"]');
   await expect(login.getByPlaceholder('请输入手机号')).toBeVisible();
