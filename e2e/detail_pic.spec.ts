@@ -284,9 +284,9 @@ test('a second tap on "发送" while the sheet closes lands on the sheet, not on
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/detail_pic_send_sheet.png` });
 
-  // Two taps about 120 ms apart: the first sends and closes the sheet, the second comes while it closes.
+  // Two taps: the first sends and closes the sheet, the second comes while it closes (its shield is up).
   await page.mouse.click(x, y);
-  await page.waitForTimeout(120);
+  await page.locator('.cm-layer__shield').waitFor({ state: 'attached' });
   await page.mouse.click(x, y);
   // The sheet has left the screen; what stands beneath its button now takes taps again.
   await expect(page.locator('.cm-layer')).toHaveCount(0);
