@@ -3,7 +3,7 @@
 // server; the app's build never includes it.
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ScrollController } from '../../src/widgets/pinned_nested_scroll_view/nested_scroll_coordinator';
+import { ScrollController } from '../../src/common/toolkit/nested_scroll_coordinator';
 import {
   PinnedNestedInnerList,
   PinnedNestedScrollView,

@@ -21,7 +21,7 @@
 // RESEND_WINDOW_MS of it is the same request, gets the same fault and counts
 // in its log entry, not as a new draw. So a dropped write is never applied.
 import { delay, getResponse, HttpResponse, http, type RequestHandler } from 'msw';
-import { SeededRandom } from '../widgets/bubble/seeded_random.ts';
+import { SeededRandom } from '../common/utils/seeded_random.ts';
 import { api, fail } from './envelope.ts';
 import { scenarioOf } from './scenario.ts';
 import { store } from './store.ts';

@@ -10,6 +10,9 @@ function plainPath(path: string | null): string | null {
   return path.replaceAll('file://', '').replaceAll('file:/', '/');
 }
 
+/** Where a picture's upload stands, for pages that show it on the tile. */
+export type UploadMark = 'uploading' | 'failed' | 'done';
+
 /** One picture or video chosen on a native album or recorder page. */
 export class MediaBean {
   addTime: number | null = null;

@@ -85,6 +85,9 @@ export const RouteNames = {
 /** A name of one of our own pages. */
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
+/** The two detail pages a work opens: the video pager and the picture note. */
+export type DetailRoute = typeof RouteNames.detailVideoPage | typeof RouteNames.detailPictureContentPage;
+
 /** A page of the native host; any name outside the table goes to the host too. */
 export type NativeRouteName = `quillomere://${string}`;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadState } from '../../widgets/load_state/load_state';
 import { Application } from '../application';
+import { LoadState } from '../utils/load_state';
 import {
   initialPagedState,
   type PageAnswer,

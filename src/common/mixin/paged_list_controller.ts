@@ -2,8 +2,8 @@
 // state, refresh, retry, the "refresh" event's scroll to the top, and answers
 // of an older refresh dropped. A list's own paging rules go in the hooks.
 import { decelerate, ListScrollController } from '../../platform/list_scroll_controller';
-import { LoadState } from '../../widgets/load_state/load_state';
 import { type BaseMonitor, RefreshPageMonitor } from '../monitor/base_monitor';
+import { LoadState } from '../utils/load_state';
 import { BaseMonitorState } from './base_monitor_state';
 
 /** The footer of a paged list. */

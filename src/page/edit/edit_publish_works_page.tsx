@@ -1,6 +1,6 @@
 import { useController } from '../../common/mixin/use_controller';
+import { LoadState } from '../../common/utils/load_state';
 import { SelectArrowItem } from '../../widgets/common/select_items';
-import { LoadState } from '../../widgets/load_state/load_state';
 import { LoadStateWidget } from '../../widgets/load_state/load_state_widget';
 import { LoadingView } from '../../widgets/load_state/loading_view';
 import { TagView } from '../../widgets/tag_view/tag_view';

@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useController } from '../../common/mixin/use_controller';
+import { LoadState } from '../../common/utils/load_state';
 import type { IMMessage } from '../../im/im_sdk';
 import type { User } from '../../model/user';
 import { useBackGuard } from '../../platform/page_stack';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
-import { LoadState } from '../../widgets/load_state/load_state';
 import { LoadStateWidget } from '../../widgets/load_state/load_state_widget';
 import {
   firstScrollWindow,

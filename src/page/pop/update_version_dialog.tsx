@@ -1,7 +1,7 @@
 import { useController } from '../../common/mixin/use_controller';
+import { decimalText } from '../../common/utils/argb';
 import type { VersionBean } from '../../model/main_pop_content_bean';
 import { REFUSE_BACK, useBackGuard, useClosePage } from '../../platform/page_stack';
-import { decimalText } from '../../widgets/chart/argb';
 import { _UpdateVersionState, defaultUpdateHost, percentOf } from './controller/update_version_mixin';
 import versionBg from './images/i_version_bg.svg';
 import './pop.css';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useController } from '../../common/mixin/use_controller';
+import { FocusNode } from '../../common/toolkit/text_editing';
 import type { User } from '../../model/user';
 import { useClosePage } from '../../platform/page_stack';
 import { Avatar } from '../../widgets/avatar/avatar';
 import { CustomButton } from '../../widgets/common/custom_button';
-import { FocusNode } from '../../widgets/input/text_editing';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { VirtualRows } from '../../widgets/paged_list/virtual_rows';
 import { SearchBarView } from '../../widgets/search/search_bar_view';

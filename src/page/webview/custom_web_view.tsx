@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../common/mixin/use_controller';
+import { LoadState } from '../../common/utils/load_state';
 import { Utils } from '../../common/utils/utils';
 import { Settings } from '../../config/settings';
 import { useClosePage } from '../../platform/page_stack';
 import { AssetImage } from '../../widgets/common/app_images';
-import { LoadState } from '../../widgets/load_state/load_state';
 import { shareImage } from '../shared/share_images';
 import {
   _CustomWebViewState,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { LoadState } from '../../common/utils/load_state';
 import { Utils } from '../../common/utils/utils';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
-import { LoadState } from '../../widgets/load_state/load_state';
 import { Spinner } from '../../widgets/load_state/spinner';
 import { classifyWebAddress } from './controller/web_address';
 import './webview.css';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { cssColor } from '../../common/utils/argb';
+import { type RandomSource, SeededRandom } from '../../common/utils/seeded_random';
 import { BubbleBean } from '../../model/bubble_bean';
-import { cssColor } from '../chart/argb';
 import { BubbleCustomPainter } from './bubble_custom_painter';
-import { type RandomSource, SeededRandom } from './seeded_random';
 
 /** Hands out the given draws in order, and counts them. */
 class Draws implements RandomSource {

@@ -1,6 +1,6 @@
+import { cssColor } from '../../common/utils/argb';
+import type { RandomSource } from '../../common/utils/seeded_random';
 import type { BubbleBean } from '../../model/bubble_bean';
-import { cssColor } from '../chart/argb';
-import type { RandomSource } from './seeded_random';
 
 /** A paint object recoloured for every bubble. */
 export interface BubblePaint {

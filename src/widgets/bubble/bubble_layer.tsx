@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
+import type { RandomSource } from '../../common/utils/seeded_random';
 import type { BubbleBean } from '../../model/bubble_bean';
 import { prepareCanvas, useBoxSize } from '../chart/use_box_size';
 import { BubbleCustomPainter } from './bubble_custom_painter';
-import type { RandomSource } from './seeded_random';
 
 export interface BubbleLayerProps {
   bubbles: BubbleBean[];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cssColor, withOpacity } from './argb';
+import { cssColor, withOpacity } from '../../common/utils/argb';
 import { PiePercentProgress, progressArcPath, ringGeometry } from './pie_percent_progress';
 import { QJDashedLine } from './qj_dashed_line';
 

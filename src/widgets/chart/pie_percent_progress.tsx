@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { cssColor, withOpacity } from './argb';
+import { cssColor, withOpacity } from '../../common/utils/argb';
 import { useBoxSize } from './use_box_size';
 
 export const RING_STROKE = 5;

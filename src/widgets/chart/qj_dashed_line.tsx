@@ -1,4 +1,4 @@
-import { type ChartColor, cssColor } from './argb';
+import { type ChartColor, cssColor } from '../../common/utils/argb';
 
 export type Axis = 'horizontal' | 'vertical';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { ChartColor } from './argb';
+import type { ChartColor } from '../../common/utils/argb';
 import { SpiderChartPainter } from './spider_chart_painter';
 import { prepareCanvas, useBoxSize } from './use_box_size';
 

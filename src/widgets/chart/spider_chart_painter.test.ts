@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, decimalText, withOpacity } from './argb';
+import { cssColor, decimalText, withOpacity } from '../../common/utils/argb';
 import {
   labelPlacement,
   type PaintContext,

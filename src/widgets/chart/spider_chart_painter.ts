@@ -1,4 +1,4 @@
-import { type ChartColor, cssColor, decimalText, withOpacity } from './argb';
+import { type ChartColor, cssColor, decimalText, withOpacity } from '../../common/utils/argb';
 
 export interface Offset {
   x: number;

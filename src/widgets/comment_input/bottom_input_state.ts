@@ -3,10 +3,10 @@
 // No React here; the view binds it with `useController`.
 import { atUsers } from '../../api/search';
 import { Controller } from '../../common/mixin/controller';
+import { FocusNode, TextEditingController } from '../../common/toolkit/text_editing';
+import { mentionInsertText, typedMention as typedAt } from '../../common/utils/mention_markup';
 import { Utils } from '../../common/utils/utils';
 import type { User } from '../../model/user';
-import { mentionInsertText, typedMention as typedAt } from '../input/mention_markup';
-import { FocusNode, TextEditingController } from '../input/text_editing';
 
 export const AT_PAGE_SIZE = 10;
 export const LIST_ANIMATION_MS = 300;

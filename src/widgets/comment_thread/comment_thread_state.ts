@@ -36,6 +36,16 @@ export const REPORT_REASONS = [
   '其他',
 ] as const;
 
+/** Where a tapped or pressed comment sits in the thread. */
+export interface CommentPlace {
+  /** A top-level comment. */
+  isParent?: boolean;
+  /** The top-level comment of a reply. */
+  parentData?: MessageBean;
+  /** The id of the top-level comment (its own id for a top-level one). */
+  pid?: number;
+}
+
 export type CommentMenuEntry = '回复' | '复制' | '删除' | '举报';
 
 /** The hint of the reply sheet. */

@@ -10,17 +10,8 @@ import { useTapGestures } from '../gesture/use_tap_gestures';
 import { openMentionedProfile, SpecialText } from '../input/rich_text';
 import { useScrollWindow } from '../paged_list/scroll_window';
 import { VirtualRows } from '../paged_list/virtual_rows';
+import type { CommentPlace } from './comment_thread_state';
 import './comment_thread.css';
-
-/** Where a tapped or pressed comment sits in the thread. */
-export interface CommentPlace {
-  /** A top-level comment. */
-  isParent?: boolean;
-  /** The top-level comment of a reply. */
-  parentData?: MessageBean;
-  /** The id of the top-level comment (its own id for a top-level one). */
-  pid?: number;
-}
 
 export type CommentCallback = (comment: MessageBean, place: CommentPlace) => void;
 export type CommentLikeCallback = (comment: MessageBean, place: { parentData?: MessageBean }) => void;

@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TextInputFormatter } from '../../common/toolkit/text_editing';
 import { Utils } from '../../common/utils/utils';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import { NoNativePages } from '../../platform/host_bridge';
 import { PageContext } from '../../platform/page_context';
 import type { PageRoute } from '../../router/route_types';
-import type { TextInputFormatter } from '../input/text_editing';
 import { CommonAppbar } from './common_appbar';
 import { CustomButton } from './custom_button';
 import { CustomSwitch } from './custom_switch';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TextEditingValue } from '../input/text_editing';
+import type { TextEditingValue } from '../../common/toolkit/text_editing';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './input_formatters';
 
 const at = (text: string, caret = text.length): TextEditingValue => ({

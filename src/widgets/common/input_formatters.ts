@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../input/text_editing';
+import type { TextEditingValue, TextInputFormatter } from '../../common/toolkit/text_editing';
 
 /** Keeps only the characters the pattern allows; the caret keeps its place among the kept ones. */
 export class FilteringTextInputFormatter implements TextInputFormatter {

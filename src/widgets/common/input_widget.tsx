@@ -1,5 +1,5 @@
 import { type ChangeEvent, type HTMLAttributes, useState } from 'react';
-import { applyFormatters, type TextInputFormatter } from '../input/text_editing';
+import { applyFormatters, type TextInputFormatter } from '../../common/toolkit/text_editing';
 import { AssetImage } from './app_images';
 import './common.css';
 

@@ -4,9 +4,10 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalBean } from '../../model/modal_bean';
 import { historySettled } from '../../platform/history_sync';
+import { dismissAllLayers } from '../../platform/layer_history';
 import { BottomListModal } from './bottom_list_modal';
 import { actionSheetHeight, CommonModal, chineseDate, cssColor, datePickerText } from './common_modal';
-import { dismissAllLayers, removeAllLayers } from './modal_layer';
+import { removeAllLayers } from './modal_layer';
 import { WhiteDotView } from './white_dot_view';
 
 afterEach(async () => {

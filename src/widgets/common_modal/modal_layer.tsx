@@ -1,7 +1,12 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { historyStepTaken } from '../../platform/history_sync';
-import { isPageOpen, onPageStackChange, topPageId } from '../../platform/page_stack';
+import {
+  dismissAllLayers,
+  layerClosed,
+  layerOpened,
+  layerPageId,
+  nextLayer,
+} from '../../platform/layer_history';
 
 /** What a view shown in a sheet uses to close it with a value. */
 export interface ModalSheetHandle {
@@ -24,25 +29,8 @@ export interface LayerContentProps<T> {
   container: HTMLElement;
 }
 
-interface OpenLayer {
-  seq: number;
-  /** Its history entry is in place (it waits while a back step of ours is on its way). */
-  pushed: boolean;
-  pageId: string | undefined;
-  /** The page depth of the history entry it was pushed on (see HistorySync), if any. */
-  depth: number | null;
-  dismiss: () => void;
-}
-
-const open = new Map<number, OpenLayer>();
-let nextSeq = 1;
-let listening = false;
-/** Set while back steps of ours have not landed yet: each popstate lands the oldest. */
-let pendingBack: { done: Promise<void>; steps: Array<() => void>; settle: () => void } | null = null;
 /** Takes every layer off the screen at once, closing or not. */
 const removers = new Set<() => void>();
-
-const MARKER = 'modalLayer';
 
 const SHIELD_CLASS = 'cm-layer__shield';
 const WINDOW_SHIELD = { position: 'fixed', inset: 0, zIndex: 2147483647 } as const;
@@ -53,83 +41,6 @@ const WINDOW_SHIELD = { position: 'fixed', inset: 0, zIndex: 2147483647 } as con
  */
 export function ClosingShield() {
   return <div className={SHIELD_CLASS} style={WINDOW_SHIELD} />;
-}
-
-function depthOf(state: unknown): number | null {
-  const value = (state as Record<string, unknown> | null)?.hostDepth;
-  return typeof value === 'number' ? value : null;
-}
-
-/** Whether landing on an entry of page depth `landed` leaves the layer's entry below it, in place. */
-function entryBelow(layer: OpenLayer, landed: number | null): boolean {
-  return landed !== null && layer.depth !== null && landed > layer.depth;
-}
-
-function markerOf(state: unknown): number | null {
-  const value = (state as Record<string, unknown> | null)?.[MARKER];
-  return typeof value === 'number' ? value : null;
-}
-
-// The browser's back closes the sheets above the entry it lands on; an entry
-// left by a sheet that has closed is stepped over.
-function onPopState(event: PopStateEvent): void {
-  landOneStep();
-  const landed = markerOf(event.state);
-  // Back from a page opened over a sheet lands above the sheet's entry: the sheet stays.
-  const landedDepth = landed === null ? depthOf(event.state) : null;
-  for (const layer of [...open.values()]) {
-    if (!layer.pushed || entryBelow(layer, landedDepth)) continue;
-    if (landed === null || layer.seq > landed) layer.dismiss();
-  }
-  if (landed !== null && !open.has(landed)) stepBack();
-}
-
-// A layer's entry always has one below it, so each back step of ours lands
-// with its popstate; what waits for it waits for that.
-function stepBack(): void {
-  if (!pendingBack) {
-    let settle = () => {};
-    const done = new Promise<void>((resolve) => {
-      settle = resolve;
-    });
-    pendingBack = { done, steps: [], settle };
-  }
-  pendingBack.steps.push(historyStepTaken());
-  window.history.back();
-}
-
-function landOneStep(): void {
-  if (!pendingBack) return;
-  pendingBack.steps.shift()?.();
-  if (pendingBack.steps.length > 0) return;
-  const { settle } = pendingBack;
-  pendingBack = null;
-  settle();
-}
-
-/** Adds the history entry of a layer, after any back step of ours still on its way. */
-function pushEntry(seq: number): void {
-  // A step taken while waiting (an entry of a closed sheet stepped over) is waited for too.
-  if (pendingBack) {
-    void pendingBack.done.then(() => pushEntry(seq));
-    return;
-  }
-  const layer = open.get(seq);
-  if (!layer) return;
-  layer.depth = depthOf(window.history.state);
-  window.history.pushState({ ...(window.history.state ?? {}), [MARKER]: seq }, '');
-  layer.pushed = true;
-}
-
-function listenOnce(): void {
-  if (listening || typeof window === 'undefined') return;
-  listening = true;
-  window.addEventListener('popstate', onPopState);
-  // A sheet goes with the page it was opened on.
-  onPageStackChange(() => {
-    for (const layer of [...open.values()])
-      if (layer.pageId !== undefined && !isPageOpen(layer.pageId)) layer.dismiss();
-  });
 }
 
 /** The top page's element: a sheet belongs to the page it is opened on. */
@@ -177,8 +88,7 @@ function Layer<T>({
  * it closes with, or undefined when dismissed (back, a page change).
  */
 export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNode): Promise<T | undefined> {
-  listenOnce();
-  const seq = nextSeq++;
+  const seq = nextLayer();
   const element = document.createElement('div');
   element.className = 'cm-layer';
   // The content goes inert while it closes; the shield beside it stays live.
@@ -187,7 +97,7 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
   element.appendChild(content);
   hostElement().appendChild(element);
   const root = createRoot(content);
-  const pageId = typeof window === 'undefined' ? undefined : topPageId();
+  const pageId = layerPageId();
 
   return new Promise<T | undefined>((resolve) => {
     let settled = false;
@@ -198,8 +108,7 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
     const close = (result?: T) => {
       if (settled) return;
       settled = true;
-      open.delete(seq);
-      if (markerOf(window.history.state) === seq) stepBack();
+      layerClosed(seq);
       // Closing: the content is out of reach while it animates away, and a
       // tap meant for it lands on the shield, not on the page beneath.
       content.setAttribute('inert', '');
@@ -224,8 +133,7 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
         if (removers.has(remove)) remove();
       });
     };
-    open.set(seq, { seq, pushed: false, pageId, depth: null, dismiss: () => close(undefined) });
-    pushEntry(seq);
+    layerOpened(seq, pageId, () => close(undefined));
     root.render(
       <Layer<T>
         render={render}
@@ -244,19 +152,6 @@ export function presentLayer<T>(render: (props: LayerContentProps<T>) => ReactNo
       />,
     );
   });
-}
-
-/**
- * Resolves once the history step of a closed sheet has landed: a page opened
- * right after closing a sheet waits for it, or the step would close that page.
- */
-export function layerHistorySettled(): Promise<void> {
-  return pendingBack ? pendingBack.done.then(layerHistorySettled) : Promise.resolve();
-}
-
-/** Closes every open sheet and picker without a value (tests, sign-out). */
-export function dismissAllLayers(): void {
-  for (const layer of [...open.values()]) layer.dismiss();
 }
 
 /**

@@ -1,7 +1,7 @@
 // The spans of a work's text with its mentions, for the folding text of the
 // detail pages: the full parse reads the mention markup, the folded one ends
 // the same spans at the fold.
-import { parseMentionUid } from '../input/mention_markup';
+import { parseMentionUid } from '../../common/utils/mention_markup';
 
 /** The mention markup: group 1 "@" and the name, group 2 the uid. */
 export const MARKUP_PATTERN = /\[(@[^:]+):([^\]]+)\]/g;

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { openTopic } from '../../common/utils/topic_link';
 import type { DetailBean } from '../../model/detail_bean';
 import type { User } from '../../model/user';
 import { DesignInfoView } from '../design_info/design_info_view';
-import { openTopic } from '../detail_actions/topic_link';
 import { openMentionedProfile } from '../input/rich_text';
 import { type AtSpan, parseCut, parseFull } from './at_text_parse';
 import { ELLIPSIS } from './expandable_cut';

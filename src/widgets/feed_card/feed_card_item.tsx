@@ -3,7 +3,7 @@ import { Utils } from '../../common/utils/utils';
 import type { FeedData } from '../../model/feed_data';
 import type { Headimage } from '../../model/headimage';
 import type { PageArgs } from '../../router/route_args_map';
-import { RouteNames } from '../../router/route_names';
+import { type DetailRoute, RouteNames } from '../../router/route_names';
 import { Avatar } from '../avatar/avatar';
 import { assetUrl } from '../common/app_images';
 import { NetworkImage } from '../network_image/network_image';
@@ -12,7 +12,6 @@ import { TapArea } from '../common/tap_area';
 
 export const DETAIL_VIDEO_PAGE = RouteNames.detailVideoPage;
 export const DETAIL_PICTURE_PAGE = RouteNames.detailPictureContentPage;
-export type DetailRoute = typeof DETAIL_VIDEO_PAGE | typeof DETAIL_PICTURE_PAGE;
 
 export interface FeedCardItemProps {
   data: FeedData;

@@ -1,7 +1,13 @@
 // Edits on the stored text of a special-text field. Mentions are atoms: a
 // caret never sits inside one, and any edit that touches one takes all of it.
+
+import {
+  collapsed,
+  selectionEnd,
+  selectionStart,
+  type TextEditingValue,
+} from '../../common/toolkit/text_editing';
 import { MySpecialTextSpanBuilder, spanEnd } from './rich_text_span_builder';
-import { collapsed, selectionEnd, selectionStart, type TextEditingValue } from './text_editing';
 
 export interface TextRange {
   readonly start: number;

@@ -4,7 +4,7 @@ import {
   type FocusNode,
   type TextEditingController,
   type TextInputFormatter,
-} from './text_editing';
+} from '../../common/toolkit/text_editing';
 
 export interface FormattedInputProps
   extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'ref'> {

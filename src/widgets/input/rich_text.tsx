@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { EMOJI_PATTERN, MENTION_PATTERN, parseMentionUid } from '../../common/utils/mention_markup';
 import { Utils } from '../../common/utils/utils';
 import { emojiImageSrc, findEmoji } from '../../im/emoji/emoji_table';
 import { signedInUid } from '../../platform/session';
 import { RouteNames } from '../../router/route_names';
-import { EMOJI_PATTERN, MENTION_PATTERN, parseMentionUid } from './mention_markup';
 import './input.css';
 
 export type SpecialTextPart =

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  collapsed,
+  MaxWordTextInputFormater,
+  TextEditingController,
+} from '../../common/toolkit/text_editing';
 import { offsetOfPoint, pointOfOffset } from './rich_text_dom';
 import { SpecialTextField } from './rich_text_field';
-import { collapsed, MaxWordTextInputFormater, TextEditingController } from './text_editing';
 
 afterEach(cleanup);
 

@@ -1,5 +1,13 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  applyFormatters,
+  collapsed,
+  type FocusNode,
+  TextEditingController,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../common/toolkit/text_editing';
+import {
   deleteBackward,
   deleteForward,
   replaceRange,
@@ -9,14 +17,6 @@ import {
 } from './editing_model';
 import { domShows, offsetOfPoint, pointOfOffset, renderSpans, serialize } from './rich_text_dom';
 import { MySpecialTextSpanBuilder, type TextStyle } from './rich_text_span_builder';
-import {
-  applyFormatters,
-  collapsed,
-  type FocusNode,
-  TextEditingController,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from './text_editing';
 import './input.css';
 
 export interface SpecialTextFieldProps {

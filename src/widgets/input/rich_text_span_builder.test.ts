@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { collapsed } from '../../common/toolkit/text_editing';
+import {
+  mentionInsertText,
+  mentionMarkup,
+  mentionName,
+  parseMentionUid,
+} from '../../common/utils/mention_markup';
 import { deleteBackward, deleteForward, expandToAtoms, snapOffset } from './editing_model';
-import { mentionInsertText, mentionMarkup, mentionName, parseMentionUid } from './mention_markup';
 import { AtText, EmojiText, type InlineSpan, MySpecialTextSpanBuilder } from './rich_text_span_builder';
-import { collapsed } from './text_editing';
 
 const builder = new MySpecialTextSpanBuilder();
 

@@ -2,8 +2,8 @@
 // that shows "@name " and stands for the whole markup; everything else,
 // emoji codes included, stays plain text.
 import type { CSSProperties } from 'react';
+import { MENTION_COLOR } from '../../common/utils/mention_markup';
 import { emojiImageSrc, findEmoji } from '../../im/emoji/emoji_table';
-import { MENTION_COLOR } from './mention_markup';
 
 export interface TextStyle {
   color?: string;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '../../common/toolkit/text_editing';
 import { pointOfOffset } from './rich_text_dom';
-import { TextEditingController } from './text_editing';
 import { TextAreaInput } from './textarea_input';
 
 afterEach(cleanup);

@@ -1,6 +1,10 @@
 import { type CSSProperties, useEffect, useState } from 'react';
+import {
+  type FocusNode,
+  MaxWordTextInputFormater,
+  TextEditingController,
+} from '../../common/toolkit/text_editing';
 import { SpecialTextField } from './rich_text_field';
-import { type FocusNode, MaxWordTextInputFormater, TextEditingController } from './text_editing';
 
 export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'newline';
 

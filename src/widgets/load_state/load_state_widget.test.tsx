@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/application';
-import { LoadState, loadStateText } from './load_state';
+import { LoadState, loadStateText } from '../../common/utils/load_state';
 import { LoadStateWidget } from './load_state_widget';
 import {
   BrowserConnectivity,

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '../../common/application';
+import { LoadState } from '../../common/utils/load_state';
 import { AssetImage } from '../common/app_images';
-import { LoadState } from './load_state';
 import { Connectivity, type ConnectivityResult } from './network_status';
 import { Spinner } from './spinner';
 import './load_state.css';

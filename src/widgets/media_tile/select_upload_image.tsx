@@ -1,10 +1,7 @@
-import type { MediaBean } from '../../model/media_bean';
+import type { MediaBean, UploadMark } from '../../model/media_bean';
 import { AssetImage } from '../common/app_images';
 import { useMediaUrl } from './use_media_url';
 import './media_tile.css';
-
-/** Where a picture's upload stands, for pages that show it on the tile. */
-export type UploadMark = 'uploading' | 'failed' | 'done';
 
 export interface SelectUploadImageProps {
   images: readonly MediaBean[];

@@ -4,11 +4,11 @@ import {
   PageFooter,
   type RefreshIndicatorHandle,
 } from '../../common/mixin/paged_list_controller';
+import { LoadState } from '../../common/utils/load_state';
 import { LoadMoreStatus, ViewUtils } from '../../common/utils/view_utils';
 import { firstScreenShown, isFirstScreenShown } from '../../platform/first_screen';
 import type { ListScrollController } from '../../platform/list_scroll_controller';
 import { assetUrl } from '../common/app_images';
-import { LoadState } from '../load_state/load_state';
 import { LoadStateWidget } from '../load_state/load_state_widget';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
 import { ScrollWindowContext, useTrackedScrollWindow } from './scroll_window';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScrollController } from '../../common/toolkit/nested_scroll_coordinator';
 import { DefaultTabController } from '../toptab/default_tab_controller';
 import { MagicIndicator } from '../toptab/magic_indicator';
 import { MagicTab, MagicTabBar, MagicTabBarView } from '../toptab/magic_indicator_tabbar';
-import { ScrollController } from './nested_scroll_coordinator';
 import { PinnedNestedInnerList, PinnedNestedScrollView } from './pinned_nested_scroll_view';
 
 const HEADER = 300;

@@ -10,13 +10,13 @@ import {
 } from 'react';
 import { Controller } from '../../common/mixin/controller';
 import { useController } from '../../common/mixin/use_controller';
-import { isOnShownPages, PAGE_SHOWN_EVENT } from './horizontal_viewport';
 import {
   _PinnedNestedScrollCoordinator,
   _PinnedNestedScrollPosition,
   type NestedScrollHost,
   type ScrollController,
-} from './nested_scroll_coordinator';
+} from '../../common/toolkit/nested_scroll_coordinator';
+import { isOnShownPages, PAGE_SHOWN_EVENT } from './horizontal_viewport';
 import './pinned_nested_scroll_view.css';
 
 /** Scrolling counts as stopped after this long without a scroll event. */

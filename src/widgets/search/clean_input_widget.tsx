@@ -1,10 +1,10 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { FormattedInput } from '../input/formatted_input';
 import {
   MaxWordTextInputFormater,
   TextEditingController,
   type TextInputFormatter,
-} from '../input/text_editing';
+} from '../../common/toolkit/text_editing';
+import { FormattedInput } from '../input/formatted_input';
 import './search.css';
 
 export interface CleanInputWidgetProps {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type FormEvent, useState } from 'react';
+import { type FocusNode, TextEditingController } from '../../common/toolkit/text_editing';
 import { FormattedInput } from '../input/formatted_input';
-import { type FocusNode, TextEditingController } from '../input/text_editing';
 import { SearchClearIcon, SearchIcon } from './icons';
 import './search.css';
 

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { TabController } from './tab_controller';
+import { TabController } from '../../common/toolkit/tab_controller';
 
 const TabControllerScope = createContext<TabController | null>(null);
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TabController } from '../../common/toolkit/tab_controller';
 import { _IndicatorPainter, _tabOffsetsEqual } from './indicator_painter';
 import { MagicIndicator } from './magic_indicator';
-import { TabController } from './tab_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

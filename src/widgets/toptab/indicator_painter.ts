@@ -1,8 +1,8 @@
 // Where the indicator sits: the rectangle of a tab from the laid-out tab
 // offsets, and its position between tabs while the selection moves.
 
+import type { TabController } from '../../common/toolkit/tab_controller';
 import { lerpRect, type MagicIndicator, type MagicTabBarIndicatorSize, type Rect } from './magic_indicator';
-import type { TabController } from './tab_controller';
 
 export type TextDirection = 'ltr' | 'rtl';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TabController } from '../../common/toolkit/tab_controller';
 import { DefaultTabController } from './default_tab_controller';
 import { MagicIndicator } from './magic_indicator';
 import { MagicTab, MagicTabBar, MagicTabBarView } from './magic_indicator_tabbar';
-import { TabController } from './tab_controller';
 
 const BAR_WIDTH = 400;
 const BAR_HEIGHT = 45;

@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { TabController } from '../../common/toolkit/tab_controller';
 import {
   announcePageShown,
   HORIZONTAL_VIEWPORT_ATTR,
@@ -28,7 +29,6 @@ import {
 import type { MagicIndicator, MagicTabBarIndicatorSize } from './magic_indicator';
 import { PageController } from './page_controller';
 import { _TabBarViewState, type PageKey } from './tab_bar_view_state';
-import type { TabController } from './tab_controller';
 import { _TabStyle, type Color, type TextStyle, textStyleToCss, toCssColor } from './tab_style';
 import './magic_indicator_tabbar.css';
 

@@ -2,7 +2,7 @@
 // and timed animations, with the scroll start/update/end notices the tab
 // page view listens to.
 
-import { type Curve, Curves } from './animation';
+import { type Curve, Curves } from '../../common/toolkit/animation';
 import { pageTargetPixels, SpringSimulation } from './scroll_physics';
 
 export type ScrollNotification = { type: 'start' | 'update' | 'end'; depth: number; page: number };

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TabController } from '../../common/toolkit/tab_controller';
 import { PageController } from './page_controller';
 import { _TabBarViewState } from './tab_bar_view_state';
-import { TabController } from './tab_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

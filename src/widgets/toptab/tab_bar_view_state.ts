@@ -2,9 +2,9 @@
 // a tab tap moves the pages (a jump over several tabs slides one page only),
 // and a swipe moves the controller.
 
-import { Curves } from './animation';
+import { Curves } from '../../common/toolkit/animation';
+import { kTabScrollDuration, type TabController } from '../../common/toolkit/tab_controller';
 import type { PageController, ScrollNotification } from './page_controller';
-import { kTabScrollDuration, type TabController } from './tab_controller';
 
 export type PageKey = string;
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Curves } from './animation';
+import { Curves } from '../../common/toolkit/animation';
+import { TabController } from '../../common/toolkit/tab_controller';
 import { _indexChangeProgress, dragAnimationValue } from './indicator_painter';
-import { TabController } from './tab_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

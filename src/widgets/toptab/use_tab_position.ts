@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { TabController } from './tab_controller';
+import type { TabController } from '../../common/toolkit/tab_controller';
 
 /** The tab controller's animation value (fractional while the pages move), re-read on every tick. */
 export function useTabPosition(controller: TabController): number {

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TAG_FEED_PATH } from '../../../api/paths';
+import { LoadState } from '../../../common/utils/load_state';
 import { Tag } from '../../../model/tag';
 import { FakeScrollHost } from '../../../platform/fake_scroll_host';
 import {
@@ -11,7 +12,6 @@ import {
   start,
   until,
 } from '../../../test_support/controller_harness';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { ContentTagController } from './content_tag_mixin';
 
 let requests: RequestLog;

@@ -8,10 +8,10 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
+import { TabController } from '../../../common/toolkit/tab_controller';
+import { LoadState } from '../../../common/utils/load_state';
 import type { FeedData } from '../../../model/feed_data';
 import type { Tag } from '../../../model/tag';
-import { LoadState } from '../../../widgets/load_state/load_state';
-import { TabController } from '../../../widgets/toptab/tab_controller';
 
 export const CONTENT_TAG_TABS = ['最热', '最新'] as const;
 /** The cards' viewtype per tab: the video pager takes the following videos from the same list. */

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { INTERACT_INFO_PATH, WEAR_FEED_PATH, WEATHER_PATH } from '../../../api/paths';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { ok } from '../../../mocks/envelope';
 import { WeatherDay } from '../../../model/weather';
@@ -15,7 +16,6 @@ import {
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { settleRequests } from '../../../test_support/settle';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import {
   chartInputs,
   DressStyleController,

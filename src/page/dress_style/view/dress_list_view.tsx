@@ -1,11 +1,8 @@
 import { Utils } from '../../../common/utils/utils';
 import type { FeedData } from '../../../model/feed_data';
 import type { PageArgs } from '../../../router/route_args_map';
-import {
-  DETAIL_PICTURE_PAGE,
-  DETAIL_VIDEO_PAGE,
-  type DetailRoute,
-} from '../../../widgets/feed_card/feed_card_item';
+import type { DetailRoute } from '../../../router/route_names';
+import { DETAIL_PICTURE_PAGE, DETAIL_VIDEO_PAGE } from '../../../widgets/feed_card/feed_card_item';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 
 /** Height of one block of three pictures. */

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { cssColor } from '../../../widgets/chart/argb';
+import { cssColor } from '../../../common/utils/argb';
 
 /** The chart's box, in px. */
 export const CHART_WIDTH = 320;

@@ -5,6 +5,7 @@
 
 import { contentDetails } from '../../../api/detail';
 import { FileUtils } from '../../../common/utils/file_utils';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { DesignType } from '../../../model/design_type';
@@ -17,7 +18,6 @@ import type { TopicBean } from '../../../model/topic_bean';
 import type { User } from '../../../model/user';
 import { type DetailSheets, defaultDetailSheets } from '../../../widgets/comment_thread/detail_sheets';
 import { DetailActions } from '../../../widgets/detail_actions/detail_actions_state';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import {
   EditorController,
   type EditorState,

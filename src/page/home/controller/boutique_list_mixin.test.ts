@@ -5,6 +5,7 @@ import { FIRST_FEED_BODY, resetFirstRequestsForTest, sendFirstRequests } from '.
 import { HOME_FEED_PATH, HOME_HEAD_PATH } from '../../../api/paths';
 import { PageFooter } from '../../../common/mixin/paged_list_controller';
 import { HttpUtils } from '../../../common/network/http_utils';
+import { LoadState } from '../../../common/utils/load_state';
 import { api, ok } from '../../../mocks/envelope';
 import { setHomeScenario } from '../../../mocks/handlers/home';
 import { fixtureServer } from '../../../mocks/node';
@@ -19,7 +20,6 @@ import {
   until,
   watch,
 } from '../../../test_support/controller_harness';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { BoutiqueListController } from './boutique_list_mixin';
 
 const LOAD_MORE_IDLE = PageFooter.idle;

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOPIC_FEED_PATH } from '../../../api/paths';
 import { PageFooter } from '../../../common/mixin/paged_list_controller';
+import { LoadState } from '../../../common/utils/load_state';
 import { store } from '../../../mocks/store';
 import { FakeScrollHost } from '../../../platform/fake_scroll_host';
 import {
@@ -12,7 +13,6 @@ import {
   start,
   until,
 } from '../../../test_support/controller_harness';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { BoutiqueListController } from './boutique_list_mixin';
 import { FeedListController } from './feed_list_mixin';
 

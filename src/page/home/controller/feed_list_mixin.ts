@@ -7,9 +7,9 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
+import { LoadState } from '../../../common/utils/load_state';
 import type { FeedData } from '../../../model/feed_data';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { notesOf } from './boutique_list_mixin';
 
 export interface FeedListInputs {

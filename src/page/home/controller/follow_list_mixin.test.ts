@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FOLLOW_FEED_PATH } from '../../../api/paths';
+import { LoadState } from '../../../common/utils/load_state';
 import { RECOMMEND_COUNT } from '../../../mocks/handlers/follow_feed';
 import { fixtureServer } from '../../../mocks/node';
 import { store } from '../../../mocks/store';
@@ -15,7 +16,6 @@ import {
   watch,
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { FollowListController } from './follow_list_mixin';
 
 const PATH = FOLLOW_FEED_PATH;

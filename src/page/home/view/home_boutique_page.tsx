@@ -1,13 +1,13 @@
 import { type ReactNode, useMemo, useRef } from 'react';
 import { Controller } from '../../../common/mixin/controller';
 import { useController } from '../../../common/mixin/use_controller';
+import { TabController } from '../../../common/toolkit/tab_controller';
 import { Utils } from '../../../common/utils/utils';
 import { RouteNames } from '../../../router/route_names';
 import { assetUrl } from '../../../widgets/common/app_images';
 import { RefreshIndicator } from '../../../widgets/refresh_indicator/refresh_indicator';
 import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';
 import { MagicTab, MagicTabBar, MagicTabBarView } from '../../../widgets/toptab/magic_indicator_tabbar';
-import { TabController } from '../../../widgets/toptab/tab_controller';
 import { type Color, toCssColor } from '../../../widgets/toptab/tab_style';
 import { useTabPosition } from '../../../widgets/toptab/use_tab_position';
 import { BoutiqueList } from '../widget/boutique_list';

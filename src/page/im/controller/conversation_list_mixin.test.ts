@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GEN_USER_SIG_PATH } from '../../../api/paths';
 import { Application } from '../../../common/application';
+import { LoadState } from '../../../common/utils/load_state';
 import {
   IM_ELEM_CUSTOM,
   IM_ELEM_IMAGE,
@@ -18,7 +19,6 @@ import { RouteNames } from '../../../router/route_names';
 import { respondTo, start, until, watch } from '../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import {
   CoverstationListController,
   conversationBadge,

@@ -1,5 +1,6 @@
 import { Application } from '../../../common/application';
 import { Controller } from '../../../common/mixin/controller';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import {
@@ -13,7 +14,6 @@ import {
 import { TencentIMFactory } from '../../../im/tencent_im_factory';
 import { prefs } from '../../../platform/preferences';
 import { RouteNames } from '../../../router/route_names';
-import { LoadState } from '../../../widgets/load_state/load_state';
 
 /** The first list after the first IM sign-in on a device waits this long. */
 export const FIRST_IM_LOGIN_DELAY_MS = 1000;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../common/application';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { IM_ELEM_IMAGE, IM_ELEM_TEXT, IM_ELEM_VIDEO } from '../../../im/im_sdk';
 import { InMemoryIMFactory } from '../../../im/in_memory_im_sdk';
@@ -8,7 +9,6 @@ import { NoNativePages } from '../../../platform/host_bridge';
 import { MediaStore } from '../../../platform/media_store';
 import { start, until, watch } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { PANEL_DELAY_MS, PrivateChatController, SEND_FAILED } from './private_chat_mixin';
 
 let im: InMemoryIMFactory;

@@ -3,6 +3,7 @@
 import { Application } from '../../../common/application';
 import { Controller } from '../../../common/mixin/controller';
 import { JsonUtil } from '../../../common/utils/json_util';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { printDebug } from '../../../config/app_config';
 import { UserDao } from '../../../db/dao/user_dao';
@@ -15,7 +16,6 @@ import type { HostBridge } from '../../../platform/host_bridge';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
 import { videoThumbnail } from '../../../platform/media_picker';
 import { MediaStore } from '../../../platform/media_store';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { convertMsgTime } from './chat_rules';
 
 /** 0 none, 1 the emoji panel, 2 the more panel. */

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
+import { collapsed, FocusNode, TextEditingController } from '../../../common/toolkit/text_editing';
 import { emojiImageSrc } from '../../../im/emoji/emoji_table';
 import { AssetImage } from '../../../widgets/common/app_images';
 import { CustomButton } from '../../../widgets/common/custom_button';
 import { SpecialTextField } from '../../../widgets/input/rich_text_field';
-import { collapsed, FocusNode, TextEditingController } from '../../../widgets/input/text_editing';
 import { BottomSendMsgController, type BottomSendMsgProps } from '../controller/bottom_send_msg_state';
 import type { ChatPanel } from '../controller/private_chat_mixin';
 import { CHAT_ICONS } from './chat_icons';

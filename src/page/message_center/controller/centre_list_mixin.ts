@@ -1,8 +1,8 @@
 import { Controller } from '../../../common/mixin/controller';
 import type { Envelope } from '../../../common/network/api_envelope';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import type { CompositeInfoBean } from '../../../model/composite_info_bean';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { openWork } from './work_opening';
 
 export interface CentreListState<T> {

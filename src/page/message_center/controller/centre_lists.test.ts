@@ -7,6 +7,7 @@ import {
   PUB_COMMENT_PATH,
   USER_FOLLOW_PATH,
 } from '../../../api/paths';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { fail, ok } from '../../../mocks/envelope';
 import { CompositeInfoBean } from '../../../model/composite_info_bean';
@@ -25,7 +26,6 @@ import {
 import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest } from '../../../test_support/session';
 import { settleRequests } from '../../../test_support/settle';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { TopicType } from '../../pop/topic_type';
 import { AddFaceController, FOLLOW_FAILED, nextRelation } from './add_face_mixin';
 import { CollectAndLikeController, likeLabel } from './collect_and_like_mixin';

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
+import type { LoadState } from '../../../common/utils/load_state';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
-import type { LoadState } from '../../../widgets/load_state/load_state';
 import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
 import { ScrollWindowContext, useTrackedScrollWindow } from '../../../widgets/paged_list/scroll_window';
 import { VirtualRows } from '../../../widgets/paged_list/virtual_rows';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
+import { TabController } from '../../../common/toolkit/tab_controller';
 import type { User } from '../../../model/user';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';
 import { MagicTab, MagicTabBar, MagicTabBarView } from '../../../widgets/toptab/magic_indicator_tabbar';
-import { TabController } from '../../../widgets/toptab/tab_controller';
 import { useTabPosition } from '../../../widgets/toptab/use_tab_position';
 import FaceListPage from './face/face_list_page';
 import FollowListPage from './follow/follow_list_page';

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { USER_FOLLOW_LIST_PATH, USER_FOLLOW_PATH } from '../../../api/paths';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { RouteNames } from '../../../router/route_names';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { FaceListController } from './face/controller/face_list_mixin';
 import { FollowListController } from './follow/controller/follow_list_mixin';
 import { type RelationListController, relationButton } from './relation_list_mixin';

@@ -6,11 +6,11 @@ import {
   type PagedListState,
   PageFooter,
 } from '../../../common/mixin/paged_list_controller';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import { User } from '../../../model/user';
 import { RouteNames } from '../../../router/route_names';
-import { LoadState } from '../../../widgets/load_state/load_state';
 
 export const FOLLOW_FAILED = '关注失败';
 

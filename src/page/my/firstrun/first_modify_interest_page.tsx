@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
+import { TabController } from '../../../common/toolkit/tab_controller';
 import type { Tag } from '../../../model/tag';
 import { useBackGuard, useClosePage } from '../../../platform/page_stack';
 import { TagView } from '../../../widgets/tag_view/tag_view';
 import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';
 import { MagicTab, MagicTabBar } from '../../../widgets/toptab/magic_indicator_tabbar';
-import { TabController } from '../../../widgets/toptab/tab_controller';
 import { _FirstModifyInterestState } from './controller/first_modify_interest_mixin';
 import './firstrun.css';
 

@@ -7,17 +7,17 @@ import {
   useRef,
   useState,
 } from 'react';
+import { ScrollController } from '../../../common/toolkit/nested_scroll_coordinator';
 import { Utils } from '../../../common/utils/utils';
 import type { DraftsBox } from '../../../model/drafts_box';
 import type { ModalBean } from '../../../model/modal_bean';
 import type { User } from '../../../model/user';
 import { HostPlatform } from '../../../platform/host_platform';
+import { layerHistorySettled } from '../../../platform/layer_history';
 import { useClosePage } from '../../../platform/page_stack';
 import { RouteNames } from '../../../router/route_names';
 import { AssetImage } from '../../../widgets/common/app_images';
 import { CommonModal } from '../../../widgets/common_modal/common_modal';
-import { layerHistorySettled } from '../../../widgets/common_modal/modal_layer';
-import { ScrollController } from '../../../widgets/pinned_nested_scroll_view/nested_scroll_coordinator';
 import { PinnedNestedScrollView } from '../../../widgets/pinned_nested_scroll_view/pinned_nested_scroll_view';
 import { RefreshIndicator } from '../../../widgets/refresh_indicator/refresh_indicator';
 import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';

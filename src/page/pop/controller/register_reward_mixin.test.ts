@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { RandomSource } from '../../../common/utils/seeded_random';
 import { User } from '../../../model/user';
-import type { RandomSource } from '../../../widgets/bubble/seeded_random';
 import { _RegisterRewardState, BUBBLE_COUNT, type FrameScheduler } from './register_reward_mixin';
 
 /** A hand-driven clock of timers and frames. */

@@ -1,8 +1,8 @@
 import { Controller } from '../../../common/mixin/controller';
+import { withOpacity } from '../../../common/utils/argb';
+import { nowMicros, type RandomSource, SeededRandom } from '../../../common/utils/seeded_random';
 import { BubbleBean } from '../../../model/bubble_bean';
 import type { User } from '../../../model/user';
-import { nowMicros, type RandomSource, SeededRandom } from '../../../widgets/bubble/seeded_random';
-import { withOpacity } from '../../../widgets/chart/argb';
 
 export const BUBBLE_COUNT = 60;
 export const MAX_RADIUS = 15;

@@ -4,8 +4,10 @@
 // pipeline. Each editor adds its own rows, checks and draft.
 import { Application } from '../../../common/application';
 import { Controller } from '../../../common/mixin/controller';
+import { FocusNode, TextEditingController } from '../../../common/toolkit/text_editing';
 import { FileUtils } from '../../../common/utils/file_utils';
 import { JsonUtil } from '../../../common/utils/json_util';
+import { mentionInsertText, typedMention as typedAt } from '../../../common/utils/mention_markup';
 import { Utils } from '../../../common/utils/utils';
 import { DraftsDao } from '../../../db/dao/drafts_dao';
 import { PublishFailDao, type PublishFailInsertOptions } from '../../../db/dao/publish_fail_dao';
@@ -23,8 +25,6 @@ import { MediaStore } from '../../../platform/media_store';
 import { VideoThumbnail } from '../../../platform/video_frame';
 import { NATIVE_ALBUM } from '../../../platform/web_host_bridge';
 import { RouteNames } from '../../../router/route_names';
-import { mentionInsertText, typedMention as typedAt } from '../../../widgets/input/mention_markup';
-import { FocusNode, TextEditingController } from '../../../widgets/input/text_editing';
 import { AT_USER_LIST_PAGE } from '../widget/controller/at_user_list_state';
 
 export const EditToast = {

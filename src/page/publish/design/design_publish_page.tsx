@@ -1,5 +1,5 @@
 import { useController } from '../../../common/mixin/use_controller';
-import { LoadState } from '../../../widgets/load_state/load_state';
+import { LoadState } from '../../../common/utils/load_state';
 import { LoadingView } from '../../../widgets/load_state/loading_view';
 import { EditorThumbails } from '../note/widget/edit_thumbail_view';
 import { showConfirmDialog } from '../widget/confirm_dialog';

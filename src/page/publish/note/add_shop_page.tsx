@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
+import { TextEditingController } from '../../../common/toolkit/text_editing';
 import { Utils } from '../../../common/utils/utils';
 import { useClosePage } from '../../../platform/page_stack';
 import { RouteNames } from '../../../router/route_names';
 import { AssetImage } from '../../../widgets/common/app_images';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import { SpecialTextField } from '../../../widgets/input/rich_text_field';
-import { TextEditingController } from '../../../widgets/input/text_editing';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { AddShopController } from './controller/add_shop_mixin';
 import { BOX_MARK, SMALL_ARROW } from './shop_images';

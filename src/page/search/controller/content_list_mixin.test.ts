@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { SEARCH_CONTENT_PATH } from '../../../api/paths';
 import { PageFooter } from '../../../common/mixin/paged_list_controller';
+import { LoadState } from '../../../common/utils/load_state';
 import { bodyOf, ok } from '../../../mocks/envelope';
 import { store } from '../../../mocks/store';
 import {
@@ -13,7 +14,6 @@ import {
   until,
   watch,
 } from '../../../test_support/controller_harness';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { ContentListController } from './content_list_mixin';
 
 const PATH = SEARCH_CONTENT_PATH;

@@ -9,7 +9,7 @@ import {
 } from '../../../common/mixin/paged_list_controller';
 import type { BaseMonitor } from '../../../common/monitor/base_monitor';
 import type { Envelope } from '../../../common/network/api_envelope';
-import { LoadState } from '../../../widgets/load_state/load_state';
+import { LoadState } from '../../../common/utils/load_state';
 import { searchKeywordOf } from './search_result_mixin';
 
 /** One page of the answer: results, or else recommendations; neither when "message" held no list. */

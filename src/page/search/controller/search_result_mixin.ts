@@ -1,8 +1,8 @@
 import { Application } from '../../../common/application';
 import { Controller } from '../../../common/mixin/controller';
 import { type BaseMonitor, RefreshPageMonitor } from '../../../common/monitor/base_monitor';
+import { TabController } from '../../../common/toolkit/tab_controller';
 import { LogUtils } from '../../../common/utils/log_utils';
-import { TabController } from '../../../widgets/toptab/tab_controller';
 
 export const SEARCH_TABS = ['全部', '用户'] as const;
 /** The monitor page name the result tabs hear a new search under. */

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEARCH_USER_PATH, USER_FOLLOW_PATH } from '../../../api/paths';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { fail, ok } from '../../../mocks/envelope';
 import { isFollowing } from '../../../mocks/follows';
@@ -16,7 +17,6 @@ import {
   watch,
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { flippedRelation, followControl, UserListController } from './user_list_mixin';
 
 beforeEach(signOutForTest);

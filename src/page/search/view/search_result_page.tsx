@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
-import { FocusNode } from '../../../widgets/input/text_editing';
+import { FocusNode } from '../../../common/toolkit/text_editing';
 import { SearchAppBar } from '../../../widgets/search/search_app_bar';
 import { SearchBarView } from '../../../widgets/search/search_bar_view';
 import { MagicIndicator } from '../../../widgets/toptab/magic_indicator';

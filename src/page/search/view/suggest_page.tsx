@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
+import { FocusNode } from '../../../common/toolkit/text_editing';
 import type { Tag } from '../../../model/tag';
-import { FocusNode } from '../../../widgets/input/text_editing';
 import { SearchAppBar } from '../../../widgets/search/search_app_bar';
 import { SearchBarView } from '../../../widgets/search/search_bar_view';
 import { TagView } from '../../../widgets/tag_view/tag_view';

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GEN_USER_SIG_PATH, IM_USER_PATH } from '../../../api/paths';
 import { PageFooter } from '../../../common/mixin/paged_list_controller';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { IM_ELEM_CUSTOM } from '../../../im/im_sdk';
 import { InMemoryIMFactory } from '../../../im/in_memory_im_sdk';
@@ -18,7 +19,6 @@ import {
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { sharedNote } from '../../../test_support/shared_note';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { _ShareUserState } from './share_user_mixin';
 
 const note = sharedNote;

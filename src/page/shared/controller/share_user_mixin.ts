@@ -7,6 +7,7 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { printDebug } from '../../../config/app_config';
 import { UserDao } from '../../../db/dao/user_dao';
@@ -14,7 +15,6 @@ import { TencentIMFactory } from '../../../im/tencent_im_factory';
 import type { BaseDetail } from '../../../model/base_detail';
 import { shareCardText } from '../../../model/share_card';
 import type { User } from '../../../model/user';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { shareCardOf } from '../share_card';
 
 export interface ShareUserProps {

@@ -6,8 +6,8 @@ import { UserDao } from '../../../db/dao/user_dao';
 import { TencentIMFactory } from '../../../im/tencent_im_factory';
 import type { BaseDetail } from '../../../model/base_detail';
 import type { User } from '../../../model/user';
+import { layerHistorySettled } from '../../../platform/layer_history';
 import { RouteNames } from '../../../router/route_names';
-import { layerHistorySettled } from '../../../widgets/common_modal/modal_layer';
 import { ActionType } from '../../detail/utils/action_type';
 import { type ShareCard, shareCardOf } from '../share_card';
 

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SKIN_DELETE_PATH, SKIN_HISTORY_PATH } from '../../../api/paths';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { fail, ok } from '../../../mocks/envelope';
 import { store } from '../../../mocks/store';
@@ -14,7 +15,6 @@ import {
   until,
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { DELETE_FAILED_TEXT, SkinHistoryController } from './skin_history_mixin';
 
 let requests: RequestLog;

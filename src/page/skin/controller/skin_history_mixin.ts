@@ -1,11 +1,11 @@
 import { deleteSkinReport, skinHistory } from '../../../api/skin';
 import { Controller } from '../../../common/mixin/controller';
 import { succeeded } from '../../../common/network/api_envelope';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import type { SkinBean } from '../../../model/skin_bean';
 import { NATIVE_SKIN_TEST } from '../../../platform/web_host_bridge';
 import { RouteNames } from '../../../router/route_names';
-import { LoadState } from '../../../widgets/load_state/load_state';
 
 export interface SkinHistoryState {
   dataList: SkinBean[];

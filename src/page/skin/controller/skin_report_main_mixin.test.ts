@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SKIN_DETAIL_PATH } from '../../../api/paths';
+import { LoadState } from '../../../common/utils/load_state';
 import { ok } from '../../../mocks/envelope';
 import { store } from '../../../mocks/store';
 import {
@@ -11,7 +12,6 @@ import {
   until,
 } from '../../../test_support/controller_harness';
 import { signInForTest } from '../../../test_support/session';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { SKIN_REPORT_TABS, SkinReportMainController } from './skin_report_main_mixin';
 
 let requests: RequestLog;

@@ -1,8 +1,8 @@
 import { skinReport } from '../../../api/skin';
 import { Controller } from '../../../common/mixin/controller';
+import { TabController } from '../../../common/toolkit/tab_controller';
+import { LoadState } from '../../../common/utils/load_state';
 import type { SkinDetailBean } from '../../../model/skin_detail_bean';
-import { LoadState } from '../../../widgets/load_state/load_state';
-import { TabController } from '../../../widgets/toptab/tab_controller';
 
 export const SKIN_REPORT_TABS = ['综合', '问题'] as const;
 

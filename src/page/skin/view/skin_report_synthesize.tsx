@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { cssColor } from '../../../common/utils/argb';
 import { Utils } from '../../../common/utils/utils';
 import type { SkinCommonData, SkinSynthesis } from '../../../model/skin_detail_bean';
-import { cssColor } from '../../../widgets/chart/argb';
 import { PiePercentProgress } from '../../../widgets/chart/pie_percent_progress';
 import { RadarChart } from '../../../widgets/chart/radar_chart';
 import { SkinGraduatiedView } from '../widget/skin_graduated';

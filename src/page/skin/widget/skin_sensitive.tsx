@@ -1,5 +1,5 @@
+import { cssColor } from '../../../common/utils/argb';
 import type { SkinCommonData } from '../../../model/skin_detail_bean';
-import { cssColor } from '../../../widgets/chart/argb';
 import { QJDashedLine } from '../../../widgets/chart/qj_dashed_line';
 import { toleranceSlot } from './skin_report_rules';
 

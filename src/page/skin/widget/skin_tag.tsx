@@ -1,5 +1,5 @@
+import { cssColor } from '../../../common/utils/argb';
 import type { SkinCommonData } from '../../../model/skin_detail_bean';
-import { cssColor } from '../../../widgets/chart/argb';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { outlineLevelColor, outlineTagPlaces } from './skin_report_rules';
 

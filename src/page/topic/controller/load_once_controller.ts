@@ -1,6 +1,6 @@
 import { Controller } from '../../../common/mixin/controller';
 import type { Envelope } from '../../../common/network/api_envelope';
-import { LoadState } from '../../../widgets/load_state/load_state';
+import { LoadState } from '../../../common/utils/load_state';
 
 /**
  * A topic page that loads once per visit: any answer is shown whatever its

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOPIC_DETAIL_PATH } from '../../../api/paths';
+import { LoadState } from '../../../common/utils/load_state';
 import { Settings } from '../../../config/settings';
 import { UserDao } from '../../../db/dao/user_dao';
 import { TopicBean } from '../../../model/topic_bean';
@@ -18,7 +19,6 @@ import {
   start,
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { ActionType } from '../../detail/utils/action_type';
 import { TopicType } from '../../pop/topic_type';
 import {

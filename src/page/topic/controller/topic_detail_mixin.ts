@@ -1,4 +1,6 @@
 import { topicDetail } from '../../../api/topic';
+import { ScrollController } from '../../../common/toolkit/nested_scroll_coordinator';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { TopicDetailBean } from '../../../model/topic_detail_bean';
@@ -8,8 +10,6 @@ import { shareLink } from '../../../platform/share_link';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { WeChat, type WeChatApi, WeChatScene } from '../../../platform/wechat';
 import { RouteNames } from '../../../router/route_names';
-import { LoadState } from '../../../widgets/load_state/load_state';
-import { ScrollController } from '../../../widgets/pinned_nested_scroll_view/nested_scroll_coordinator';
 import { ActionType } from '../../detail/utils/action_type';
 import { ViewModalUtils } from '../../detail/utils/view_modal_utils';
 import { LoadOnceController } from './load_once_controller';

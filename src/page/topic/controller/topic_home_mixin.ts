@@ -1,10 +1,10 @@
 import { topicInfo } from '../../../api/topic';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import type { TopicMainBean } from '../../../model/topic_main_bean';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
 import type { PageArgs } from '../../../router/route_args_map';
 import { RouteNames } from '../../../router/route_names';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import type { TopicType } from '../../pop/topic_type';
 import { LoadOnceController } from './load_once_controller';
 

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADD_TOPIC_PATH, HOT_TOPIC_LIST_PATH, LIKE_TOPIC_PATH } from '../../../api/paths';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { store } from '../../../mocks/store';
 import { FakeScrollHost } from '../../../platform/fake_scroll_host';
@@ -16,7 +17,6 @@ import {
   until,
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { TopicHotController } from './topic_hot_mixin';
 
 const { container } = CustomTovrinBinding.ensureInitialized(new NoNativePages());

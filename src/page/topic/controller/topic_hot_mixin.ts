@@ -1,10 +1,10 @@
 import { isOutcomeUnknown, isRequestCanceled } from '../../../api/request';
 import { addTopic, hotTopicList, likeTopic } from '../../../api/topic';
 import { succeeded } from '../../../common/network/api_envelope';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { TopicBean } from '../../../model/topic_bean';
 import { decelerate, ListScrollController } from '../../../platform/list_scroll_controller';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { LoadOnceController } from './load_once_controller';
 
 /** The longest proposal. */

@@ -1,8 +1,8 @@
 import { useController } from '../../../common/mixin/use_controller';
+import { LoadState } from '../../../common/utils/load_state';
 import { screenWidth } from '../../../common/utils/view_utils';
 import type { TopicDetailBean } from '../../../model/topic_detail_bean';
 import { AssetImage } from '../../../widgets/common/app_images';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { VirtualFeedGrid } from '../../../widgets/paged_list/virtual_feed_grid';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
+import { FocusNode } from '../../../common/toolkit/text_editing';
 import { screenWidth } from '../../../common/utils/view_utils';
 import type { TopicBean } from '../../../model/topic_bean';
 import { useClosePage } from '../../../platform/page_stack';
 import { AssetImage } from '../../../widgets/common/app_images';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import { CustomButton } from '../../../widgets/common/custom_button';
-import { FocusNode } from '../../../widgets/input/text_editing';
 import { TextAreaInput } from '../../../widgets/input/textarea_input';
 import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
 import {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import type { ScrollController } from '../../../common/toolkit/nested_scroll_coordinator';
 import { Utils } from '../../../common/utils/utils';
 import type { TopicDetailBean } from '../../../model/topic_detail_bean';
 import { useClosePage } from '../../../platform/page_stack';
@@ -8,7 +9,6 @@ import { AssetImage } from '../../../widgets/common/app_images';
 import { TapArea } from '../../../widgets/common/tap_area';
 import { VBExpandableText } from '../../../widgets/expandable_text/vb_expandable_text';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
-import type { ScrollController } from '../../../widgets/pinned_nested_scroll_view/nested_scroll_coordinator';
 import { topicPeriodText, topicTitleOf } from '../controller/topic_texts';
 import './topic_images';
 import './topic_common_head.css';

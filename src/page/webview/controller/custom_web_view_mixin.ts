@@ -1,5 +1,6 @@
 import { Controller } from '../../../common/mixin/controller';
 import { isJsonMap, type JsonMap } from '../../../common/utils/json_util';
+import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { Settings } from '../../../config/settings';
 import { BaseDetail } from '../../../model/base_detail';
@@ -8,7 +9,6 @@ import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { shareWebPageToWeChat } from '../../../platform/wechat_share';
 import { RouteNames } from '../../../router/route_names';
 import type { RouteArguments } from '../../../router/route_types';
-import { LoadState } from '../../../widgets/load_state/load_state';
 import { ActionType } from '../../detail/utils/action_type';
 import { ViewModalUtils } from '../../detail/utils/view_modal_utils';
 import { SHARE_CARD_WEB_PAGE } from '../../shared/share_card';

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Controller } from '../../../common/mixin/controller';
 import { useController } from '../../../common/mixin/use_controller';
-import { AnimationController, Curves, lerp } from '../../toptab/animation';
+import { AnimationController, Curves, lerp } from '../../../common/toolkit/animation';
 import { HorizontalDragRecognizer } from '../../toptab/horizontal_drag';
 import type { SwipeSubscription } from './bus';
 import { CellFingerOpenEvent, type CellKey, IgnorePointerEvent, PullLastButtonEvent } from './events';

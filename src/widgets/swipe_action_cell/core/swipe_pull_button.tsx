@@ -1,6 +1,6 @@
 import { Controller } from '../../../common/mixin/controller';
 import { useController } from '../../../common/mixin/use_controller';
-import { AnimationController, Curves, lerp } from '../../toptab/animation';
+import { AnimationController, Curves, lerp } from '../../../common/toolkit/animation';
 import type { SwipeSubscription } from './bus';
 import type { CompletionHandler } from './cell';
 import { IgnorePointerEvent, PullLastButtonEvent } from './events';

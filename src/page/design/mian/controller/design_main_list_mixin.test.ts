@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DESIGN_FEED_PATH } from '../../../../api/paths';
+import { LoadState } from '../../../../common/utils/load_state';
 import { DesignCategory } from '../../../../model/design';
 import {
   type RequestLog,
@@ -12,7 +13,6 @@ import {
   until,
 } from '../../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { type DesignListOptions, DesignMainListController } from './design_main_list_mixin';
 
 let requests: RequestLog;

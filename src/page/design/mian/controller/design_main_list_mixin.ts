@@ -8,13 +8,13 @@ import {
   type PageLoad,
 } from '../../../../common/mixin/paged_list_controller';
 import { type BaseMonitor, RefreshPageMonitor } from '../../../../common/monitor/base_monitor';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
 import type { Design, DesignCategory } from '../../../../model/design';
 import type { User } from '../../../../model/user';
 import { decelerate } from '../../../../platform/list_scroll_controller';
 import { RouteNames } from '../../../../router/route_names';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 
 /** The main page's "refresh" for its tab 1, heard while the feed is open. */
 export const DESIGN_PAGE_NAME = 'designpage';

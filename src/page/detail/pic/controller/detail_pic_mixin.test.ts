@@ -12,6 +12,7 @@ import {
   USER_FOLLOW_PATH,
 } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { store } from '../../../../mocks/store';
 import { Headimage } from '../../../../model/headimage';
@@ -26,7 +27,6 @@ import {
 import { scriptedSheets } from '../../../../test_support/scripted_sheets';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
 import { settleRequests } from '../../../../test_support/settle';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { ActionType } from '../../utils/action_type';
 import { DetailPicController, pictureHeightOf } from './detail_pic_mixin';
 

@@ -2,6 +2,8 @@
 // the picture-area height, what every action does, and the comments.
 import { commentList, contentDetails } from '../../../../api/detail';
 import { Controller } from '../../../../common/mixin/controller';
+import { LoadState } from '../../../../common/utils/load_state';
+import { openTopic } from '../../../../common/utils/topic_link';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
 import type { DetailBean } from '../../../../model/detail_bean';
@@ -14,6 +16,7 @@ import { u } from '../../../../platform/screen_util';
 import { RouteNames } from '../../../../router/route_names';
 import {
   COMMENT_HINT,
+  type CommentPlace,
   CommentThreadActions,
   insertComment,
   type ReplyTarget,
@@ -21,10 +24,7 @@ import {
   runCommentMenu,
 } from '../../../../widgets/comment_thread/comment_thread_state';
 import { type DetailSheets, defaultDetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
-import type { CommentPlace } from '../../../../widgets/comment_thread/message_view';
 import { DetailActions } from '../../../../widgets/detail_actions/detail_actions_state';
-import { openTopic } from '../../../../widgets/detail_actions/topic_link';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { ActionType } from '../../utils/action_type';
 import { ViewModalUtils } from '../../utils/view_modal_utils';
 

@@ -11,6 +11,7 @@ import type { MessageBean } from '../../../../model/message_bean';
 import type { User } from '../../../../model/user';
 import type { ClipboardApi } from '../../../../platform/clipboard';
 import {
+  type CommentPlace,
   CommentThreadActions,
   insertComment,
   type ReplyTarget,
@@ -18,7 +19,6 @@ import {
   runCommentMenu,
 } from '../../../../widgets/comment_thread/comment_thread_state';
 import { type DetailSheets, defaultDetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
-import type { CommentPlace } from '../../../../widgets/comment_thread/message_view';
 import { DetailActions } from '../../../../widgets/detail_actions/detail_actions_state';
 import { ActionType } from '../../utils/action_type';
 

@@ -7,10 +7,10 @@ import {
 } from '../../../../api/receive_address';
 import { Controller } from '../../../../common/mixin/controller';
 import { succeeded } from '../../../../common/network/api_envelope';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { NewAddress } from '../../../../model/new_address';
 import { RouteNames } from '../../../../router/route_names';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 
 export interface AddressManageValues {
   loadState: LoadState;

@@ -8,8 +8,8 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../../common/mixin/paged_list_controller';
+import { LoadState } from '../../../../common/utils/load_state';
 import type { CornAction } from '../../../../model/corn_action';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { MallPagedList, presentPayloadOf } from './mall_paged_list';
 
 export const LEDGER_MORE_DELAY_MS = 500;

@@ -1,7 +1,7 @@
 // The credit rules as the back-end sends them.
 import { coinRole } from '../../../../api/coin';
+import { LoadState } from '../../../../common/utils/load_state';
 import type { CoinRole } from '../../../../model/coin_role';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { RecordPageController, type RecordPageState } from './record_page_controller';
 
 /** `record` is the rules. */

@@ -8,6 +8,7 @@ import {
 } from '../../../../api/paths';
 import { PageFooter } from '../../../../common/mixin/paged_list_controller';
 import { HttpUtils } from '../../../../common/network/http_utils';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { faultSetting, SHAPE_VARIANTS } from '../../../../mocks/fault';
 import { mall } from '../../../../mocks/handlers/coin';
@@ -26,7 +27,6 @@ import {
 } from '../../../../test_support/controller_harness';
 import { signInForTest } from '../../../../test_support/session';
 import { settleRequests } from '../../../../test_support/settle';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { priceText } from './coin_format';
 import { ExchangeConfirmation } from './exchange_confirmation';
 import { ExchangeSuccessController, exchanged } from './exchange_success_mixin';

@@ -9,10 +9,10 @@ import {
   type PageLoad,
 } from '../../../../common/mixin/paged_list_controller';
 import { succeeded } from '../../../../common/network/api_envelope';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { CoinOrder, ExchangeRecords } from '../../../../model/exchange_records';
 import { RouteNames } from '../../../../router/route_names';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { MallPagedList, presentPayloadOf } from './mall_paged_list';
 
 /** The order with its actions one step on after a confirmed receipt (2 becomes 3). */

@@ -10,13 +10,13 @@ import {
   PageFooter,
 } from '../../../../common/mixin/paged_list_controller';
 import { succeeded } from '../../../../common/network/api_envelope';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { CoinExchangeSuccess } from '../../../../model/coin_exchange_success';
 import type { CoinGoods } from '../../../../model/coin_goods';
 import type { ExchangeRecords } from '../../../../model/exchange_records';
 import type { NewAddress } from '../../../../model/new_address';
 import { RouteNames } from '../../../../router/route_names';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { ExchangeConfirmation, type ExchangeTicket } from './exchange_confirmation';
 import { MallPagedList, presentPayloadOf } from './mall_paged_list';
 import { defaultAddressOf, type ExchangeOffer, loadFirstAddress } from './my_credit_mixin';

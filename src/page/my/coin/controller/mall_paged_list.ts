@@ -11,7 +11,7 @@ import {
 } from '../../../../common/mixin/paged_list_controller';
 import type { Envelope } from '../../../../common/network/api_envelope';
 import { succeeded } from '../../../../common/network/api_envelope';
-import { LoadState } from '../../../../widgets/load_state/load_state';
+import { LoadState } from '../../../../common/utils/load_state';
 
 /** A refused or unreadable answer, failing the load it belongs to. */
 export class MallAnswerError extends Error {

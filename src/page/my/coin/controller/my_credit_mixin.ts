@@ -9,12 +9,12 @@ import {
   PageFooter,
 } from '../../../../common/mixin/paged_list_controller';
 import { succeeded } from '../../../../common/network/api_envelope';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import type { CoinGoods } from '../../../../model/coin_goods';
 import type { CoinInfo } from '../../../../model/coin_info';
 import type { NewAddress } from '../../../../model/new_address';
 import { RouteNames } from '../../../../router/route_names';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { MallPagedList, presentPayloadOf } from './mall_paged_list';
 
 export interface MyCreditState extends PagedListState<CoinGoods> {

@@ -4,7 +4,7 @@ import type { Payload } from '../../../../api/coin';
 import { Controller } from '../../../../common/mixin/controller';
 import type { Envelope } from '../../../../common/network/api_envelope';
 import { succeeded } from '../../../../common/network/api_envelope';
-import { LoadState } from '../../../../widgets/load_state/load_state';
+import { LoadState } from '../../../../common/utils/load_state';
 
 export interface RecordPageState<M> {
   loadState: LoadState;

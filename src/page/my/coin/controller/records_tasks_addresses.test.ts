@@ -8,6 +8,7 @@ import {
   SIGN_IN_PATH,
 } from '../../../../api/paths';
 import { PageFooter } from '../../../../common/mixin/paged_list_controller';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { Settings } from '../../../../config/settings';
 import { mall, SERVICE_PHONE } from '../../../../mocks/handlers/coin';
@@ -25,7 +26,6 @@ import {
   until,
 } from '../../../../test_support/controller_harness';
 import { signInForTest } from '../../../../test_support/session';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { OrderController } from '../../order/controller/order_mixin';
 import { AddModifyAddressController } from './add_modify_address_mixin';
 import { AddressManageController } from './address_manage_mixin';

@@ -5,8 +5,8 @@ import { Controller } from '../../../../common/mixin/controller';
 import { Utils } from '../../../../common/utils/utils';
 import type { CoinGoods } from '../../../../model/coin_goods';
 import { NewAddress } from '../../../../model/new_address';
+import { layerHistorySettled } from '../../../../platform/layer_history';
 import { RouteNames } from '../../../../router/route_names';
-import { layerHistorySettled } from '../../../../widgets/common_modal/modal_layer';
 import { ExchangeConfirmation } from './exchange_confirmation';
 
 export const NO_ADDRESS_TEXT = '请添加收货地址';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { TabController } from '../../../../common/toolkit/tab_controller';
 import { CommonAppbar } from '../../../../widgets/common/common_appbar';
 import { MagicIndicator } from '../../../../widgets/toptab/magic_indicator';
 import { MagicTab, MagicTabBar, MagicTabBarView } from '../../../../widgets/toptab/magic_indicator_tabbar';
-import { TabController } from '../../../../widgets/toptab/tab_controller';
 import { CreditDetailList } from './credit_detail_list';
 import { ExchangeHistoryList } from './exchange_history_list';
 import '../coin.css';

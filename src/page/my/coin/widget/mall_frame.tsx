@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import type { LoadState } from '../../../../common/utils/load_state';
 import { CommonAppbar } from '../../../../widgets/common/common_appbar';
-import type { LoadState } from '../../../../widgets/load_state/load_state';
 import { LoadStateWidget } from '../../../../widgets/load_state/load_state_widget';
 import { type PagedListHandle, PagedListView } from '../../../../widgets/paged_list/paged_list_view';
 import '../coin.css';

@@ -10,10 +10,10 @@ import type { DraftsBox } from '../../../../model/drafts_box';
 import type { FileDetailBean } from '../../../../model/file_detail_bean';
 import { ModalBean } from '../../../../model/modal_bean';
 import { HostPlatform } from '../../../../platform/host_platform';
+import { layerHistorySettled } from '../../../../platform/layer_history';
 import { MediaStore } from '../../../../platform/media_store';
 import { RouteNames } from '../../../../router/route_names';
 import { CommonModal } from '../../../../widgets/common_modal/common_modal';
-import { layerHistorySettled } from '../../../../widgets/common_modal/modal_layer';
 
 export const DraftsToast = {
   noTitle: '标题不能为空',

@@ -2,9 +2,8 @@ import { reportUser } from '../../../../api/content';
 import { Controller } from '../../../../common/mixin/controller';
 import { succeeded } from '../../../../common/network/api_envelope';
 import { Utils } from '../../../../common/utils/utils';
-import type { MediaBean } from '../../../../model/media_bean';
+import type { MediaBean, UploadMark } from '../../../../model/media_bean';
 import type { RouteArguments } from '../../../../router/route_types';
-import type { UploadMark } from '../../../../widgets/media_tile/select_upload_image';
 import { openAlbum, pickedMedia, uploadPicture } from '../../util/pictures';
 
 /** The reasons, in the order the sheet lists them; the text is what is sent. */

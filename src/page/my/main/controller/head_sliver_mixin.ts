@@ -1,12 +1,12 @@
 import { unlikeItem } from '../../../../api/detail';
 import { followSettled } from '../../../../api/user';
 import { succeeded } from '../../../../common/network/api_envelope';
+import { TabController } from '../../../../common/toolkit/tab_controller';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
 import { ModalBean } from '../../../../model/modal_bean';
 import type { User } from '../../../../model/user';
 import { RouteNames } from '../../../../router/route_names';
-import { TabController } from '../../../../widgets/toptab/tab_controller';
 
 export const PROFILE_TABS = ['作品', '收藏', '点赞'] as const;
 /** The pinned tab bar under the header. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { USER_CONTENT_FEED_PATH } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
 import { PageFooter } from '../../../../common/mixin/paged_list_controller';
+import { LoadState } from '../../../../common/utils/load_state';
 import { FeedData } from '../../../../model/feed_data';
 import { FileDetailBean } from '../../../../model/file_detail_bean';
 import { PublishBean } from '../../../../model/publish_bean';
@@ -16,7 +17,6 @@ import {
   useFakeTimersForTest,
 } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import {
   InnerGridListController,
   LOAD_MORE_DELAY_MS,

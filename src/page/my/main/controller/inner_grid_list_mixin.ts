@@ -9,6 +9,7 @@ import {
   type PageLoad,
 } from '../../../../common/mixin/paged_list_controller';
 import type { BaseMonitor } from '../../../../common/monitor/base_monitor';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { PublishFailDao } from '../../../../db/dao/publish_fail_dao';
 import { FeedData } from '../../../../model/feed_data';
@@ -16,9 +17,7 @@ import { Headimage } from '../../../../model/headimage';
 import type { PublishBean } from '../../../../model/publish_bean';
 import type { User } from '../../../../model/user';
 import { MediaStore } from '../../../../platform/media_store';
-import { RouteNames } from '../../../../router/route_names';
-import type { DetailRoute } from '../../../../widgets/feed_card/feed_card_item';
-import { LoadState } from '../../../../widgets/load_state/load_state';
+import { type DetailRoute, RouteNames } from '../../../../router/route_names';
 
 /** The grids' page size. */
 export const GRID_PAGE_SIZE = 20;

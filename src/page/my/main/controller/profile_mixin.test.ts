@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { INTERACT_INFO_PATH, USER_INFO_PATH } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
+import { LoadState } from '../../../../common/utils/load_state';
 import { UserDao } from '../../../../db/dao/user_dao';
 import { DraftsBox } from '../../../../model/drafts_box';
 import { FileDetailBean } from '../../../../model/file_detail_bean';
@@ -14,7 +15,6 @@ import {
 } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { ProfileController, type ProfileHost } from './profile_mixin';
 
 const draft = (id: number, path: string | null) =>

@@ -3,13 +3,13 @@ import { isUnauthorized } from '../../../../api/request';
 import { profileInfo } from '../../../../api/user';
 import { Application } from '../../../../common/application';
 import { Controller } from '../../../../common/mixin/controller';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { DraftsDao } from '../../../../db/dao/drafts_dao';
 import { UserDao } from '../../../../db/dao/user_dao';
 import type { DraftsBox } from '../../../../model/drafts_box';
 import type { User } from '../../../../model/user';
 import { MediaStore } from '../../../../platform/media_store';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import type { ProfileRecord } from './head_sliver_mixin';
 
 /** The page-callback key run when the profile page closes. */

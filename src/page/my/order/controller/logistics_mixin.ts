@@ -1,9 +1,9 @@
 // The delivery of one order: carrier, tracking number and the track.
 import { delivery } from '../../../../api/coin';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import type { Logistics } from '../../../../model/logistics';
 import { copyText } from '../../../../platform/clipboard';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { RecordPageController, type RecordPageState } from '../../coin/controller/record_page_controller';
 
 /** `record` is the delivery. */

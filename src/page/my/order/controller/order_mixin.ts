@@ -1,8 +1,8 @@
 // One order's detail, its actions, and the call to the service number.
 import { orderDetails } from '../../../../api/coin';
+import { LoadState } from '../../../../common/utils/load_state';
 import { CoinOrderDetail } from '../../../../model/coin_order_detail';
 import { dialNumber } from '../../../../platform/url_launcher';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import {
   confirmedOrder,
   confirmOrderReceipt,

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { DESIGN_TAG_PATH, DESIGN_TYPE_PATH } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { DraftsDao } from '../../../../db/dao/drafts_dao';
 import { PublishFailDao } from '../../../../db/dao/publish_fail_dao';
@@ -17,7 +18,6 @@ import { MediaStore } from '../../../../platform/media_store';
 import { recordRequests, respondTo, start, until } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { signInForTest } from '../../../../test_support/session';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import { DesignChoiceTagController } from '../widget/controller/design_choice_tag_mixin';
 import { DesignPublishController, type DesignPublishProps } from './design_publish_mixin';
 

@@ -2,6 +2,7 @@
 // plus the design type, the creation date and up to five design tags; a
 // draft, or a publish of type 2 handed to the background pipeline.
 import { FileUtils } from '../../../../common/utils/file_utils';
+import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
 import type { DesignType } from '../../../../model/design_type';
@@ -10,7 +11,6 @@ import type { MediaBean } from '../../../../model/media_bean';
 import { PublishBean } from '../../../../model/publish_bean';
 import { Tag } from '../../../../model/tag';
 import type { User } from '../../../../model/user';
-import { LoadState } from '../../../../widgets/load_state/load_state';
 import {
   DraftingEditorController,
   type EditorState,

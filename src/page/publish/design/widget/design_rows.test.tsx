@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { DesignType } from '../../../../model/design_type';
 import { Tag } from '../../../../model/tag';
-import { dismissAllLayers, removeAllLayers } from '../../../../widgets/common_modal/modal_layer';
+import { dismissAllLayers } from '../../../../platform/layer_history';
+import { removeAllLayers } from '../../../../widgets/common_modal/modal_layer';
 import { DesignRowActions, type DesignRowFields } from '../controller/design_info';
 import { DesignRows } from './design_rows';
 

@@ -1,8 +1,8 @@
 import { contentTags } from '../../../../api/publish';
 import { Controller } from '../../../../common/mixin/controller';
+import { TabController } from '../../../../common/toolkit/tab_controller';
 import { Utils } from '../../../../common/utils/utils';
 import type { Tag } from '../../../../model/tag';
-import { TabController } from '../../../../widgets/toptab/tab_controller';
 import { ItemScrollController } from './item_scroll_controller';
 
 export const MAX_TAGS = 5;

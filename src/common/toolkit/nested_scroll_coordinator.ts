@@ -4,7 +4,7 @@
 // the driven body list. Lists on pages that are not shown keep their own
 // offsets and are drawn at them.
 
-import { type Curve, Curves } from '../toptab/animation';
+import { type Curve, Curves } from './animation';
 
 /** Zero tests with a 1e-10 tolerance; exactly 1e-10 (and NaN) is neither. */
 export const DoubleEx = {
