@@ -13,7 +13,7 @@ import { HostPlatform } from '../../../../platform/host_platform';
 import { layerHistorySettled } from '../../../../platform/layer_history';
 import { MediaStore } from '../../../../platform/media_store';
 import { RouteNames } from '../../../../router/route_names';
-import { CommonModal } from '../../../../widgets/common_modal/common_modal';
+import { showActionSheet } from '../../../../widgets/common_modal/action_sheet';
 
 export const DraftsToast = {
   noTitle: '标题不能为空',
@@ -148,7 +148,7 @@ export class DraftsBoxController extends BaseMonitorState<DraftsBoxState> {
   async doubleTapDraftsModal(draft: DraftsBox): Promise<void> {
     // While a publish from the box runs, "发布" is greyed and does nothing.
     const busy = this.state.publishing !== null;
-    const index = await CommonModal.showModal([
+    const index = await showActionSheet([
       new ModalBean({ title: '发布', color: busy ? GREY : RED, isClick: !busy }),
       new ModalBean({ title: '删除草稿', color: DARK_GREY, isClick: true }),
     ]);
@@ -157,7 +157,7 @@ export class DraftsBoxController extends BaseMonitorState<DraftsBoxState> {
   }
 
   async _deleteDraftsBox(draft: DraftsBox): Promise<void> {
-    const index = await CommonModal.showModal([
+    const index = await showActionSheet([
       new ModalBean({ title: '确认删除该草稿箱？', color: DARK_GREY, isClick: false }),
       new ModalBean({ title: '删除', color: RED, isClick: true }),
     ]);
