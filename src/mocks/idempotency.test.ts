@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { faultSetting } from './fault';
-import { mall } from './handlers/coin';
+import { mall } from './handlers/coin_mall';
 import { setScenario } from './scenario';
 import { store } from './store';
 

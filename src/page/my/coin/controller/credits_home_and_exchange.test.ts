@@ -10,7 +10,7 @@ import { PageFooter } from '../../../../common/mixin/paged_list_controller';
 import { HttpUtils } from '../../../../common/network/http_utils';
 import { Utils } from '../../../../common/utils/utils';
 import { faultSetting, SHAPE_VARIANTS } from '../../../../mocks/fault';
-import { mall } from '../../../../mocks/handlers/coin';
+import { mall } from '../../../../mocks/handlers/coin_mall';
 import { setScenario } from '../../../../mocks/scenario';
 import { store } from '../../../../mocks/store';
 import { CoinGoods } from '../../../../model/coin_goods';
