@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { COMMENT_LIST_PATH, LIKE_FAV_PATH, PUB_COMMENT_PATH, PUB_CONTENT_PATH } from '../src/api/paths';
+import { notePublishBody } from '../src/test_support/publish_body';
 import {
   expect,
   featuredCard,
@@ -181,17 +182,8 @@ test('the author deletes their own note from the share sheet; the page closes', 
   const title = `删掉的笔记 ${Date.now() % 100_000}`;
   const published = await page.request.post(PUB_CONTENT_PATH, {
     headers: { Authorization: `Bearer ${token}` },
-    data: {
-      cid: 0,
-      type: 1,
+    data: notePublishBody({
       title,
-      excerpt: '',
-      design_type: null,
-      design_info: {},
-      topicid: 0,
-      tag: [],
-      duration: 0,
-      item_id: [],
       images: [
         {
           url: new URL('/oss/zuvo/image/work-20001-0_600x800.jpg', page.url()).href,
@@ -199,7 +191,7 @@ test('the author deletes their own note from the share sheet; the page closes', 
           height: 800,
         },
       ],
-    },
+    }),
   });
   expect(await published.json()).toMatchObject({ code: 200 });
   await page.reload();

@@ -19,6 +19,7 @@ import {
   touchDrag,
 } from './support/app';
 import { editor, pick } from './support/editor';
+import { openOwnWorks, publishNote } from './support/publish';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
 // Every route of the table and every main tab, opened while the fixture
@@ -517,20 +518,11 @@ test.describe('nothing lost under faults', () => {
   }) => {
     test.setTimeout(60_000);
     await giveConsent(page);
-    await signIn(page, { url: server.pageUrl('publish') });
-    await page.locator('nav.main-tab-bar').getByRole('button', { name: '我的' }).click();
-    const grid = page.getByTestId('profile-grid-0');
-    await expect(grid.locator('.feed-card').first()).toBeVisible();
+    const grid = await openOwnWorks(page, server.pageUrl('publish'));
 
     await faultsOf(page, { rate: 1, run: `upload-${Date.now()}`, paths: ['PUT /oss/*'], kinds: ['upload'] });
     const title = '断网也不丢｜通勤风衣';
-    const outcome = await page.evaluate(
-      (t) =>
-        (
-          window as unknown as { publishJourney: { publish(t: string): Promise<{ accepted: boolean }> } }
-        ).publishJourney.publish(t),
-      title,
-    );
+    const outcome = await publishNote(page, title);
     expect(outcome.accepted).toBe(false);
     await expect(page.getByText('发布成功')).toHaveCount(0);
     const card = grid.getByTestId('publish-card');

@@ -8,6 +8,7 @@ import {
 } from '../src/api/paths';
 import { FAULT_LOG_PATH, type FaultRecord, faultSetting } from '../src/mocks/fault';
 import { chooseScenario, expect, giveConsent, seedToken, settled, signIn, test } from './support/app';
+import { openOwnWorks, publishNote } from './support/publish';
 import { serveTestPage, type TestPageServer } from './support/test_page_server';
 
 // Writes answered after the client's time limit (the fault mode's "slow"),
@@ -64,21 +65,12 @@ async function slowRequestsDone(page: Page, run: string, count: number): Promise
 test('a publish answered after the time limit, restarted after a reload, is one note', async ({ page }) => {
   test.setTimeout(90_000);
   await giveConsent(page);
-  await signIn(page, { url: appUrl });
-  await page.locator('nav.main-tab-bar').getByRole('button', { name: '我的' }).click();
-  const grid = page.getByTestId('profile-grid-0');
-  await expect(grid.locator('.feed-card').first()).toBeVisible();
+  const grid = await openOwnWorks(page, appUrl);
 
   const run = `slow-publish-${Date.now()}`;
   await slow(page, PUB_CONTENT_PATH, run);
   const title = `慢回答也只一篇｜${Date.now() % 100000}`;
-  const outcome = await page.evaluate(
-    (t) =>
-      (
-        window as unknown as { publishJourney: { publish(t: string): Promise<{ accepted: boolean }> } }
-      ).publishJourney.publish(t),
-    title,
-  );
+  const outcome = await publishNote(page, title);
   expect(outcome.accepted).toBe(false);
   await expect(page.getByText('发布失败', { exact: true })).toBeVisible();
   await expect(grid.getByTestId('publish-card')).toHaveAttribute('data-failed', 'true');

@@ -1,12 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, posix, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { featureCrossings, sourceFiles, viewsOnCallingModules } from './test_support/page_imports';
 
-// The layer rules live in biome.json. Each case is a one-import file placed
-// where the rule looks, linted with the repo's own configuration in a scratch
-// tree (so the real source tree never holds a violating file).
+// The layer rules live in biome.json, and the two page rules that globs cannot
+// express in test_support/page_imports.ts. Each case is a one-import file
+// placed where the rule looks, checked in a scratch tree with the repo's own
+// configuration (so the real source tree never holds a violating file).
 
 const REPO = resolve(__dirname, '..');
 const RULE = 'lint/style/noRestrictedImports';
@@ -57,15 +59,70 @@ const CASES: ReadonlyArray<readonly [string, string, boolean]> = [
   ['src/model/m10.ts', '../common/utils/json_util', false],
   ['src/model/m11.ts', './user', false],
   ['src/model/m12.test.ts', './samples/model_samples.ts', false],
+  // The layers below the views and pages (tests included): no widget, nothing of src/page.
+  ['src/common/mixin/l1.ts', '../../widgets/paged_list/load_state', true],
+  ['src/api/l2.ts', '../page/pop/topic_type', true],
+  ['src/db/dao/l3.ts', '../../widgets/avatar/avatar', true],
+  ['src/platform/l4.ts', '../page/shared/share_sheet_host', true],
+  ['src/mocks/l5.ts', '../widgets/seeded_random', true],
+  ['src/mocks/handlers/l6.test.ts', '../../page/home/view/follow_list', true],
+  ['src/common/l7.ts', '../platform/preferences', false],
+  ['src/api/l8.ts', '../common/network/http_utils', false],
+  // Page modules that are no views reach the back-end through src/api only.
+  ['src/page/p/controller/s_mixin.ts', '../../../common/network/http_utils', true],
+  ['src/page/p/t_controller.ts', '../../common/network/api_envelope', true],
+  ['src/page/p/util/u.ts', '../../../common/network/http_utils', true],
+  ['src/page/p/util/v.ts', '../../../api/user', false],
+  ['src/page/p/controller/w.test.ts', '../../../common/network/http_utils', false],
+  // Controllers import no React; another page module may (a hook).
+  ['src/page/p/controller/x_mixin.ts', 'react', true],
+  ['src/page/p/y_controller.ts', 'react-dom/client', true],
+  ['src/page/p/controller/z.ts', 'react', true],
+  ['src/page/p/util/hook.ts', 'react', false],
+  ['src/page/p/controller/a_mixin.ts', '../../../common/utils/utils', false],
+];
+
+// The page rules read from the source (featureCrossings, viewsOnCallingModules).
+/** [file, import, flagged]: one feature folder into another, through a shared layer only. */
+const FEATURE_CASES: ReadonlyArray<readonly [string, string, boolean]> = [
+  ['src/page/p/controller/c_mixin.ts', '../../q/controller/q_mixin', true],
+  ['src/page/p/view/d.tsx', '../../q/util/e', true],
+  ['src/page/p/view/f.test.tsx', '../../q/g', true],
+  ['src/page/p/view/f2.tsx', '../../q/style.css', true],
+  ['src/page/shared/h.tsx', '../q/view/i', true],
+  ['src/page/p/view/j.tsx', '../../shared/share_sheet_host', false],
+  ['src/page/p/view/k.tsx', '../controller/p_mixin', false],
+  ['src/page/p/deep/er/l.ts', '../../util/v', false],
+  ['src/page/p/view/l2.tsx', '../../../widgets/avatar/avatar', false],
+];
+/** [file, import, flagged]: a view importing a page module, no controller, that calls the back-end or the database. */
+const VIEW_CASES: ReadonlyArray<readonly [string, string, boolean]> = [
+  ['src/page/p/view/m.tsx', '../util/calls', true],
+  ['src/page/p/n.tsx', './util/stores', true],
+  ['src/page/p/view/m2.tsx', '../util/sends', true],
+  ['src/router/n2.tsx', '../page/p/util/calls', true],
+  ['src/page/p/view/o.tsx', '../util/plain', false],
+  ['src/page/p/view/q2.tsx', '../controller/p_mixin', false],
+  ['src/page/p/controller/r2_mixin.ts', '../util/calls', false],
+  ['src/page/p/view/s2.test.tsx', '../util/calls', false],
+];
+/** Modules the view cases import: [file, import]. */
+const MODULES: ReadonlyArray<readonly [string, string]> = [
+  ['src/page/p/util/calls.ts', '../../../api/user'],
+  ['src/page/p/util/stores.ts', '../../../db/dao/user_dao'],
+  ['src/page/p/util/sends.ts', '../../../common/network/http_utils'],
+  ['src/page/p/util/plain.ts', '../../../common/utils/json_util'],
 ];
 
 let scratch = '';
 let flagged = new Map<string, string[]>();
+let crossings: string[] = [];
+let viewImports: string[] = [];
 
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'layers-'));
   copyFileSync(join(REPO, 'biome.json'), join(scratch, 'biome.json'));
-  for (const [file, from] of CASES) {
+  for (const [file, from] of [...CASES, ...FEATURE_CASES, ...VIEW_CASES, ...MODULES]) {
     mkdirSync(dirname(join(scratch, file)), { recursive: true });
     writeFileSync(join(scratch, file), `import * as probe from '${from}';\n\nexport const used = probe;\n`);
   }
@@ -80,14 +137,30 @@ beforeAll(() => {
     const file = match[2].slice(scratch.length + 1);
     flagged.set(file, [...(flagged.get(file) ?? []), match[1]]);
   }
+  const files = sourceFiles(scratch);
+  crossings = featureCrossings(files);
+  viewImports = viewsOnCallingModules(files);
 }, 60_000);
 
 afterAll(() => {
   if (scratch) rmSync(scratch, { recursive: true, force: true });
 });
 
+/** The scanner's findings for one planted file: "file → target" lines. */
+const findingsOf = (found: readonly string[], file: string) =>
+  found.filter((line) => line.startsWith(`${file} → `));
+const target = (file: string, from: string) => posix.join(posix.dirname(file), from).replace(/\.tsx?$/, '');
+
 describe('layer import rules', () => {
   it.each(CASES)('%s importing %s: forbidden %s', (file, _from, forbidden) => {
     expect(flagged.get(file) ?? []).toEqual(forbidden ? [RULE] : []);
+  });
+
+  it.each(FEATURE_CASES)('%s importing %s crosses into another feature: %s', (file, from, crosses) => {
+    expect(findingsOf(crossings, file)).toEqual(crosses ? [`${file} → ${target(file, from)}`] : []);
+  });
+
+  it.each(VIEW_CASES)('%s importing %s leans on a module that calls out: %s', (file, from, leans) => {
+    expect(findingsOf(viewImports, file)).toEqual(leans ? [`${file} → ${target(file, from)}`] : []);
   });
 });

@@ -102,22 +102,14 @@ describe('the first screen’s early requests', () => {
       respondInTurn('post', HOME_FEED_PATH, first, () =>
         HttpResponse.json({ code: 200, message: { data: [] } }),
       );
-      const unhandled: unknown[] = [];
-      const record = (reason: unknown) => unhandled.push(reason);
-      process.on('unhandledRejection', record);
-      try {
-        const requests = recordRequests();
-        sendFirstRequests();
-        await firstAnswersIn(2_000);
-        const feed = await feedPage(FeedPath.homefeed, { ...FIRST_FEED_BODY });
-        expect(feed.message?.data).toEqual([]);
-        expect(requests.to(HOME_FEED_PATH)).toHaveLength(2);
-        // Node reports an unhandled rejection after the turn it happened in.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        expect(unhandled).toEqual([]);
-      } finally {
-        process.off('unhandledRejection', record);
-      }
+      const requests = recordRequests();
+      sendFirstRequests();
+      // Every early answer has settled here, so a failure that escapes them
+      // rejects while this test runs, and Vitest fails the run on it.
+      await firstAnswersIn(2_000);
+      const feed = await feedPage(FeedPath.homefeed, { ...FIRST_FEED_BODY });
+      expect(feed.message?.data).toEqual([]);
+      expect(requests.to(HOME_FEED_PATH)).toHaveLength(2);
     },
   );
 

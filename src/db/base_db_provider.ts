@@ -162,8 +162,49 @@ export abstract class BaseDBProvider {
   }
 }
 
+/** A column of a CREATE statement: its name and its type. */
+export type ColumnDef = readonly [name: string, type: string];
+
+/**
+ * A DAO over one table of fixed shape: the name, the CREATE statement's
+ * columns and the text columns added in later versions are all it states.
+ */
+export abstract class TableDao extends BaseDBProvider {
+  readonly columnId = '_id';
+  protected readonly tableColumns: readonly string[];
+
+  protected constructor(
+    readonly name: string,
+    private readonly createColumns: readonly ColumnDef[],
+    addedColumns: readonly string[] = [],
+  ) {
+    super();
+    this.tableColumns = [...createColumns.map(([column]) => column), ...addedColumns];
+  }
+
+  tableName(): string {
+    return this.name;
+  }
+
+  tableSqlString(): string {
+    return createTableSql(this.name, this.createColumns);
+  }
+
+  /** Deletes the rows whose "id" column is `id`; the rows deleted. */
+  protected async deleteById(id: unknown): Promise<number> {
+    const db = await this.getDataBase();
+    return db.delete(this.name, { where: 'id = ?', whereArgs: [id] });
+  }
+
+  /** The rows of one user, newest ("id") first. */
+  protected async rowsOfUser(uid: number | null): Promise<Row[]> {
+    const db = await this.getDataBase();
+    return db.query(this.name, { where: 'userId = ? order by id desc', whereArgs: [uid] });
+  }
+}
+
 /** "create table" + name + "(" + the key column, then the columns, + ")". */
-export function createTableSql(table: string, columns: ReadonlyArray<readonly [string, string]>): string {
+export function createTableSql(table: string, columns: readonly ColumnDef[]): string {
   const body = columns.map(([name, type]) => `, ${name} ${type}`).join('');
   return `create table ${table}(_id integer primary key autoincrement${body})`;
 }

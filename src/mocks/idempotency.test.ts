@@ -1,40 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { postToFixture } from '../test_support/fixture_requests';
+import { NOTE_PICTURE, notePublishBody } from '../test_support/publish_body';
 import { faultSetting } from './fault';
-import { mall } from './handlers/coin';
+import { mall } from './handlers/coin_mall';
 import { setScenario } from './scenario';
 import { store } from './store';
 
-const IMAGE = { url: 'https://oss.example.com/zuvo/image/a_300x400.jpg', width: 300, height: 400 };
-const note = (extra: Record<string, unknown> = {}) => ({
-  cid: 0,
-  type: 1,
-  title: '一次发布｜风衣',
-  excerpt: '只该有一篇',
-  design_type: null,
-  design_info: {},
-  topicid: 0,
-  tag: [],
-  duration: 0,
-  item_id: [],
-  images: [IMAGE],
-  ...extra,
-});
+const note = (extra: Record<string, unknown> = {}) =>
+  notePublishBody({ title: '一次发布｜风衣', excerpt: '只该有一篇', ...extra });
 
 /** A POST as `uid`, with or without an "Idempotency-Key". */
-async function send(path: string, body: unknown, uid: number, key?: string) {
-  store.tokens.set(`tok-${uid}`, uid);
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    Authorization: `Bearer tok-${uid}`,
-  };
-  if (key) headers['Idempotency-Key'] = key;
-  const response = await fetch(`http://localhost${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+const send = (path: string, body: unknown, uid: number, key?: string) =>
+  postToFixture(path, body, uid, key ? { 'Idempotency-Key': key } : {});
 
 const worksTitled = (title: string) => store.works.filter((w) => w.title === title).length;
 const ordersOf = (uid: number) => mall().orders.filter((o) => o.uid === uid).length;
@@ -47,7 +24,14 @@ describe('writes sent again with their key', () => {
       send('/v1/api/content/pub_content', note(), 10001, 'job-a'),
       send('/v1/api/content/pub_content', note(), 10001, 'job-a'),
     ]);
-    answers.push(await send('/v1/api/content/pub_content', note({ images: [IMAGE, IMAGE] }), 10001, 'job-a'));
+    answers.push(
+      await send(
+        '/v1/api/content/pub_content',
+        note({ images: [NOTE_PICTURE, NOTE_PICTURE] }),
+        10001,
+        'job-a',
+      ),
+    );
     expect(answers.map((a) => a.code)).toEqual([200, 200, 200]);
     expect(worksTitled(title)).toBe(1);
     // Another job, or a write without a key, acts as usual.

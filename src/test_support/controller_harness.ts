@@ -10,6 +10,7 @@ import { api } from '../mocks/envelope';
 import { handlers } from '../mocks/handlers';
 import { fixtureServer } from '../mocks/node';
 import { SETTLE_MARKER_PATH } from '../mocks/settle_marker';
+import type { EventFromHost, HostEventChannel } from '../platform/host_bridge';
 
 /**
  * Runs `initState` as `useController` does when the page first shows; the
@@ -231,6 +232,26 @@ export function watch<T extends object, K extends keyof T & string>(
       await Promise.allSettled(spy.mock.results.map((r) => r.value));
     },
   };
+}
+
+/**
+ * Plays a host event and settles once every listener has had it: each hears
+ * it as a task of its own, in the order they were added, so one added last
+ * hears it last.
+ */
+export function emitHostEvent(
+  channel: HostEventChannel,
+  name: EventFromHost,
+  payload: Parameters<HostEventChannel['emit']>[1],
+): Promise<void> {
+  const heard = new Promise<void>((resolve) => {
+    const remove = channel.addEventListener(name, () => {
+      remove();
+      resolve();
+    });
+  });
+  channel.emit(name, payload);
+  return heard;
 }
 
 /**

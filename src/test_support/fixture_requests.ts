@@ -2,16 +2,21 @@
 // seeded user `uid` (a token is made for them) or as a visitor.
 import { store } from '../mocks/store';
 
-/** POSTs the JSON body to the fixture and answers its decoded reply. */
-export async function postToFixture(path: string, body: unknown, uid?: number) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+/** POSTs the JSON body (with any further `headers`) to the fixture and answers its decoded reply. */
+export async function postToFixture(
+  path: string,
+  body: unknown,
+  uid?: number,
+  headers: Readonly<Record<string, string>> = {},
+) {
+  const sent: Record<string, string> = { 'Content-Type': 'application/json', ...headers };
   if (uid !== undefined) {
     store.tokens.set(`tok-${uid}`, uid);
-    headers.Authorization = `Bearer tok-${uid}`;
+    sent.Authorization = `Bearer tok-${uid}`;
   }
   const response = await fetch(`http://localhost${path}`, {
     method: 'POST',
-    headers,
+    headers: sent,
     body: JSON.stringify(body),
   });
   return response.json();

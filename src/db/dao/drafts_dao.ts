@@ -1,5 +1,5 @@
 import { DraftsBox } from '../../model/drafts_box';
-import { BaseDBProvider, createTableSql } from '../base_db_provider';
+import { TableDao } from '../base_db_provider';
 
 const CREATE_COLUMNS = [
   ['id', 'integer not null'],
@@ -18,17 +18,9 @@ const CREATE_COLUMNS = [
 const ADDED_COLUMNS = ['designType', 'designInfo', 'shopItems'] as const;
 
 /** Table "DraftsBox": the drafts of every user who saved one on this device. */
-export class DraftsDao extends BaseDBProvider {
-  readonly name = 'DraftsBox';
-  readonly columnId = '_id';
-  protected readonly tableColumns: readonly string[] = [...CREATE_COLUMNS.map(([c]) => c), ...ADDED_COLUMNS];
-
-  tableName(): string {
-    return this.name;
-  }
-
-  tableSqlString(): string {
-    return createTableSql(this.name, CREATE_COLUMNS);
+export class DraftsDao extends TableDao {
+  constructor() {
+    super('DraftsBox', CREATE_COLUMNS, ADDED_COLUMNS);
   }
 
   /** Always a new row; widens the table to `version` with `columns` first. */
@@ -36,15 +28,13 @@ export class DraftsDao extends BaseDBProvider {
     return this.insertWidened(draft.toJson(), columns, version);
   }
 
-  async delete(draft: DraftsBox): Promise<number> {
-    const db = await this.getDataBase();
-    return db.delete(this.name, { where: 'id = ?', whereArgs: [draft.id] });
+  delete(draft: DraftsBox): Promise<number> {
+    return this.deleteById(draft.id);
   }
 
   /** The user's drafts, newest first; null (not an empty list) when there are none. */
   async getDraftsBox(uid: number | null): Promise<DraftsBox[] | null> {
-    const db = await this.getDataBase();
-    const rows = await db.query(this.name, { where: 'userId = ? order by id desc', whereArgs: [uid] });
+    const rows = await this.rowsOfUser(uid);
     if (rows.length === 0) return null;
     return rows.map((row) => DraftsBox.fromJson(row));
   }

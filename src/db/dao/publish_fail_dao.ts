@@ -1,6 +1,6 @@
 import { JsonUtil } from '../../common/utils/json_util';
 import { PublishBean } from '../../model/publish_bean';
-import { BaseDBProvider, createTableSql } from '../base_db_provider';
+import { TableDao } from '../base_db_provider';
 
 const CREATE_COLUMNS = [
   ['id', 'integer not null'],
@@ -36,17 +36,9 @@ function rowOf(job: PublishBean): Record<string, unknown> {
 }
 
 /** Table "PublishFail": the publish job that is running or has failed. */
-export class PublishFailDao extends BaseDBProvider {
-  readonly name = 'PublishFail';
-  readonly columnId = '_id';
-  protected readonly tableColumns: readonly string[] = [...CREATE_COLUMNS.map(([c]) => c), ...ADDED_COLUMNS];
-
-  tableName(): string {
-    return this.name;
-  }
-
-  tableSqlString(): string {
-    return createTableSql(this.name, CREATE_COLUMNS);
+export class PublishFailDao extends TableDao {
+  constructor() {
+    super('PublishFail', CREATE_COLUMNS, ADDED_COLUMNS);
   }
 
   /**
@@ -74,15 +66,13 @@ export class PublishFailDao extends BaseDBProvider {
     });
   }
 
-  async delete(job: PublishBean): Promise<number> {
-    const db = await this.getDataBase();
-    return db.delete(this.name, { where: 'id = ?', whereArgs: [job.id] });
+  delete(job: PublishBean): Promise<number> {
+    return this.deleteById(job.id);
   }
 
   /** The user's jobs, newest first; an empty list when none, null when a row cannot be read. */
   async getPublishData(uid: number | null): Promise<PublishBean[] | null> {
-    const db = await this.getDataBase();
-    const rows = await db.query(this.name, { where: 'userId = ? order by id desc', whereArgs: [uid] });
+    const rows = await this.rowsOfUser(uid);
     if (rows.length === 0) return [];
     // one unreadable row drops the whole list (and is logged there)
     return JsonUtil.getObjectList(rows, PublishBean.fromJson);

@@ -1,6 +1,6 @@
 import { LogUtils } from '../../common/utils/log_utils';
 import { Suggest } from '../../model/suggest';
-import { BaseDBProvider, createTableSql } from '../base_db_provider';
+import { TableDao } from '../base_db_provider';
 
 const CREATE_COLUMNS = [
   ['inputdate', 'text'],
@@ -9,17 +9,9 @@ const CREATE_COLUMNS = [
 ] as const;
 
 /** Table "suggest": the search history of this device. */
-export class SuggestHistoryDao extends BaseDBProvider {
-  readonly name = 'suggest';
-  readonly columnId = '_id';
-  protected readonly tableColumns: readonly string[] = CREATE_COLUMNS.map(([c]) => c);
-
-  tableName(): string {
-    return this.name;
-  }
-
-  tableSqlString(): string {
-    return createTableSql(this.name, CREATE_COLUMNS);
+export class SuggestHistoryDao extends TableDao {
+  constructor() {
+    super('suggest', CREATE_COLUMNS);
   }
 
   /**

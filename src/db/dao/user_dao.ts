@@ -1,5 +1,5 @@
 import { User } from '../../model/user';
-import { BaseDBProvider, createTableSql } from '../base_db_provider';
+import { TableDao } from '../base_db_provider';
 
 const CREATE_COLUMNS = [
   ['uid', 'integer not null'],
@@ -22,17 +22,9 @@ const ADDED_COLUMNS = ['height', 'hair'] as const;
 const USER_TABLE_VERSION = 2;
 
 /** Table "user": the signed-in user, at most one row. */
-export class UserDao extends BaseDBProvider {
-  readonly name = 'user';
-  readonly columnId = '_id';
-  protected readonly tableColumns: readonly string[] = [...CREATE_COLUMNS.map(([c]) => c), ...ADDED_COLUMNS];
-
-  tableName(): string {
-    return this.name;
-  }
-
-  tableSqlString(): string {
-    return createTableSql(this.name, CREATE_COLUMNS);
+export class UserDao extends TableDao {
+  constructor() {
+    super('user', CREATE_COLUMNS, ADDED_COLUMNS);
   }
 
   /** The stored user; null (signed out) for an empty table, an unreadable row or any database error. */

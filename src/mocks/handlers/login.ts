@@ -8,7 +8,7 @@ import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { followedValue, followeesOf } from '../follows.ts';
 import { scenarioOf } from '../scenario.ts';
 import { FIXTURE_CODE, type FixtureUser, store } from '../store.ts';
-import { addLedgerLine } from './coin.ts';
+import { addLedgerLine } from './coin_mall.ts';
 
 const MAINLAND_MOBILE = /^1\d{10}$/;
 

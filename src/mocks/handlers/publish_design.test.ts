@@ -1,22 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { postToFixture as post } from '../../test_support/fixture_requests';
+import { notePublishBody } from '../../test_support/publish_body';
 import { store } from '../store';
 
-const IMAGE = { url: 'https://oss.example.com/zuvo/image/a_300x400.jpg', width: 300, height: 400 };
-const body = (extra: Record<string, unknown>) => ({
-  cid: 0,
-  type: 1,
-  title: '竹编手袋',
-  excerpt: '灵感',
-  design_type: '配饰设计',
-  design_info: { ddate: '2023-11-15', dtag: ['手作', '竹编'] },
-  topicid: 0,
-  tag: [],
-  duration: 0,
-  item_id: [],
-  images: [IMAGE],
-  ...extra,
-});
+const body = (extra: Record<string, unknown>) =>
+  notePublishBody({
+    title: '竹编手袋',
+    excerpt: '灵感',
+    design_type: '配饰设计',
+    design_info: { ddate: '2023-11-15', dtag: ['手作', '竹编'] },
+    ...extra,
+  });
 
 describe('the design fixture', () => {
   it('lists the types, and the tags of one type or of all, searched by text', async () => {

@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { postToFixture as post } from '../../test_support/fixture_requests';
+import { notePublishBody } from '../../test_support/publish_body';
 import { store } from '../store';
 
-const IMAGE = { url: 'https://oss.example.com/zuvo/image/a_300x400.jpg', width: 300, height: 400 };
-const note = (extra: Record<string, unknown>) => ({
-  cid: 0,
-  type: 1,
-  title: '驼色大衣｜通勤',
-  excerpt: '今天的通勤穿搭',
-  design_type: null,
-  design_info: {},
-  topicid: 0,
-  tag: [],
-  duration: 0,
-  item_id: [],
-  images: [IMAGE],
-  ...extra,
-});
+const note = (extra: Record<string, unknown>) =>
+  notePublishBody({ title: '驼色大衣｜通勤', excerpt: '今天的通勤穿搭', ...extra });
 
 /** Publishes as 林小衫 (10001); the answer and the detail of the new note. */
 async function publish(extra: Record<string, unknown>) {

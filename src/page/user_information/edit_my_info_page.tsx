@@ -1,5 +1,6 @@
 import { useController } from '../../common/mixin/use_controller';
 import { TimelineUtil } from '../../common/utils/timeline_util';
+import { HAIR_TEXTS, hairText, sexText } from '../../common/utils/user_texts';
 import { Utils } from '../../common/utils/utils';
 import { Settings } from '../../config/settings';
 import { ModalBean } from '../../model/modal_bean';
@@ -11,7 +12,6 @@ import { CommonModal } from '../../widgets/common_modal/common_modal';
 import { useMediaUrl } from '../../widgets/media_tile/use_media_url';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { dropFocus } from '../my/util/drop_focus';
-import { HAIR_TEXTS, hairText, sexText } from '../my/util/edit_user_utils';
 import { EditMyInfoController, type EditMyInfoProps } from './controller/edit_my_info_mixin';
 import './user_information.css';
 

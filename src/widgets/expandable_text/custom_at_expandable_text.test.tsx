@@ -49,11 +49,13 @@ describe('CustomAtExpandableText', () => {
 
   it('a mention whose uid is no number opens nothing', async () => {
     const push = vi.spyOn(Utils, 'pushPage').mockImplementation(() => {});
-    show('[@小美:abc] 看这里', null);
+    show('[@小美:abc] 看这里 [@阿宁:7]', null);
     fireEvent.click(screen.getByRole('link', { name: '@小美' }));
-    // A tap opens the profile a promise step later (once it knows whose it is): a task later it would have.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(push).not.toHaveBeenCalled();
+    // A tap opens the profile a promise step later (once it knows whose it is):
+    // by the time a later tap's profile opens, the first one's would have.
+    fireEvent.click(screen.getByRole('link', { name: '@阿宁' }));
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    expect(push.mock.calls).toEqual([['/profilePage', { params: { isMy: false, uid: 7 } }]]);
   });
 
   it('a short text of a design work still folds; unfolded it shows the design type, information and topic', () => {

@@ -7,7 +7,7 @@ import { InMemoryIMFactory } from '../../../im/in_memory_im_sdk';
 import { TencentIMFactory } from '../../../im/tencent_im_factory';
 import { NoNativePages } from '../../../platform/host_bridge';
 import { MediaStore } from '../../../platform/media_store';
-import { start, until, watch } from '../../../test_support/controller_harness';
+import { emitHostEvent, start, until, watch } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { PANEL_DELAY_MS, PrivateChatController, SEND_FAILED } from './private_chat_mixin';
 
@@ -192,9 +192,8 @@ describe('files from the host', () => {
     const c = chat({ thumbnail: async () => null });
     await opened(c);
     const sends = [watch(c, 'onSendImage'), watch(c, 'onSendVideo')];
-    bridge.emit('sendIosFileBack', payload);
-    // The event comes as a task of its own; then whatever send it started ends.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The controller has heard the event; then whatever send it started ends.
+    await emitHostEvent(bridge, 'sendIosFileBack', payload);
     for (const send of sends) await send.settled({ atLeast: 0 });
     expect(im.sentMessages).toHaveLength(0);
   });

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
+import { sexText } from '../../../common/utils/user_texts';
 import { ModalBean } from '../../../model/modal_bean';
 import { useBackGuard, useClosePage } from '../../../platform/page_stack';
 import { Avatar } from '../../../widgets/avatar/avatar';
@@ -9,7 +10,6 @@ import { SelectArrowBottomLineItem } from '../../../widgets/common/select_items'
 import { CommonModal } from '../../../widgets/common_modal/common_modal';
 import { CleanInputWidget } from '../../../widgets/search/clean_input_widget';
 import { dropFocus } from '../util/drop_focus';
-import { sexText } from '../util/edit_user_utils';
 import {
   _ModifyUserNameState,
   FIRST_BIRTHDAY_MIN,

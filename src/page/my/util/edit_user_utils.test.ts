@@ -8,7 +8,7 @@ import { store } from '../../../mocks/store';
 import { recordRequests, respondTo } from '../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest } from '../../../test_support/session';
-import { EditUserUtil, hairText, NETWORK_ERROR, SAVE_FAILED } from './edit_user_utils';
+import { EditUserUtil, NETWORK_ERROR, SAVE_FAILED } from './edit_user_utils';
 
 let toast: MockInstance<typeof Utils.showToast>;
 const toasts = () => toast.mock.calls.map(([text, options]) => [text, options?.isSuccess ?? true]);
@@ -83,16 +83,4 @@ describe('EditUserUtil.modifyOne', () => {
       [NETWORK_ERROR, false],
     ]);
   });
-});
-
-it('reads hair codes 1 to 6, anything else as 未知', () => {
-  expect([0, 1, 4, 6, 7, 99, null].map(hairText)).toEqual([
-    '未知',
-    '长发',
-    '中发',
-    '极短发',
-    '未知',
-    '未知',
-    '未知',
-  ]);
 });

@@ -11,7 +11,7 @@ import { HttpUtils } from '../../../../common/network/http_utils';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { faultSetting, SHAPE_VARIANTS } from '../../../../mocks/fault';
-import { mall } from '../../../../mocks/handlers/coin';
+import { mall } from '../../../../mocks/handlers/coin_mall';
 import { setScenario } from '../../../../mocks/scenario';
 import { store } from '../../../../mocks/store';
 import { CoinGoods } from '../../../../model/coin_goods';

@@ -11,7 +11,7 @@ import { PageFooter } from '../../../../common/mixin/paged_list_controller';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { Settings } from '../../../../config/settings';
-import { mall, SERVICE_PHONE } from '../../../../mocks/handlers/coin';
+import { mall, SERVICE_PHONE } from '../../../../mocks/handlers/coin_mall';
 import { store } from '../../../../mocks/store';
 import { TaskBasic } from '../../../../model/coin_task';
 import { User } from '../../../../model/user';

@@ -23,6 +23,7 @@ import {
   sendMonitorEvent,
   start,
   until,
+  useFakeTimersForTest,
 } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { signInForTest } from '../../../../test_support/session';
@@ -198,7 +199,8 @@ describe('the keyboard spacer', () => {
     expect(page.state.showAtList).toBe(false);
   });
 
-  it('goes at once when the focus leaves without a press, and stays when the press gives the focus back', async () => {
+  it('goes at once when the focus leaves without a press, and stays when the press gives the focus back', () => {
+    useFakeTimersForTest();
     const page = open({});
     page.onBodyFocus(true);
     page.onBodyFocus(false);
@@ -208,8 +210,8 @@ describe('the keyboard spacer', () => {
     page.onBodyFocus(false);
     page.onBodyFocus(true);
     page.pressEnded();
-    // The end of the press is handled a task later; a task queued after it runs after it.
-    await new Promise((r) => setTimeout(r, 0));
+    // The end of the press is handled a task later: every task queued by now runs.
+    vi.runOnlyPendingTimers();
     expect(page.state.showKeyboardSpacer).toBe(true);
   });
 });
