@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadState } from '../../widgets/load_state/load_state';
 import { Application } from '../application';
+import type { MonitorKey } from '../monitor/monitor_names';
 import {
   initialPagedState,
   type PageAnswer,
@@ -36,8 +37,8 @@ class ScriptedList extends PagedListController<number> {
     this.refreshFooter = rules.refreshFooter ?? null;
   }
 
-  getPageName(): string {
-    return 'scriptedList';
+  getPageName(): MonitorKey {
+    return 'scriptedList' as MonitorKey;
   }
 
   protected fetchPage(page: number, load: PageLoad): Promise<PageAnswer<number>> {

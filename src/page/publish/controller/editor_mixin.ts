@@ -4,6 +4,7 @@
 // pipeline. Each editor adds its own rows, checks and draft.
 import { Application } from '../../../common/application';
 import { Controller } from '../../../common/mixin/controller';
+import { RefreshPages } from '../../../common/monitor/monitor_names';
 import { FileUtils } from '../../../common/utils/file_utils';
 import { JsonUtil } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
@@ -25,7 +26,6 @@ import { NATIVE_ALBUM } from '../../../platform/web_host_bridge';
 import { RouteNames } from '../../../router/route_names';
 import { mentionInsertText, typedMention as typedAt } from '../../../widgets/input/mention_markup';
 import { FocusNode, TextEditingController } from '../../../widgets/input/text_editing';
-import { AT_USER_LIST_PAGE } from '../widget/controller/at_user_list_state';
 
 export const EditToast = {
   videoCompressing: '视频正在压缩中，请稍后再试~',
@@ -35,7 +35,6 @@ export const EditToast = {
 
 /** The page's result after a hand-off to the pipeline. */
 export const PUBLISH_RESULT = 'publish';
-export const DRAFT_BOX_LIST_PAGE = 'draftBoxList';
 const CARET_DELAY_MS = 100;
 const FRAME_QUALITY = 25;
 
@@ -184,12 +183,7 @@ export abstract class EditorController<S extends EditorState> extends Controller
 
   private sendKeyword(keyword: string): void {
     Application.instance
-      .addMonitorData('refresh', {
-        name: 'refresh',
-        pageName: AT_USER_LIST_PAGE,
-        isRefresh: true,
-        extra: { keyword },
-      })
+      .refreshPage(RefreshPages.atUserList, { keyword })
       .catch((error: unknown) => Utils.printInfo(error));
   }
 
@@ -515,9 +509,7 @@ export abstract class EditorController<S extends EditorState> extends Controller
     void app.publishFunc(job, options);
     this.handedOff = true;
     Utils.popPage(PUBLISH_RESULT);
-    app
-      .addMonitorData('refresh', { name: 'refresh', pageName: DRAFT_BOX_LIST_PAGE, isRefresh: true })
-      .catch((error: unknown) => Utils.printInfo(error));
+    app.refreshPage(RefreshPages.draftBoxList).catch((error: unknown) => Utils.printInfo(error));
     return true;
   }
 }

@@ -26,6 +26,7 @@ import {
 } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { signInForTest } from '../../../../test_support/session';
+import { DraftsBoxController } from '../../../my/drafts/controller/drafts_box_mixin';
 import { EditContentController, type EditContentProps } from './edit_content_mixin';
 
 let stack: ReturnType<typeof pageStackForTest>;
@@ -256,6 +257,28 @@ describe('publishing', () => {
     await until(() => events.includes('draftBoxList'));
     expect(await closed).toBe('publish');
     Application.instance.cancelStream('test-drafts', sub);
+  });
+
+  it('closes the drafts box it was opened from once the work is handed over', async () => {
+    const path = await picture();
+    const draft = new DraftsBox({
+      id: 43,
+      userId: 10001,
+      createTime: '43',
+      filePaths: [new FileDetailBean({ path, isImage: '1', width: 30, height: 40 })],
+    });
+    await new DraftsDao().insert(draft, ['designType', 'designInfo', 'shopItems'], 3);
+    const boxClosed: unknown[] = [];
+    stack.container.open('/draftsBoxList', { uid: 10001 });
+    const box = start(new DraftsBoxController(10001, (result) => boxClosed.push(result)));
+    await box.loading;
+    const page = open({ draftsBox: draft });
+    await page.compressing;
+    await until(() => page.state.user !== null);
+    expect(boxClosed).toEqual([]);
+    await page.onPublish();
+    expect(publish).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(boxClosed).toEqual(['']));
   });
 
   it("joins the shop links' ids with commas", async () => {

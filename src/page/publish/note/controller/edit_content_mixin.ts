@@ -21,7 +21,6 @@ import {
 } from '../../controller/editor_mixin';
 
 export {
-  DRAFT_BOX_LIST_PAGE,
   EditToast,
   isStripVideo,
   PUBLISH_RESULT,
