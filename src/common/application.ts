@@ -8,7 +8,8 @@ import type { PublishBean } from '../model/publish_bean';
 import { afterFirstScreen } from '../platform/first_screen';
 import { BroadcastController, type BroadcastStream, type StreamSubscription } from './event/broadcast';
 import { EventBus } from './event/event_bus';
-import { BaseMonitor, RefreshPageMonitor } from './monitor/base_monitor';
+import { BaseMonitor, refreshFor } from './monitor/base_monitor';
+import { type RefreshPage, RefreshPages } from './monitor/monitor_names';
 
 type PipelineModule = typeof import('./publish_pipeline');
 let pipelineModule: Promise<PipelineModule> | undefined;
@@ -29,7 +30,7 @@ const IM_RETRY_MAX_MS = 60_000;
 export const UPLOAD_REPORT_STEP = 358_400;
 
 /** The page name of the publish events; the own profile's works grid hears them. */
-export const PUBLISH_PROFILE_PAGE = 'publishProfile';
+export const PUBLISH_PROFILE_PAGE = RefreshPages.publishProfile;
 
 /** The "extra" of a publish event: progress while uploading, then the outcome once. */
 export type PublishEvent = { uploadProgress: number } | { success: boolean };
@@ -39,14 +40,9 @@ export type PublishEvent = { uploadProgress: number } | { success: boolean };
  * "publishProfile", isRefresh true); null for any other event.
  */
 export function publishEventOf(event: BaseMonitor): PublishEvent | null {
-  if (
-    !(event instanceof RefreshPageMonitor) ||
-    event.pageName !== PUBLISH_PROFILE_PAGE ||
-    event.isRefresh !== true
-  ) {
-    return null;
-  }
-  const extra = event.extra ?? {};
+  const refresh = refreshFor(event, PUBLISH_PROFILE_PAGE);
+  if (!refresh) return null;
+  const extra = refresh.extra ?? {};
   if (typeof extra.uploadProgress === 'number') return { uploadProgress: extra.uploadProgress };
   if (typeof extra.success === 'boolean') return { success: extra.success };
   return null;
@@ -281,12 +277,17 @@ export class Application {
 
   /** Posts a "publishProfile" event on the monitor bus; nobody waits for it. */
   postPublishEvent(extra: PublishEvent): void {
-    this.addMonitorData('refresh', {
+    this.refreshPage(PUBLISH_PROFILE_PAGE, extra).catch((error: unknown) => printDebug(error));
+  }
+
+  /** Queues "refresh" {name, pageName, isRefresh: true, extra when given} for the page named `pageName`. */
+  refreshPage(pageName: RefreshPage, extra?: JsonMap): Promise<void> {
+    return this.addMonitorData('refresh', {
       name: 'refresh',
-      pageName: PUBLISH_PROFILE_PAGE,
+      pageName,
       isRefresh: true,
-      extra,
-    }).catch((error: unknown) => printDebug(error));
+      ...(extra === undefined ? {} : { extra }),
+    });
   }
 
   /**

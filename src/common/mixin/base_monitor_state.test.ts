@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Application } from '../application';
 import { type BaseMonitor, RefreshPageMonitor } from '../monitor/base_monitor';
+import type { MonitorKey } from '../monitor/monitor_names';
 import { BaseMonitorState } from './base_monitor_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,8 +18,9 @@ class FeedController extends BaseMonitorState<{ refreshes: number }> {
     super({ refreshes: 0 });
   }
 
-  getPageName(): string {
-    return this.key;
+  // The probes try keys outside the table too, the empty one among them.
+  getPageName(): MonitorKey {
+    return this.key as MonitorKey;
   }
 
   override initState(): void {

@@ -1,6 +1,7 @@
 import { Application } from '../application';
 import type { StreamSubscription } from '../event/broadcast';
 import type { BaseMonitor } from '../monitor/base_monitor';
+import type { MonitorKey } from '../monitor/monitor_names';
 import { Controller } from './controller';
 
 /**
@@ -8,10 +9,10 @@ import { Controller } from './controller';
  * under its own listener key.
  */
 export abstract class BaseMonitorState<S extends object> extends Controller<S> {
-  private monitorSubscription: { key: string; subscription: StreamSubscription } | null = null;
+  private monitorSubscription: { key: MonitorKey; subscription: StreamSubscription } | null = null;
 
   /** The page's listener key. */
-  abstract getPageName(): string;
+  abstract getPageName(): MonitorKey;
 
   /** Receives every monitor event while the page lives. */
   abstract monitorEvent(event: BaseMonitor): void;

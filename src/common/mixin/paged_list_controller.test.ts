@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../application';
+import type { MonitorKey } from '../monitor/monitor_names';
 import { LoadState } from '../utils/load_state';
 import {
   initialPagedState,
@@ -36,8 +37,8 @@ class ScriptedList extends PagedListController<number> {
     this.refreshFooter = rules.refreshFooter ?? null;
   }
 
-  getPageName(): string {
-    return 'scriptedList';
+  getPageName(): MonitorKey {
+    return 'scriptedList' as MonitorKey;
   }
 
   protected fetchPage(page: number, load: PageLoad): Promise<PageAnswer<number>> {

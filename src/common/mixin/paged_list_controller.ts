@@ -2,7 +2,9 @@
 // state, refresh, retry, the "refresh" event's scroll to the top, and answers
 // of an older refresh dropped. A list's own paging rules go in the hooks.
 import { decelerate, ListScrollController } from '../../platform/list_scroll_controller';
-import { type BaseMonitor, RefreshPageMonitor } from '../monitor/base_monitor';
+import type { BaseMonitor } from '../monitor/base_monitor';
+import { refreshFor } from '../monitor/base_monitor';
+import { type RefreshPage, RefreshPages } from '../monitor/monitor_names';
 import { LoadState } from '../utils/load_state';
 import { BaseMonitorState } from './base_monitor_state';
 
@@ -64,7 +66,7 @@ export abstract class PagedListController<
   /** The footer a refresh shows until its answer, or null to leave the footer alone. */
   protected readonly refreshFooter: PageFooter | null = null;
   /** The monitor page name whose "refresh" event scrolls to the top and refreshes. */
-  protected readonly refreshPageName: string | null = 'homepage';
+  protected readonly refreshPageName: RefreshPage | null = RefreshPages.homepage;
 
   /** Scrolls the list; the view attaches its scrolling element. */
   readonly scrollController = new ListScrollController();
@@ -221,8 +223,7 @@ export abstract class PagedListController<
 
   /** The "refresh" event of this list's page name scrolls to the top and refreshes. */
   refreshMonitor(event: BaseMonitor): void {
-    if (!(event instanceof RefreshPageMonitor) || event.isRefresh !== true) return;
-    if (this.refreshPageName === null || event.pageName !== this.refreshPageName) return;
+    if (this.refreshPageName === null || !refreshFor(event, this.refreshPageName)) return;
     this.scrollToTopAndRefresh();
   }
 

@@ -1,4 +1,5 @@
 import { type JsonMap, readBool, readInt, readMap, readText } from '../../model/json_fields';
+import type { RefreshPage } from './monitor_names';
 
 /** An event of the monitor bus, built from an event name and a map by `BaseMonitor.create`. */
 export abstract class BaseMonitor {
@@ -29,6 +30,13 @@ export class RefreshPageMonitor extends BaseMonitor {
     this.isRefresh = readBool(map, 'isRefresh');
     this.extra = readMap(map, 'extra');
   }
+}
+
+/** The event when it is a "refresh" for `page` with isRefresh true, else null. */
+export function refreshFor(event: BaseMonitor, page: RefreshPage): RefreshPageMonitor | null {
+  return event instanceof RefreshPageMonitor && event.pageName === page && event.isRefresh === true
+    ? event
+    : null;
 }
 
 /** "jpush": the number of unread messages. */

@@ -46,9 +46,9 @@ export default function EditPublishWorksPage(props: EditPublishWorksProps) {
           <MixtureThumbailView
             mediaList={s.mediaList}
             coverBean={s.coverBean}
-            onCover={() => void controller.choiceCover()}
-            onAdd={() => void controller.choiceAlbum()}
-            onDelete={(index) => controller.onDeletePic(index)}
+            onCover={() => void controller.media.choiceCover()}
+            onAdd={() => void controller.media.choiceAlbum()}
+            onDelete={(index) => controller.media.onDeletePic(index)}
           />
           <EditorFields
             controller={controller}

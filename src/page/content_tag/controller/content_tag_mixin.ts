@@ -8,6 +8,7 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
 import { TabController } from '../../../common/toolkit/tab_controller';
 import { LoadState } from '../../../common/utils/load_state';
 import type { FeedData } from '../../../model/feed_data';
@@ -39,8 +40,8 @@ export class ContentTagListController extends PagedListController<FeedData> {
     return CONTENT_TAG_VIEWTYPES[this.type] ?? -1;
   }
 
-  getPageName(): string {
-    return 'contentTag';
+  getPageName(): MonitorKey {
+    return MonitorKeys.contentTag;
   }
 
   protected async fetchPage(page: number): Promise<PageAnswer<FeedData>> {

@@ -8,6 +8,7 @@ import {
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
 import type { BaseMonitor } from '../../../common/monitor/base_monitor';
+import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
 import { Utils } from '../../../common/utils/utils';
 import type { FeedData } from '../../../model/feed_data';
 import type { User } from '../../../model/user';
@@ -111,8 +112,8 @@ export class DressStyleController extends PagedListController<FeedData, DressSty
     });
   }
 
-  getPageName(): string {
-    return 'dressStylePage';
+  getPageName(): MonitorKey {
+    return MonitorKeys.dressStylePage;
   }
 
   override monitorEvent(_event: BaseMonitor): void {}

@@ -71,12 +71,12 @@ describe('loading', () => {
         ...picked,
       ]),
     });
-    await page.choiceAlbum();
+    await page.media.choiceAlbum();
     expect(stack.host.opened[0].args.maxNum).toBe(12);
     expect(
       JSON.parse(stack.host.opened[0].args.feedback_paths as string).map((m: { path: string }) => m.path),
     ).toEqual(online);
-    await page.compressing;
+    await page.media.compressing;
     expect(page.state.fileList.map((f) => [f.path, f.url])).toEqual([
       ...online.map((p) => [p, p]),
       [picked[0].path, null],
@@ -91,7 +91,9 @@ describe('loading', () => {
       new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }),
       'c.jpg',
     );
-    await page.upLoadCoverImage({ coverFiles: JSON.stringify([{ path: cover, width: 9, height: 16 }]) });
+    await page.media.upLoadCoverImage({
+      coverFiles: JSON.stringify([{ path: cover, width: 9, height: 16 }]),
+    });
     expect(page.state.fileList.map((f) => f.path)).toEqual([page.state.mediaList[0].path, cover]);
   });
 
@@ -133,11 +135,11 @@ describe('a design work', () => {
       [3, '帆布'],
     ]);
     expect(page.design.tagSheetArgs().typeId).toBeNull();
-    page.onTitle('');
+    page.mention.onTitle('');
     await page.publish();
     expect(failures()).toEqual(['请输入设计名称哟~']);
     expect(page.state.loadState).toBe(LoadState.State_Success);
-    page.onTitle('新名字');
+    page.mention.onTitle('新名字');
     await page.publish();
     const [job] = publish.mock.calls[0];
     expect([job.publishType, job.designType, job.designInfo?.ddate, job.designInfo?.dtag]).toEqual([

@@ -4,7 +4,7 @@
 // which posts modify_content. The work can also be deleted here.
 
 import { contentDetails } from '../../../api/detail';
-import { FileUtils } from '../../../common/utils/file_utils';
+import { Controller } from '../../../common/mixin/controller';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
@@ -19,7 +19,6 @@ import type { User } from '../../../model/user';
 import { type DetailSheets, defaultDetailSheets } from '../../../widgets/comment_thread/detail_sheets';
 import { DetailActions } from '../../../widgets/detail_actions/detail_actions_state';
 import {
-  EditorController,
   type EditorState,
   EditToast,
   editorStart,
@@ -28,6 +27,8 @@ import {
   pickTags,
   pickTopic,
 } from '../../publish/controller/editor_mixin';
+import { editorParts } from '../../publish/controller/editor_parts';
+import { fileKindOf } from '../../publish/controller/media_strip';
 import {
   DesignRowActions,
   DesignToast,
@@ -67,9 +68,18 @@ export function isDesignWork(detail: DetailBean | null): boolean {
   return detail?.designInfo != null;
 }
 
-export class EditPublishWorksController extends EditorController<EditPublishWorksState> {
-  protected readonly maxPictures = MAX_PICTURES;
-  protected override readonly coverAlbumParams = { upLoadCover: true };
+export class EditPublishWorksController extends Controller<EditPublishWorksState> {
+  private readonly parts = editorParts(this, {
+    maxPictures: MAX_PICTURES,
+    routeType: () => (this.state.detailBean?.type === 2 ? '2' : '1'),
+    coverAlbumParams: { upLoadCover: true },
+    // The album hands back the work's online items beside the new picks.
+    acceptsPath: (path) => ownPath(path) || isOnline(path),
+    isImageOf: fileKindOf,
+  });
+  readonly mention = this.parts.mention;
+  readonly media = this.parts.media;
+  private readonly drafts = this.parts.drafts;
   private readonly sheets: DetailSheets;
   private user: User | null = null;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -95,26 +105,13 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
     this.sheets = widget.sheets ?? defaultDetailSheets;
   }
 
-  protected routeType(): string | undefined {
-    return this.state.detailBean?.type === 2 ? '2' : '1';
-  }
-
-  // The album hands back the work's online items beside the new picks.
-  protected override acceptsPath(path: string | null | undefined): boolean {
-    return ownPath(path) || isOnline(path);
-  }
-
-  protected override isImageOf(media: MediaBean): string {
-    return FileUtils.isFileVideo(media.mimeType) ? '2' : '1';
-  }
-
   override initState(): void {
     void this.initData();
-    this.listenToFocus();
+    this.mention.listenToFocus();
   }
 
   override dispose(): void {
-    super.dispose();
+    this.parts.dispose();
     if (this.closeTimer) clearTimeout(this.closeTimer);
   }
 
@@ -166,7 +163,7 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
       tags: detail.tag ?? [],
       topicBean: detail.topic,
     });
-    this.bodyController.text = detail.excerpt ?? '';
+    this.mention.bodyController.text = detail.excerpt ?? '';
     if (detail.designInfo) {
       this.setState({ chosenType: typeNamed(detail.designType) });
       this.design.parseDesignInfo(detail.designInfo);
@@ -237,7 +234,7 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
     try {
       await this.publishContent(detail);
     } finally {
-      if (!this.handedOff) this.setState({ loadState: LoadState.State_Success });
+      if (!this.drafts.handedOff) this.setState({ loadState: LoadState.State_Success });
     }
   }
 
@@ -262,7 +259,7 @@ export class EditPublishWorksController extends EditorController<EditPublishWork
       designType: design ? (chosenType?.name ?? null) : null,
       designInfo: design ? publishDesignInfo(designDate, tags) : null,
     });
-    await this.handOff(job, { files: ['duration', 'itemid'], version: 2 }, { cid: detail.cid });
+    await this.drafts.handOff(job, { files: ['duration', 'itemid'], version: 2 }, { cid: detail.cid });
   }
 
   /** "删除" and its confirmation; the page closes with true only once the back-end agrees. */

@@ -15,6 +15,7 @@ import {
   type PagedListState,
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
 import type { Envelope } from '../../../common/network/api_envelope';
 import type { BannerBean } from '../../../model/banner_bean';
 import type { FeedData } from '../../../model/feed_data';
@@ -55,8 +56,8 @@ export class BoutiqueListController extends PagedListController<FeedData, Boutiq
     super({ ...initialPagedState<FeedData>(), bannerList: null });
   }
 
-  getPageName(): string {
-    return 'feedList';
+  getPageName(): MonitorKey {
+    return MonitorKeys.feedList;
   }
 
   protected async fetchPage(page: number, load: PageLoad): Promise<BoutiquePage> {

@@ -7,6 +7,7 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
 import { LoadState } from '../../../common/utils/load_state';
 import type { FeedData } from '../../../model/feed_data';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
@@ -43,8 +44,8 @@ export class FeedListController extends PagedListController<FeedData, FeedListSt
   }
 
   /** Shared with the featured feed; each list keeps and cancels its own subscription. */
-  getPageName(): string {
-    return 'feedList';
+  getPageName(): MonitorKey {
+    return MonitorKeys.feedList;
   }
 
   override initState(): void {

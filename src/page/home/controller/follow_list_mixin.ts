@@ -7,6 +7,7 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
 import { LoadState } from '../../../common/utils/load_state';
 import type { FeedData } from '../../../model/feed_data';
 import { decelerate } from '../../../platform/list_scroll_controller';
@@ -54,8 +55,8 @@ export class FollowListController extends PagedListController<FeedData, FollowLi
     super({ ...initialPagedState<FeedData>(), recommendList: [] });
   }
 
-  getPageName(): string {
-    return 'followList';
+  getPageName(): MonitorKey {
+    return MonitorKeys.followList;
   }
 
   override initState(): void {

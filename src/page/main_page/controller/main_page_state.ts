@@ -3,6 +3,7 @@ import { Application } from '../../../common/application';
 import type { StreamSubscription } from '../../../common/event/broadcast';
 import { Controller } from '../../../common/mixin/controller';
 import { type BaseMonitor, JPushMonitor, RefreshPageMonitor } from '../../../common/monitor/base_monitor';
+import { MonitorKeys, type RefreshPage, RefreshPages } from '../../../common/monitor/monitor_names';
 import { succeeded } from '../../../common/network/api_envelope';
 import { Credentials } from '../../../common/network/oss/credentials';
 import { DeviceUtils } from '../../../common/utils/device_utils';
@@ -27,7 +28,7 @@ import type { RouteArguments } from '../../../router/route_types';
 import { NEW_YEAR_TAB_ITEMS, PROFILE_TAB, PUBLISH_TAB, STANDARD_TAB_ITEMS, type TabItem } from '../tab_items';
 
 /** The monitor key the main page listens under. */
-export const MAIN_PAGE_KEY = 'mainPage';
+export const MAIN_PAGE_KEY = MonitorKeys.mainPage;
 export const CONTENT_POPUP_DELAY_MS = 3000;
 export const UNREAD_COUNT_DELAY_MS = 4000;
 export const DEEP_LINK_DELAY_MS = 1000;
@@ -226,8 +227,8 @@ export class _MainPageState extends Controller<MainPageView> {
 
   /** A tap on tab i (also on the current one). */
   changeTab(i: number): void {
-    if (i === 0) this.postRefresh('homepage');
-    if (i === 1) this.postRefresh('designpage');
+    if (i === 0) this.postRefresh(RefreshPages.homepage);
+    if (i === 1) this.postRefresh(RefreshPages.designpage);
     if (i === PUBLISH_TAB) {
       void this.publishIfSignedIn();
       return;
@@ -235,8 +236,8 @@ export class _MainPageState extends Controller<MainPageView> {
     if (this.mounted) this.setState({ currentIndex: i });
   }
 
-  private postRefresh(pageName: string): void {
-    Application.instance.addMonitorData('refresh', { name: 'refresh', pageName, isRefresh: true }).catch(log);
+  private postRefresh(pageName: RefreshPage): void {
+    Application.instance.refreshPage(pageName).catch(log);
   }
 
   /** Publishing needs a signed-in user; without one the login page returns here on the publish tab. */

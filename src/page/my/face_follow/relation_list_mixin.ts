@@ -6,6 +6,7 @@ import {
   type PagedListState,
   PageFooter,
 } from '../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
@@ -73,8 +74,8 @@ export abstract class RelationListController extends PagedListController<User, R
     void this.getLocalUser();
   }
 
-  getPageName(): string {
-    return `${this.list}List`;
+  getPageName(): MonitorKey {
+    return this.list === 'follows' ? MonitorKeys.followsList : MonitorKeys.fansList;
   }
 
   async getLocalUser(): Promise<void> {

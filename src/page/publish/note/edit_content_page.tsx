@@ -48,7 +48,7 @@ export default function EditContent(props: EditContentProps) {
         onPointerUp={(event) => {
           if (event.target === event.currentTarget) {
             dropFocus();
-            controller.hideAtList();
+            controller.mention.hideAtList();
           }
         }}
       >

@@ -3,7 +3,8 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import { CustomButton } from '../../../widgets/common/custom_button';
 import { TextAreaInput } from '../../../widgets/input/textarea_input';
-import type { EditorController, EditorState } from '../controller/editor_mixin';
+import type { EditorState } from '../controller/editor_mixin';
+import type { MentionCaret } from '../controller/mention_caret';
 import { AtUserListView } from './at_user_list_view';
 
 const DRAG_SLOP = 8;
@@ -72,7 +73,7 @@ export function useDragBlur(): {
 }
 
 export interface EditorFieldsProps {
-  controller: EditorController<EditorState>;
+  controller: { readonly mention: MentionCaret };
   state: EditorState;
   titleHint: string;
   bodyHint: string;
@@ -92,7 +93,7 @@ export function EditorFields({ controller, state, titleHint, bodyHint, bodyRef }
           maxLines={1}
           bgColor="#ffffff"
           content={state.title}
-          onChanged={(text) => controller.onTitle(text)}
+          onChanged={(text) => controller.mention.onTitle(text)}
         />
       </div>
       <div className="edit-content__divider" />
@@ -105,23 +106,23 @@ export function EditorFields({ controller, state, titleHint, bodyHint, bodyRef }
           maxLines={4}
           bgColor="#ffffff"
           content={state.content}
-          controller={controller.bodyController}
-          focusNode={controller.bodyFocus}
-          onChanged={(text) => controller.onChange(text)}
+          controller={controller.mention.bodyController}
+          focusNode={controller.mention.bodyFocus}
+          onChanged={(text) => controller.mention.onChange(text)}
         />
         <button
           type="button"
           className="edit-content__at"
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => {
-            if (controller.atUserTap()) controller.bodyFocus.requestFocus();
+            if (controller.mention.atUserTap()) controller.mention.bodyFocus.requestFocus();
           }}
         >
           @用户
         </button>
       </div>
       <div className="edit-content__divider" />
-      {state.showAtList ? <AtUserListView choice={(user) => controller.onChoice(user)} /> : null}
+      {state.showAtList ? <AtUserListView choice={(user) => controller.mention.onChoice(user)} /> : null}
     </>
   );
 }
@@ -161,10 +162,10 @@ export function EditorAppbar({
 }
 
 /** A press anywhere on the page, as the editor's keyboard spacer follows it. */
-export function pressHandlers(controller: EditorController<EditorState>) {
+export function pressHandlers(controller: { readonly mention: MentionCaret }) {
   return {
-    onPointerDownCapture: () => controller.pressStarted(),
-    onPointerUpCapture: () => controller.pressEnded(),
-    onPointerCancelCapture: () => controller.pressEnded(),
+    onPointerDownCapture: () => controller.mention.pressStarted(),
+    onPointerUpCapture: () => controller.mention.pressEnded(),
+    onPointerCancelCapture: () => controller.mention.pressEnded(),
   };
 }

@@ -1,5 +1,6 @@
 import { type KeywordPageRequest, searchContent } from '../../../api/search';
 import { PageFooter, type PageLoad } from '../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
 import type { FeedData } from '../../../model/feed_data';
 import {
   initialSearchListState,
@@ -20,8 +21,8 @@ export class ContentListController extends SearchListController<FeedData, Conten
     super(keyword, initialSearchListState<FeedData>());
   }
 
-  getPageName(): string {
-    return 'searchContent';
+  getPageName(): MonitorKey {
+    return MonitorKeys.searchContent;
   }
 
   protected searchPage(request: KeywordPageRequest) {

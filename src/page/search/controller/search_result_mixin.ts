@@ -1,12 +1,12 @@
 import { Application } from '../../../common/application';
 import { Controller } from '../../../common/mixin/controller';
-import { type BaseMonitor, RefreshPageMonitor } from '../../../common/monitor/base_monitor';
+import type { BaseMonitor } from '../../../common/monitor/base_monitor';
+import { refreshFor } from '../../../common/monitor/base_monitor';
+import { RefreshPages } from '../../../common/monitor/monitor_names';
 import { TabController } from '../../../common/toolkit/tab_controller';
 import { LogUtils } from '../../../common/utils/log_utils';
 
 export const SEARCH_TABS = ['全部', '用户'] as const;
-/** The monitor page name the result tabs hear a new search under. */
-export const SEARCH_PAGE_NAME = 'search';
 
 /** The tab a "type" opens on: 1 "用户", anything else "全部". */
 export function firstSearchTab(type: number): number {
@@ -43,12 +43,7 @@ export class SearchResultController extends Controller<Record<string, never>> {
   /** Announces the current keyword as a new search. */
   search(): void {
     Application.instance
-      .addMonitorData('refresh', {
-        name: 'refresh',
-        pageName: SEARCH_PAGE_NAME,
-        isRefresh: true,
-        extra: { keyword: this.keyword },
-      })
+      .refreshPage(RefreshPages.search, { keyword: this.keyword })
       .catch((error: unknown) => LogUtils.log(error));
   }
 
@@ -62,8 +57,8 @@ export class SearchResultController extends Controller<Record<string, never>> {
  * with isRefresh true), else null. A keyword that is not a text counts as "".
  */
 export function searchKeywordOf(event: BaseMonitor): string | null {
-  if (!(event instanceof RefreshPageMonitor) || event.isRefresh !== true) return null;
-  if (event.pageName !== SEARCH_PAGE_NAME) return null;
-  const keyword = event.extra?.keyword;
+  const refresh = refreshFor(event, RefreshPages.search);
+  if (!refresh) return null;
+  const keyword = refresh.extra?.keyword;
   return typeof keyword === 'string' ? keyword : '';
 }

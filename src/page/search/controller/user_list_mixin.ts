@@ -1,6 +1,7 @@
 import { type KeywordPageRequest, searchUser } from '../../../api/search';
 import { followSettled } from '../../../api/user';
 import { PageFooter, type PageLoad } from '../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
 import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
@@ -73,8 +74,8 @@ export class UserListController extends SearchListController<User, UserListState
     super(keyword, { ...initialSearchListState<User>(), me: null });
   }
 
-  getPageName(): string {
-    return 'userList';
+  getPageName(): MonitorKey {
+    return MonitorKeys.userList;
   }
 
   override initState(): void {

@@ -7,6 +7,7 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { printDebug } from '../../../config/app_config';
@@ -46,8 +47,8 @@ export class _ShareUserState extends PagedListController<User> {
     super(initialPagedState<User>());
   }
 
-  getPageName(): string {
-    return 'shareUser';
+  getPageName(): MonitorKey {
+    return MonitorKeys.shareUser;
   }
 
   /** The first page again (`isRefresh`), else the next one. */

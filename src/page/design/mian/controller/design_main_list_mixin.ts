@@ -7,7 +7,9 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../../common/mixin/paged_list_controller';
-import { type BaseMonitor, RefreshPageMonitor } from '../../../../common/monitor/base_monitor';
+import type { BaseMonitor } from '../../../../common/monitor/base_monitor';
+import { refreshFor } from '../../../../common/monitor/base_monitor';
+import { type MonitorKey, MonitorKeys, RefreshPages } from '../../../../common/monitor/monitor_names';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
@@ -15,9 +17,6 @@ import type { Design, DesignCategory } from '../../../../model/design';
 import type { User } from '../../../../model/user';
 import { decelerate } from '../../../../platform/list_scroll_controller';
 import { RouteNames } from '../../../../router/route_names';
-
-/** The main page's "refresh" for its tab 1, heard while the feed is open. */
-export const DESIGN_PAGE_NAME = 'designpage';
 
 export interface DesignListState extends PagedListState<Design> {
   /** The works read from "recommend", shown after the works on the feed page. */
@@ -84,8 +83,8 @@ export class DesignMainListController extends PagedListController<Design, Design
     this.userDao = options.userDao ?? new UserDao();
   }
 
-  getPageName(): string {
-    return 'designList';
+  getPageName(): MonitorKey {
+    return MonitorKeys.designList;
   }
 
   get isArmed(): boolean {
@@ -170,8 +169,8 @@ export class DesignMainListController extends PagedListController<Design, Design
    */
   override monitorEvent(event: BaseMonitor): void {
     if (this.kind !== 'feed') return;
-    if (!(event instanceof RefreshPageMonitor) || event.isRefresh !== true) return;
-    if (event.pageName !== DESIGN_PAGE_NAME) return;
+    // The main page's refresh for its tab 1, heard while the feed is open.
+    if (!refreshFor(event, RefreshPages.designpage)) return;
     if (this.scrollController.hasClients) {
       void this.scrollController.animateTo(0, { duration: 10, curve: decelerate });
     }

@@ -4,6 +4,7 @@
 import { commentList } from '../../../../api/detail';
 import { Application } from '../../../../common/application';
 import { Controller } from '../../../../common/mixin/controller';
+import { RefreshPages } from '../../../../common/monitor/monitor_names';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
 import type { DetailBean } from '../../../../model/detail_bean';
@@ -148,11 +149,7 @@ export class VideoBottomInputController extends Controller<VideoBottomInputState
     const thread = await this.thread.remove(cid, comment);
     if (thread === undefined) return;
     if (thread) this.setState({ commentList: thread });
-    Application.instance.addMonitorData('refresh', {
-      name: 'refresh',
-      pageName: 'videoPage',
-      isRefresh: true,
-    });
+    Application.instance.refreshPage(RefreshPages.videoPage);
   }
 
   async onMsgLike(comment: MessageBean): Promise<void> {

@@ -8,6 +8,7 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../../common/monitor/monitor_names';
 import { LoadState } from '../../../../common/utils/load_state';
 import type { CornAction } from '../../../../model/corn_action';
 import { MallPagedList, presentPayloadOf } from './mall_paged_list';
@@ -47,8 +48,8 @@ export class creditDetailController extends MallPagedList<CornAction> {
     super(initialPagedState<CornAction>());
   }
 
-  getPageName(): string {
-    return 'creditDetailList';
+  getPageName(): MonitorKey {
+    return MonitorKeys.creditDetailList;
   }
 
   override dispose(): void {

@@ -8,6 +8,7 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../../common/monitor/monitor_names';
 import { succeeded } from '../../../../common/network/api_envelope';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
@@ -52,8 +53,8 @@ export class ExchangeHistoryController extends MallPagedList<ExchangeRecords> {
     super(initialPagedState<ExchangeRecords>());
   }
 
-  getPageName(): string {
-    return 'exchangeHistoryList';
+  getPageName(): MonitorKey {
+    return MonitorKeys.exchangeHistoryList;
   }
 
   protected async fetchPage(page: number): Promise<{ items: ExchangeRecords[] }> {

@@ -9,6 +9,7 @@ import {
   type PagedListState,
   PageFooter,
 } from '../../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../../common/monitor/monitor_names';
 import { succeeded } from '../../../../common/network/api_envelope';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
@@ -68,8 +69,8 @@ export class ExchangeSuccessController extends MallPagedList<CoinGoods, Exchange
     });
   }
 
-  getPageName(): string {
-    return 'creditExchange';
+  getPageName(): MonitorKey {
+    return MonitorKeys.creditExchange;
   }
 
   override initState(): void {

@@ -8,6 +8,7 @@ import {
   type PagedListState,
   PageFooter,
 } from '../../../../common/mixin/paged_list_controller';
+import { type MonitorKey, MonitorKeys } from '../../../../common/monitor/monitor_names';
 import { succeeded } from '../../../../common/network/api_envelope';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
@@ -58,8 +59,8 @@ export class MyCreditController extends MallPagedList<CoinGoods, MyCreditState, 
     super({ ...initialPagedState<CoinGoods>(), coinInfo: null, firstAddress: null });
   }
 
-  getPageName(): string {
-    return 'myCredit';
+  getPageName(): MonitorKey {
+    return MonitorKeys.myCredit;
   }
 
   override initState(): void {

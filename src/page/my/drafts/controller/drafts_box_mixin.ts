@@ -1,6 +1,7 @@
 import { type DraftPublishRequest, publishDraft } from '../../../../api/publish';
 import { BaseMonitorState } from '../../../../common/mixin/base_monitor_state';
-import { type BaseMonitor, RefreshPageMonitor } from '../../../../common/monitor/base_monitor';
+import { type BaseMonitor, refreshFor } from '../../../../common/monitor/base_monitor';
+import { type MonitorKey, MonitorKeys, RefreshPages } from '../../../../common/monitor/monitor_names';
 import { succeeded } from '../../../../common/network/api_envelope';
 import { putMedia } from '../../../../common/publish_pipeline';
 import { TimelineUtil } from '../../../../common/utils/timeline_util';
@@ -96,8 +97,8 @@ export class DraftsBoxController extends BaseMonitorState<DraftsBoxState> {
     super({ drafts: [], loaded: false, publishing: null });
   }
 
-  getPageName(): string {
-    return 'draftsBoxList';
+  getPageName(): MonitorKey {
+    return MonitorKeys.draftsBoxList;
   }
 
   override initState(): void {
@@ -111,13 +112,7 @@ export class DraftsBoxController extends BaseMonitorState<DraftsBoxState> {
 
   /** An editor opened from here handed its work over: the box goes too. */
   callBackMonitor(event: BaseMonitor): void {
-    if (
-      event instanceof RefreshPageMonitor &&
-      event.pageName === 'draftBoxList' &&
-      event.isRefresh === true
-    ) {
-      this.close('');
-    }
+    if (refreshFor(event, RefreshPages.draftBoxList)) this.close('');
   }
 
   /** Loads the user's drafts, newest first; a draft whose first file is gone is deleted on the way. */

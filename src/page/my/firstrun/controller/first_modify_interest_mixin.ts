@@ -1,6 +1,7 @@
 import { interestCategories, saveInterestTags } from '../../../../api/profile';
 import { Application } from '../../../../common/application';
 import { Controller } from '../../../../common/mixin/controller';
+import { RefreshPages } from '../../../../common/monitor/monitor_names';
 import { Utils } from '../../../../common/utils/utils';
 import type { Tag } from '../../../../model/tag';
 
@@ -12,12 +13,7 @@ export const InterestToast = {
 
 /** The "refresh" event the main page opens the new user's reward dialog on. */
 function sendFirstRunDone(): void {
-  Application.instance.addMonitorData('refresh', {
-    name: 'refresh',
-    pageName: 'mainPage',
-    isRefresh: true,
-    extra: { status: 0 },
-  });
+  Application.instance.refreshPage(RefreshPages.mainPage, { status: 0 });
 }
 
 export interface FirstModifyInterestState {

@@ -9,6 +9,7 @@ import {
   type PageLoad,
 } from '../../../../common/mixin/paged_list_controller';
 import type { BaseMonitor } from '../../../../common/monitor/base_monitor';
+import { type MonitorKey, worksTabKey } from '../../../../common/monitor/monitor_names';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { PublishFailDao } from '../../../../db/dao/publish_fail_dao';
@@ -136,8 +137,8 @@ export class InnerGridListController extends PagedListController<FeedData, Inner
     this.user = inputs.user;
   }
 
-  getPageName(): string {
-    return `publishProfile${this.type}`;
+  getPageName(): MonitorKey {
+    return worksTabKey(this.type);
   }
 
   override monitorEvent(event: BaseMonitor): void {

@@ -43,10 +43,10 @@ async function ready(): Promise<DesignPublishController> {
     type: '1',
     mediaList: [new MediaBean({ path, mimeType: 'image/jpeg', width: 30, height: 40 })],
   });
-  await page.compressing;
+  await page.media.compressing;
   await until(() => page.state.user !== null);
-  page.onTitle('竹编手袋');
-  page.onChange('以竹编回应快时尚');
+  page.mention.onTitle('竹编手袋');
+  page.mention.onChange('以竹编回应快时尚');
   page.design.chooseType(new DesignType({ id: 2, name: '配饰设计' }));
   return page;
 }
@@ -66,8 +66,8 @@ describe('publishing', () => {
     const page = open({});
     const steps: Array<[(p: DesignPublishController) => void, string]> = [
       [() => {}, '请输入设计名称哟~'],
-      [(p) => p.onTitle('竹编手袋'), '请输入设计灵感和理念哟~'],
-      [(p) => p.onChange('灵感'), '请选择设计类型哟~'],
+      [(p) => p.mention.onTitle('竹编手袋'), '请输入设计灵感和理念哟~'],
+      [(p) => p.mention.onChange('灵感'), '请选择设计类型哟~'],
       [
         (p) => p.design.chooseType(new DesignType({ id: 2, name: '配饰设计' })),
         '图片或视频正在压缩中，请稍后再试',
@@ -125,7 +125,7 @@ describe('drafts', () => {
     expect(reopened.state.chosenType).toEqual(new DesignType({ id: null, name: '配饰设计' }));
     const day = new Date(2023, 10, 15);
     reopened.design.chooseDate(day);
-    await reopened.compressing;
+    await reopened.media.compressing;
     await reopened.saveDraftsBox();
     [row] = (await new DraftsDao().getDraftsBox(10001)) ?? [];
     expect(row.designInfo?.ddate).toBe(String(day.getTime() / 1000));
@@ -189,7 +189,7 @@ describe('start-up', () => {
     await until(() => page.state.designTypes.length > 0);
     expect(page.state.designTypes.map((t) => t.name)).toContain('服装设计');
     stack.host.answers.set('quillomere://albumlist', undefined);
-    await page.choiceAlbum();
+    await page.media.choiceAlbum();
     expect(stack.host.opened[0].args.maxNum).toBe(12);
   });
 });

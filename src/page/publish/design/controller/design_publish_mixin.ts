@@ -1,7 +1,8 @@
 // The design editor: the note editor's media, title and body with mentions,
 // plus the design type, the creation date and up to five design tags; a
 // draft, or a publish of type 2 handed to the background pipeline.
-import { FileUtils } from '../../../../common/utils/file_utils';
+
+import { Controller } from '../../../../common/mixin/controller';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
@@ -11,12 +12,9 @@ import type { MediaBean } from '../../../../model/media_bean';
 import { PublishBean } from '../../../../model/publish_bean';
 import { Tag } from '../../../../model/tag';
 import type { User } from '../../../../model/user';
-import {
-  DraftingEditorController,
-  type EditorState,
-  EditToast,
-  editorStart,
-} from '../../controller/editor_mixin';
+import { type EditorState, EditToast, editorStart } from '../../controller/editor_mixin';
+import { editorParts } from '../../controller/editor_parts';
+import { fileKindOf } from '../../controller/media_strip';
 import { DesignRowActions, DesignToast, draftDesignInfo, publishDesignInfo, typeNamed } from './design_info';
 
 const MAX_PICTURES = 12;
@@ -44,9 +42,16 @@ export interface DesignPublishState extends EditorState {
   loadState: LoadState;
 }
 
-export class DesignPublishController extends DraftingEditorController<DesignPublishState> {
-  protected readonly maxPictures = MAX_PICTURES;
-  protected override readonly hostCompressesVideo = true;
+export class DesignPublishController extends Controller<DesignPublishState> {
+  private readonly parts = editorParts(this, {
+    maxPictures: MAX_PICTURES,
+    routeType: () => this.widget.type,
+    hostCompressesVideo: true,
+    isImageOf: fileKindOf,
+  });
+  readonly mention = this.parts.mention;
+  readonly media = this.parts.media;
+  private readonly drafts = this.parts.drafts;
   /** The type, date and tag rows; the design tags are this editor's `designTags`. */
   readonly design = new DesignRowActions(
     () => ({ ...this.state, tags: this.state.designTags }),
@@ -65,18 +70,6 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
     });
   }
 
-  protected routeType(): string | undefined {
-    return this.widget.type;
-  }
-
-  protected get routeFilePath(): string | undefined {
-    return this.widget.filePath;
-  }
-
-  protected override isImageOf(media: MediaBean): string {
-    return FileUtils.isFileVideo(media.mimeType) ? '2' : '1';
-  }
-
   private get draftsBox(): DraftsBox | null {
     return this.widget.draftsBox ?? null;
   }
@@ -87,20 +80,24 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
     this._parseDraftsBox();
     void this._initUser();
     this._initPublishData();
-    this.listenToFocus();
-    this.listenToHostCompression();
+    this.mention.listenToFocus();
+    this.media.listenToHostCompression();
+  }
+
+  override dispose(): void {
+    this.parts.dispose();
   }
 
   private _initData(): void {
     const { designTypeText, designType } = this.widget;
     if (designTypeText) this.setState({ designTags: [new Tag({ id: -1, text: designTypeText })] });
     if (designType) this.setState({ chosenType: designType });
-    this.restoreRouteMedia(this.widget);
+    this.media.restoreRouteMedia(this.widget);
   }
 
   private _parseDraftsBox(): void {
     const draft = this.draftsBox;
-    if (!this.restoreDraft(draft)) return;
+    if (!this.drafts.restoreDraft(draft)) return;
     if (draft.designType) this.setState({ chosenType: typeNamed(draft.designType) });
     if (draft.designInfo) this.design.parseDesignInfo(draft.designInfo);
   }
@@ -113,22 +110,37 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
   private _initPublishData(): void {
     const job = this.widget.publishData;
     if (!job) return;
-    this.restorePublishJob(job);
+    this.drafts.restorePublishJob(job);
     this.setState({ chosenType: typeNamed(job.designType) });
     if (job.designInfo) this.design.parseDesignInfo(job.designInfo);
   }
 
   // Draft and publish.
 
-  protected override draftRefusal(): string | null {
+  /** Why a draft cannot be saved yet, after the video check; null when it can. */
+  private draftRefusal(): string | null {
     if (this.state.fileList.length === 0) return EditToast.mediaPreparing;
     if (this.state.chosenType === null) return DesignToast.noType;
     return null;
   }
 
+  /** "确认" of the save dialog. */
+  saveDraftsBox(): Promise<void> {
+    return this.drafts.saveDraftsBox({
+      routeFilePath: this.widget.filePath,
+      refusal: () => this.draftRefusal(),
+      save: () => this.saveData(),
+    });
+  }
+
+  /** The checks of "发布" that a video needs, then `publishContent`. */
+  onPublish(): Promise<void> {
+    return this.drafts.publish(() => this.publishContent());
+  }
+
   async saveData(): Promise<void> {
     const { chosenType, designDate, designTags } = this.state;
-    await this.storeDraft(
+    await this.drafts.storeDraft(
       await new UserDao().getUser(),
       {
         topicId: 0,
@@ -149,7 +161,7 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
     try {
       await this.onPublish();
     } finally {
-      if (!this.handedOff) this.setState({ loadState: LoadState.State_Success });
+      if (!this.drafts.handedOff) this.setState({ loadState: LoadState.State_Success });
     }
   }
 
@@ -181,8 +193,12 @@ export class DesignPublishController extends DraftingEditorController<DesignPubl
       designInfo: publishDesignInfo(designDate, designTags),
       upLoadFiles: fileList,
       publishType: 2,
-      ...this.publishedFileKind(),
+      ...this.drafts.publishedFileKind(),
     });
-    await this.handOff(job, { files: ['duration', 'itemid'], version: 2 }, { draftsBox: this.draftsBox });
+    await this.drafts.handOff(
+      job,
+      { files: ['duration', 'itemid'], version: 2 },
+      { draftsBox: this.draftsBox },
+    );
   }
 }

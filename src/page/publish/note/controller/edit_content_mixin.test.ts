@@ -27,6 +27,7 @@ import {
 } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { signInForTest } from '../../../../test_support/session';
+import { DraftsBoxController } from '../../../my/drafts/controller/drafts_box_mixin';
 import { EditContentController, type EditContentProps } from './edit_content_mixin';
 
 let stack: ReturnType<typeof pageStackForTest>;
@@ -72,8 +73,8 @@ describe('initialisation', () => {
     expect(page.state.tags?.map((t) => t.id)).toEqual([1, 5, 3]);
     expect(page.state.topicBean?.tname).toBe('夏日');
     expect(page.state.mediaList.map((m) => [m.path, m.mimeType])).toEqual([[path, 'image/jpg']]);
-    expect(page.bodyController.text).toBe('正文');
-    await page.compressing;
+    expect(page.mention.bodyController.text).toBe('正文');
+    await page.media.compressing;
     expect(page.state.fileList.map((f) => [f.path, f.compressPath, f.width])).toEqual([[path, path, 300]]);
   });
 
@@ -137,8 +138,8 @@ describe('initialisation', () => {
 
 describe('mentions', () => {
   function type(page: EditContentController, text: string, caret = text.length) {
-    page.bodyController.value = { text, selection: { baseOffset: caret, extentOffset: caret } };
-    page.onChange(text);
+    page.mention.bodyController.value = { text, selection: { baseOffset: caret, extentOffset: caret } };
+    page.mention.onChange(text);
   }
 
   it('sends the keyword typed after "@" and puts the chosen user in its place', async () => {
@@ -155,9 +156,9 @@ describe('mentions', () => {
     await until(() => keywords.length === 3);
     expect(keywords).toEqual(['', 'L', 'Li']);
     expect(page.state.showAtList).toBe(true);
-    page.onChoice(new User({ uid: 1001, uname: 'Lin' }));
+    page.mention.onChoice(new User({ uid: 1001, uname: 'Lin' }));
     expect(page.state.content).toBe('hi [@Lin:1001] ');
-    expect(page.bodyController.text).toBe('hi [@Lin:1001] ');
+    expect(page.mention.bodyController.text).toBe('hi [@Lin:1001] ');
     // Typing after the mention shows the list but sends nothing.
     type(page, 'hi [@Lin:1001');
     // The bus delivers in order: once an event sent after the typing is heard, a keyword would have been.
@@ -172,8 +173,8 @@ describe('mentions', () => {
     ['in place of the chip\'s "@"', '@', 1, '[@Lin:1001] '],
   ])('a choice with no typed keyword goes %s', (_, text, caret, expected) => {
     const page = open({});
-    page.bodyController.value = { text, selection: { baseOffset: caret, extentOffset: caret } };
-    page.onChoice(new User({ uid: 1001, uname: 'Lin' }));
+    page.mention.bodyController.value = { text, selection: { baseOffset: caret, extentOffset: caret } };
+    page.mention.onChoice(new User({ uid: 1001, uname: 'Lin' }));
     expect(page.state.content).toBe(expected);
   });
 
@@ -188,12 +189,12 @@ describe('mentions', () => {
 describe('the keyboard spacer', () => {
   it('stays while the press that took the focus is down, so the row under it does not move; goes after', async () => {
     const page = open({});
-    page.onBodyFocus(true);
+    page.mention.onBodyFocus(true);
     expect(page.state.showKeyboardSpacer).toBe(true);
-    page.pressStarted();
-    page.onBodyFocus(false);
+    page.mention.pressStarted();
+    page.mention.onBodyFocus(false);
     expect(page.state.showKeyboardSpacer).toBe(true);
-    page.pressEnded();
+    page.mention.pressEnded();
     expect(page.state.showKeyboardSpacer).toBe(true);
     await until(() => !page.state.showKeyboardSpacer);
     expect(page.state.showAtList).toBe(false);
@@ -202,14 +203,14 @@ describe('the keyboard spacer', () => {
   it('goes at once when the focus leaves without a press, and stays when the press gives the focus back', () => {
     useFakeTimersForTest();
     const page = open({});
-    page.onBodyFocus(true);
-    page.onBodyFocus(false);
+    page.mention.onBodyFocus(true);
+    page.mention.onBodyFocus(false);
     expect(page.state.showKeyboardSpacer).toBe(false);
-    page.onBodyFocus(true);
-    page.pressStarted();
-    page.onBodyFocus(false);
-    page.onBodyFocus(true);
-    page.pressEnded();
+    page.mention.onBodyFocus(true);
+    page.mention.pressStarted();
+    page.mention.onBodyFocus(false);
+    page.mention.onBodyFocus(true);
+    page.mention.pressEnded();
     // The end of the press is handled a task later: every task queued by now runs.
     vi.runOnlyPendingTimers();
     expect(page.state.showKeyboardSpacer).toBe(true);
@@ -238,9 +239,9 @@ describe('publishing', () => {
     const files = [new FileDetailBean({ path, isImage: '1', width: 30, height: 40 })];
     const draft = new DraftsBox({ id: 42, userId: 10001, filePaths: files });
     const page = open({ draftsBox: draft });
-    await page.compressing;
+    await page.media.compressing;
     await until(() => page.state.user !== null);
-    page.onTitle('');
+    page.mention.onTitle('');
     await page.onPublish();
     const [row] = (await new PublishFailDao().getPublishData(10001)) ?? [];
     expect([
@@ -260,13 +261,35 @@ describe('publishing', () => {
     Application.instance.cancelStream('test-drafts', sub);
   });
 
+  it('closes the drafts box it was opened from once the work is handed over', async () => {
+    const path = await picture();
+    const draft = new DraftsBox({
+      id: 43,
+      userId: 10001,
+      createTime: '43',
+      filePaths: [new FileDetailBean({ path, isImage: '1', width: 30, height: 40 })],
+    });
+    await new DraftsDao().insert(draft, ['designType', 'designInfo', 'shopItems'], 3);
+    const boxClosed: unknown[] = [];
+    stack.container.open('/draftsBoxList', { uid: 10001 });
+    const box = start(new DraftsBoxController(10001, (result) => boxClosed.push(result)));
+    await box.loading;
+    const page = open({ draftsBox: draft });
+    await page.media.compressing;
+    await until(() => page.state.user !== null);
+    expect(boxClosed).toEqual([]);
+    await page.onPublish();
+    expect(publish).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(boxClosed).toEqual(['']));
+  });
+
   it("joins the shop links' ids with commas", async () => {
     const path = await picture();
     const page = open({
       type: '1',
       mediaList: [new MediaBean({ path, mimeType: 'image/jpeg', width: 30, height: 40 })],
     });
-    await page.compressing;
+    await page.media.compressing;
     page.setState({ shopItems: [3, 11, 5].map((id) => ShopThirdData.fromJson({ id, title: `g${id}` })) });
     await page.onPublish();
     expect(publish.mock.calls[0][0].itemid).toBe('3,11,5');
@@ -278,7 +301,7 @@ describe('publishing', () => {
       type: '1',
       mediaList: [new MediaBean({ path, mimeType: 'image/jpeg', width: 30, height: 40 })],
     });
-    await page.compressing;
+    await page.media.compressing;
     vi.spyOn(PublishFailDao.prototype, 'replaceAll').mockRejectedValue(new Error('disk full'));
     await page.onPublish();
     expect(failures()).toEqual(['保存失败，请稍后再试']);
@@ -294,9 +317,9 @@ describe('drafts', () => {
     const old = new DraftsBox({ id: 5, userId: 10001, filePaths: files });
     await new DraftsDao().insert(old, [], 1);
     const page = open({ draftsBox: old });
-    await page.compressing;
+    await page.media.compressing;
     await until(() => page.state.user !== null);
-    page.onTitle('标题');
+    page.mention.onTitle('标题');
     page.setState({
       topicBean: new TopicBean({ id: 3, tname: '冬日温暖叠穿大赛' }),
       shopItems: [ShopThirdData.fromJson({ id: 2, title: '外套' })],
@@ -341,17 +364,17 @@ describe('media', () => {
         { path: b, mimeType: 'image/jpeg', width: 10, height: 10 },
       ]),
     });
-    await page.choiceAlbum();
+    await page.media.choiceAlbum();
     expect(stack.host.opened[0].args).toEqual({ router_path: '', type: 1, maxNum: 9, feedback_paths: '[]' });
-    await page.compressing;
+    await page.media.compressing;
     expect(page.state.fileList.map((f) => f.path)).toEqual([a, b]);
 
     stack.host.answers.set('quillomere://albumlist', undefined);
-    await page.choiceAlbum();
+    await page.media.choiceAlbum();
     expect(JSON.parse(stack.host.opened[1].args.feedback_paths as string)).toHaveLength(2);
     expect(page.state.mediaList).toHaveLength(2);
 
-    page.onDeletePic(0);
+    page.media.onDeletePic(0);
     expect(page.state.mediaList.map((m) => m.path)).toEqual([b]);
     expect(page.state.fileList.map((f) => f.path)).toEqual([b]);
     expect(stack.host.sent.at(-1)).toEqual({ name: 'albumDel', payload: { index: 0 } });
@@ -409,7 +432,7 @@ describe('media', () => {
 
     it('gets the first frame as cover and its size when the album gave none', async () => {
       const page = open({ type: '2', mediaList: [video()] });
-      await page.compressing;
+      await page.media.compressing;
       await page.onPublish();
       const job = publish.mock.calls[0][0];
       expect(job.upLoadFiles?.map((f) => [f.path, f.isImage, f.width, f.height])).toEqual([
@@ -421,17 +444,19 @@ describe('media', () => {
 
     it('keeps a chosen cover in second place', async () => {
       const page = open({ type: '2', mediaList: [video()] });
-      await page.compressing;
+      await page.media.compressing;
       const cover = await picture('cover.jpg');
-      await page.upLoadCoverImage({ coverFiles: JSON.stringify([{ path: cover, width: 5, height: 5 }]) });
-      await page.upLoadCoverImage({ coverFiles: JSON.stringify([{ path: cover }, { path: cover }]) });
+      await page.media.upLoadCoverImage({
+        coverFiles: JSON.stringify([{ path: cover, width: 5, height: 5 }]),
+      });
+      await page.media.upLoadCoverImage({ coverFiles: JSON.stringify([{ path: cover }, { path: cover }]) });
       await page.onPublish();
       expect(publish.mock.calls[0][0].upLoadFiles?.map((f) => f.path)).toEqual(['opfs:/media/v.mp4', cover]);
     });
 
     it('is refused while the host still compresses it, until "compressVideo" says it is done', async () => {
       const page = open({ type: '2', mediaList: [new MediaBean({ ...video(), isNeedCompressed: 1 })] });
-      await page.compressing;
+      await page.media.compressing;
       await page.onPublish();
       await page.saveDraftsBox();
       expect(failures()).toEqual(['视频正在压缩中，请稍后再试~', '视频正在压缩中，请稍后再试~']);

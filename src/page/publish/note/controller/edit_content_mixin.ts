@@ -1,6 +1,7 @@
 // The note editor: media, title, body with mentions, topic, tags and shop
 // links; saving a draft and handing the note to the background publish.
 import { preEditContent, topicBase } from '../../../../api/publish';
+import { Controller } from '../../../../common/mixin/controller';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
 import type { DraftsBox } from '../../../../model/drafts_box';
@@ -11,17 +12,10 @@ import { Tag } from '../../../../model/tag';
 import { TopicBean } from '../../../../model/topic_bean';
 import type { User } from '../../../../model/user';
 import { RouteNames } from '../../../../router/route_names';
-import {
-  DraftingEditorController,
-  type EditorState,
-  EditToast,
-  editorStart,
-  pickTags,
-  pickTopic,
-} from '../../controller/editor_mixin';
+import { type EditorState, EditToast, editorStart, pickTags, pickTopic } from '../../controller/editor_mixin';
+import { editorParts } from '../../controller/editor_parts';
 
 export {
-  DRAFT_BOX_LIST_PAGE,
   EditToast,
   isStripVideo,
   PUBLISH_RESULT,
@@ -48,8 +42,14 @@ export interface EditContentState extends EditorState {
 
 const MAX_PICTURES = 9;
 
-export class EditContentController extends DraftingEditorController<EditContentState> {
-  protected readonly maxPictures = MAX_PICTURES;
+export class EditContentController extends Controller<EditContentState> {
+  private readonly parts = editorParts(this, {
+    maxPictures: MAX_PICTURES,
+    routeType: () => this.widget.type,
+  });
+  readonly mention = this.parts.mention;
+  readonly media = this.parts.media;
+  private readonly drafts = this.parts.drafts;
 
   constructor(readonly widget: EditContentProps) {
     super({
@@ -60,14 +60,6 @@ export class EditContentController extends DraftingEditorController<EditContentS
       user: null,
       showShopRow: false,
     });
-  }
-
-  protected routeType(): string | undefined {
-    return this.widget.type;
-  }
-
-  protected get routeFilePath(): string | undefined {
-    return this.widget.filePath;
   }
 
   private get draftsBox(): DraftsBox | null {
@@ -84,19 +76,23 @@ export class EditContentController extends DraftingEditorController<EditContentS
     void this._initPreEditeconten();
   }
 
+  override dispose(): void {
+    this.parts.dispose();
+  }
+
   async initUser(): Promise<void> {
     const user = await new UserDao().getUser();
     this.setState({ user });
   }
 
   private _initData(): void {
-    this.restoreRouteMedia(this.widget);
+    this.media.restoreRouteMedia(this.widget);
     this.setState({ topicBean: this.widget.topic ?? null });
   }
 
   private _parseDraftsBox(): void {
     const draft = this.draftsBox;
-    if (!this.restoreDraft(draft)) return;
+    if (!this.drafts.restoreDraft(draft)) return;
     const patch: Partial<EditContentState> = {};
     if ((draft.topicId ?? 0) > 0 && draft.topicName) {
       patch.topicBean = new TopicBean({ id: draft.topicId, tname: draft.topicName });
@@ -126,13 +122,13 @@ export class EditContentController extends DraftingEditorController<EditContentS
   private _initPublishData(): void {
     const job = this.widget.publishData;
     if (!job) return;
-    this.restorePublishJob(job);
+    this.drafts.restorePublishJob(job);
     this.setState({ tags: job.tags, topicBean: new TopicBean({ id: job.topicId, tname: job.topicName }) });
   }
 
   private _initNativeEvent(): void {
-    this.listenToFocus();
-    this.listenToHostCompression();
+    this.mention.listenToFocus();
+    this.media.listenToHostCompression();
   }
 
   private async _initPreEditeconten(): Promise<void> {
@@ -175,9 +171,25 @@ export class EditContentController extends DraftingEditorController<EditContentS
     this.setState((s) => ({ tags: (s.tags ?? []).filter((_, i) => i !== index) }));
   }
 
+  // Draft and publish.
+
+  /** "确认" of the save dialog. */
+  saveDraftsBox(): Promise<void> {
+    return this.drafts.saveDraftsBox({
+      routeFilePath: this.widget.filePath,
+      refusal: () => null,
+      save: () => this.saveData(),
+    });
+  }
+
+  /** "发布". */
+  onPublish(): Promise<void> {
+    return this.drafts.publish(() => this.publishContent());
+  }
+
   async saveData(): Promise<void> {
     const { user, topicBean, tags, shopItems } = this.state;
-    await this.storeDraft(
+    await this.drafts.storeDraft(
       user,
       {
         topicId: topicBean ? topicBean.id : null,
@@ -208,9 +220,13 @@ export class EditContentController extends DraftingEditorController<EditContentS
       tags,
       upLoadFiles: fileList,
       publishType: 1,
-      ...this.publishedFileKind(),
+      ...this.drafts.publishedFileKind(),
       itemid: (shopItems ?? []).map((s) => s.id).join(','),
     });
-    await this.handOff(job, { files: ['duration', 'itemid'], version: 2 }, { draftsBox: this.draftsBox });
+    await this.drafts.handOff(
+      job,
+      { files: ['duration', 'itemid'], version: 2 },
+      { draftsBox: this.draftsBox },
+    );
   }
 }

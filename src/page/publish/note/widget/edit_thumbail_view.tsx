@@ -2,7 +2,8 @@ import type { MediaBean } from '../../../../model/media_bean';
 import { AssetImage, addDrawnAssets, svg } from '../../../../widgets/common/app_images';
 import { useMediaUrl } from '../../../../widgets/media_tile/use_media_url';
 import { VideoThumbnailItem } from '../../../../widgets/media_tile/video_thumbnail_item';
-import type { EditorController, EditorState } from '../../controller/editor_mixin';
+import type { EditorState } from '../../controller/editor_mixin';
+import type { MediaStrip } from '../../controller/media_strip';
 import { isStripVideo } from '../controller/edit_content_mixin';
 import './edit_thumbail_view.css';
 
@@ -134,12 +135,12 @@ export function EditThumbailView({
   );
 }
 
-/** The strip bound to an editor: album, cover and deletion go to its controller. */
+/** The strip bound to an editor: album, cover and deletion go to its controller's media strip. */
 export function EditorThumbails({
   controller,
   state,
 }: {
-  controller: EditorController<EditorState>;
+  controller: { readonly media: MediaStrip };
   state: EditorState;
 }) {
   return (
@@ -147,9 +148,9 @@ export function EditorThumbails({
       mediaList={state.mediaList}
       cover={state.coverBean}
       isCompressSuccess={state.isCompressSuccess}
-      onCover={() => void controller.choiceCover()}
-      onAdd={() => void controller.choiceAlbum()}
-      onDelete={(index) => controller.onDeletePic(index)}
+      onCover={() => void controller.media.choiceCover()}
+      onAdd={() => void controller.media.choiceAlbum()}
+      onDelete={(index) => controller.media.onDeletePic(index)}
     />
   );
 }

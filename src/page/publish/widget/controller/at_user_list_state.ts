@@ -2,11 +2,11 @@
 // sends over the monitor bus while an @-mention is typed.
 import { atUsers } from '../../../../api/search';
 import { BaseMonitorState } from '../../../../common/mixin/base_monitor_state';
-import { type BaseMonitor, RefreshPageMonitor } from '../../../../common/monitor/base_monitor';
+import { type BaseMonitor, refreshFor } from '../../../../common/monitor/base_monitor';
+import { type MonitorKey, MonitorKeys, RefreshPages } from '../../../../common/monitor/monitor_names';
 import { Utils } from '../../../../common/utils/utils';
 import type { User } from '../../../../model/user';
 
-export const AT_USER_LIST_PAGE = 'atUserList';
 const PAGE_SIZE = 10;
 
 export interface AtUserListStateData {
@@ -22,8 +22,8 @@ export class AtUserListState extends BaseMonitorState<AtUserListStateData> {
     super({ keyword: '', users: [] });
   }
 
-  getPageName(): string {
-    return AT_USER_LIST_PAGE;
+  getPageName(): MonitorKey {
+    return MonitorKeys.atUserList;
   }
 
   override initState(): void {
@@ -32,9 +32,9 @@ export class AtUserListState extends BaseMonitorState<AtUserListStateData> {
   }
 
   monitorEvent(event: BaseMonitor): void {
-    if (!(event instanceof RefreshPageMonitor)) return;
-    if (event.pageName !== AT_USER_LIST_PAGE || event.isRefresh !== true) return;
-    const keyword = event.extra?.keyword;
+    const refresh = refreshFor(event, RefreshPages.atUserList);
+    if (!refresh) return;
+    const keyword = refresh.extra?.keyword;
     this.setState({ keyword: typeof keyword === 'string' ? keyword : '' });
     void this._getAtUsers();
   }
