@@ -1,11 +1,11 @@
 // Notes, feeds and banners.
 
-import type { Envelope } from '../common/network/api_envelope';
-import { noMessage, objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { BannerBean } from '../model/banner_bean';
 import { City } from '../model/city';
 import { FeedData } from '../model/feed_data';
+import type { Envelope } from './envelope';
+import { noMessage, objectMessage, optionalObjectMessage } from './envelope';
 import { hasEarlyAnswerNow } from './first_requests';
 import {
   FOLLOW_FEED_PATH,

@@ -1,10 +1,11 @@
 // Search: guesses, notes and users by keyword; chat partners for sharing, and people to mention.
-import type { Envelope } from '../common/network/api_envelope';
-import { objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
+
 import { JsonUtil } from '../common/utils/json_util';
 import { FeedData } from '../model/feed_data';
 import { SearchGuess } from '../model/search_guess';
 import { User } from '../model/user';
+import type { Envelope } from './envelope';
+import { objectMessage, optionalObjectMessage } from './envelope';
 import {
   AT_USER_PATH,
   IM_USER_PATH,

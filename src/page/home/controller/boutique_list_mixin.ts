@@ -8,6 +8,7 @@ import {
   homeHead,
   takeHomeFirstScreen,
 } from '../../../api/content';
+import type { Envelope } from '../../../api/envelope';
 import {
   initialPagedState,
   type PageAnswer,
@@ -15,7 +16,6 @@ import {
   type PagedListState,
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
-import type { Envelope } from '../../../common/network/api_envelope';
 import type { BannerBean } from '../../../model/banner_bean';
 import type { FeedData } from '../../../model/feed_data';
 import { ListScrollController } from '../../../platform/list_scroll_controller';

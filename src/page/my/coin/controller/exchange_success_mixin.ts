@@ -2,6 +2,7 @@
 // goods to go on exchanging (paged from site 0), and the first address for
 // those further exchanges.
 import { coinInfo, exchangeGoods, exchangeGoodsPage, exchangeOrders } from '../../../../api/coin';
+import { presentPayloadOf, succeeded } from '../../../../api/envelope';
 import { isRequestCanceled, isUnauthorized } from '../../../../api/request';
 import {
   initialPagedState,
@@ -9,7 +10,6 @@ import {
   type PagedListState,
   PageFooter,
 } from '../../../../common/mixin/paged_list_controller';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { Utils } from '../../../../common/utils/utils';
 import { CoinExchangeSuccess } from '../../../../model/coin_exchange_success';
 import type { CoinGoods } from '../../../../model/coin_goods';
@@ -18,7 +18,7 @@ import type { NewAddress } from '../../../../model/new_address';
 import { RouteNames } from '../../../../router/route_names';
 import { LoadState } from '../../../../widgets/load_state/load_state';
 import { ExchangeConfirmation, type ExchangeTicket } from './exchange_confirmation';
-import { MallPagedList, presentPayloadOf } from './mall_paged_list';
+import { MallPagedList } from './mall_paged_list';
 import { defaultAddressOf, type ExchangeOffer, loadFirstAddress } from './my_credit_mixin';
 
 export const REFUSED_TEXT = '兑换失败';

@@ -1,6 +1,6 @@
 import { unlikeItem } from '../../../../api/detail';
+import { succeeded } from '../../../../api/envelope';
 import { followSettled } from '../../../../api/user';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
 import { ModalBean } from '../../../../model/modal_bean';
