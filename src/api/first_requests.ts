@@ -10,7 +10,7 @@ import { Settings } from '../config/settings';
 import { readBrowserPreference } from '../platform/preferences';
 import { HOME_FEED_PATH, HOME_HEAD_PATH } from './paths';
 
-/** The featured feed's first page, as the feed itself asks for it. */
+/** The featured feed's first page, as the feed itself asks for it (its further pages move "site" on). */
 export const FIRST_FEED_BODY = { site: 0, num: 20, tagid: 0, type: 0 };
 
 /** An early answer older than this is not handed on: the feed asks afresh. */

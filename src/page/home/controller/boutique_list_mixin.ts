@@ -9,6 +9,7 @@ import {
   takeHomeFirstScreen,
 } from '../../../api/content';
 import type { Envelope } from '../../../api/envelope';
+import { FIRST_FEED_BODY } from '../../../api/first_requests';
 import {
   initialPagedState,
   type PageAnswer,
@@ -68,7 +69,8 @@ export class BoutiqueListController extends PagedListController<FeedData, Boutiq
   }
 
   private request(page: number): FeedRequest {
-    return { site: page * this.pageSize, num: this.pageSize, tagid: 0, type: 0 };
+    // The first page's request, the one the entry sends ahead, moved on by pages.
+    return { ...FIRST_FEED_BODY, site: page * this.pageSize, num: this.pageSize };
   }
 
   /** One page of the feed; fails on a transport error or an answer without an object payload. */
