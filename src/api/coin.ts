@@ -14,7 +14,7 @@ import { CoinTask } from '../model/coin_task';
 import { CornAction } from '../model/corn_action';
 import { ExchangeRecords } from '../model/exchange_records';
 import { Logistics } from '../model/logistics';
-import { type Envelope, ListPolicy, listMessage, noMessage, objectMessage } from './envelope';
+import { type Envelope, ListPolicy, listField, listMessage, noMessage, objectMessage } from './envelope';
 import {
   COIN_DETAILS_PATH,
   COIN_EXCHANGE_GOODS_PATH,
@@ -49,10 +49,7 @@ export interface GoodsPage {
 function readGoodsPage(message: unknown): GoodsPage | undefined {
   const map = objectMessage(message);
   if (map === null) return undefined;
-  const data = map.data;
-  return {
-    data: data === undefined || data === null ? undefined : JsonUtil.getObjectList(data, CoinGoods.fromJson),
-  };
+  return { data: listField(map.data, CoinGoods.fromJson) };
 }
 
 /** The credits summary with the first page of goods. */

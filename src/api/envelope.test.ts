@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../common/utils/json_util';
 import {
   ListPolicy,
+  listField,
   listMessage,
   payloadOf,
   presentPayloadOf,
@@ -59,6 +60,19 @@ describe('listMessage', () => {
     const json = { code: 200, message: { name: 'a' } };
     expect(() => readEnvelope(json, listMessage(readName, ListPolicy.strict))).toThrow(TypeError);
     expect(readEnvelope(json, listMessage(readName, ListPolicy.orNull)).message).toBeNull();
+  });
+});
+
+describe('listField', () => {
+  it.each([
+    ['a list that reads', [{ name: 'a' }], ['a']],
+    ['the JSON text of a list', '[{"name":"a"}]', ['a']],
+    ['an absent key', undefined, undefined],
+    ['a null key', null, undefined],
+    ['no list', { name: 'a' }, null],
+    ['a list with an unreadable element', [{ name: 'a' }, {}], null],
+  ])('%s', (_what, value, expected) => {
+    expect(listField(value, readName)).toEqual(expected);
   });
 });
 

@@ -117,6 +117,14 @@ export function listMessage<T, P extends ListPolicy>(
   };
 }
 
+/**
+ * A list under a key of the payload: undefined when the key is absent or null,
+ * null when it holds no list of readable records (the JSON text of one reads).
+ */
+export function listField<T>(value: unknown, read: JsonConverter<T>): T[] | null | undefined {
+  return value === undefined || value === null ? undefined : JsonUtil.getObjectList(value, read);
+}
+
 /** A refused or unreadable answer, failing the load it belongs to. */
 export class MallAnswerError extends Error {
   constructor(what: string, code: number | null) {
