@@ -4,7 +4,6 @@
 // Readers answer undefined when "message" (or the list a page pages through)
 // is absent, and null when it is there but cannot be read: the pages tell
 // the two apart (an error view against an empty one).
-import { type Envelope, noMessage, objectMessage } from '../common/network/api_envelope';
 import { type JsonConverter, JsonUtil } from '../common/utils/json_util';
 import { CoinExchangeSuccess } from '../model/coin_exchange_success';
 import { CoinGoods } from '../model/coin_goods';
@@ -15,6 +14,7 @@ import { CoinTask } from '../model/coin_task';
 import { CornAction } from '../model/corn_action';
 import { ExchangeRecords } from '../model/exchange_records';
 import { Logistics } from '../model/logistics';
+import { type Envelope, ListPolicy, listField, listMessage, noMessage, objectMessage } from './envelope';
 import {
   COIN_DETAILS_PATH,
   COIN_EXCHANGE_GOODS_PATH,
@@ -41,12 +41,6 @@ function recordOf<T>(converter: JsonConverter<T>) {
   };
 }
 
-/** A list in "message" itself: undefined when it is no list, null when an element cannot be read. */
-function listOf<T>(converter: JsonConverter<T>) {
-  return (message: unknown): Payload<T[]> =>
-    Array.isArray(message) ? JsonUtil.getObjectList(message, converter) : undefined;
-}
-
 export interface GoodsPage {
   /** "message"."data": undefined when absent, null when unreadable. */
   data: Payload<CoinGoods[]>;
@@ -55,10 +49,7 @@ export interface GoodsPage {
 function readGoodsPage(message: unknown): GoodsPage | undefined {
   const map = objectMessage(message);
   if (map === null) return undefined;
-  const data = map.data;
-  return {
-    data: data === undefined || data === null ? undefined : JsonUtil.getObjectList(data, CoinGoods.fromJson),
-  };
+  return { data: listField(map.data, CoinGoods.fromJson) };
 }
 
 /** The credits summary with the first page of goods. */
@@ -91,12 +82,20 @@ export function exchangeGoods(
 
 /** A page of the credits ledger. */
 export function coinDetails(site: number, num: number): Promise<Envelope<Payload<CornAction[]>>> {
-  return postEnvelope(COIN_DETAILS_PATH, { site, num }, listOf(CornAction.fromJson));
+  return postEnvelope(
+    COIN_DETAILS_PATH,
+    { site, num },
+    listMessage(CornAction.fromJson, ListPolicy.unreadableApart),
+  );
 }
 
 /** A page of the exchange records. */
 export function exchangeOrders(site: number, num: number): Promise<Envelope<Payload<ExchangeRecords[]>>> {
-  return postEnvelope(EXCHANGE_ORDERS_PATH, { site, num }, listOf(ExchangeRecords.fromJson));
+  return postEnvelope(
+    EXCHANGE_ORDERS_PATH,
+    { site, num },
+    listMessage(ExchangeRecords.fromJson, ListPolicy.unreadableApart),
+  );
 }
 
 /** Confirms that an order's goods arrived. */

@@ -1,11 +1,11 @@
 // Notes, feeds and banners.
 
-import type { Envelope } from '../common/network/api_envelope';
-import { noMessage, objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { BannerBean } from '../model/banner_bean';
 import { City } from '../model/city';
 import { FeedData } from '../model/feed_data';
+import type { Envelope } from './envelope';
+import { listField, noMessage, objectMessage, optionalObjectMessage } from './envelope';
 import { hasEarlyAnswerNow } from './first_requests';
 import {
   FOLLOW_FEED_PATH,
@@ -52,8 +52,7 @@ export interface FeedPageMessage {
 }
 
 export function notesOf(value: unknown): FeedNotes {
-  if (value === undefined || value === null) return undefined;
-  return JsonUtil.getObjectList(value, FeedData.fromJson);
+  return listField(value, FeedData.fromJson);
 }
 
 function readFeedPage(message: unknown): FeedPageMessage | null {

@@ -1,9 +1,8 @@
 // A work's detail: the work itself, its comment thread, and what a reader does
 // to either (like, favourite, follow the author, comment, report, delete).
-import { type Envelope, noMessage, objectMessage } from '../common/network/api_envelope';
-import { JsonUtil } from '../common/utils/json_util';
 import { DetailBean } from '../model/detail_bean';
 import { MessageBean } from '../model/message_bean';
+import { type Envelope, ListPolicy, listMessage, noMessage, recordMessage } from './envelope';
 import {
   ADD_SHARE_PATH,
   COMMENT_LIST_PATH,
@@ -19,34 +18,25 @@ import {
 } from './paths';
 import { postEnvelope } from './request';
 
-/**
- * The work, or null for a deleted one (no "message"). A "message" that is no
- * object fails the answer; an object that does not read as a work counts as none.
- */
-function readDetail(message: unknown): DetailBean | null {
-  const map = objectMessage(message);
-  return map ? JsonUtil.getObject(map, DetailBean.fromJson) : null;
-}
-
-/** The whole thread; null for none. A "message" that is there but no list fails the answer. */
-function readComments(message: unknown): MessageBean[] | null {
-  if (message === undefined || message === null) return null;
-  if (!Array.isArray(message)) throw new TypeError('"message": expected a list');
-  return JsonUtil.getObjectList(message, MessageBean.fromJson);
-}
-
 /** The id of a new comment, when "message" holds a whole number. */
 function readNewId(message: unknown): number | null {
   return typeof message === 'number' && Number.isInteger(message) ? message : null;
 }
 
+/**
+ * The work, or null for a deleted one (no "message"). A "message" that is no
+ * object fails the answer; an object that does not read as a work counts as none.
+ */
 export function contentDetails(cid: number): Promise<Envelope<DetailBean | null>> {
-  return postEnvelope(CONTENT_DETAILS_PATH, { cid }, readDetail);
+  return postEnvelope(CONTENT_DETAILS_PATH, { cid }, recordMessage(DetailBean.fromJson));
 }
 
-/** Every top-level comment with its replies in "child"; the thread is not paged. */
+/**
+ * Every top-level comment with its replies in "child"; the thread is not paged.
+ * Null for none; a "message" that is there but no list fails the answer.
+ */
 export function commentList(cid: number): Promise<Envelope<MessageBean[] | null>> {
-  return postEnvelope(COMMENT_LIST_PATH, { cid }, readComments);
+  return postEnvelope(COMMENT_LIST_PATH, { cid }, listMessage(MessageBean.fromJson, ListPolicy.listShape));
 }
 
 export interface NewComment {
@@ -115,10 +105,6 @@ export interface NextVideoRequest {
 }
 
 /** The video notes after `cid` in the reader's feed; null when "message" holds no list. */
-function readNotes(message: unknown): DetailBean[] | null {
-  return Array.isArray(message) ? JsonUtil.getObjectList(message, DetailBean.fromJson) : null;
-}
-
 export function nextVideoFeed({
   cid,
   uid,
@@ -129,7 +115,7 @@ export function nextVideoFeed({
   if (uid != null) body.uid = uid;
   body.type = type;
   body.tagid = tagid;
-  return postEnvelope(NEXT_VIDEO_FEED_PATH, body, readNotes);
+  return postEnvelope(NEXT_VIDEO_FEED_PATH, body, listMessage(DetailBean.fromJson, ListPolicy.orNull));
 }
 
 /** Counts one completed share of a work. */
@@ -137,7 +123,5 @@ export function addShare(cid: number): Promise<Envelope<null>> {
   return postEnvelope(ADD_SHARE_PATH, { cid }, noMessage);
 }
 
-/** Whether an answer says the request did what was asked ("code" 200). */
-export { succeeded } from '../common/network/api_envelope';
 /** Follows (status 1) or stops following (0) a user. */
 export { followUser } from './user';

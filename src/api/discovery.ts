@@ -1,8 +1,9 @@
 // The design works feed (a content tag's notes come through the shared feed page of content.ts).
-import { type Envelope, objectMessage } from '../common/network/api_envelope';
+
 import { JsonUtil } from '../common/utils/json_util';
 import { Design, DesignCategory } from '../model/design';
 import { User } from '../model/user';
+import { type Envelope, objectMessage } from './envelope';
 import { DESIGN_FEED_PATH } from './paths';
 import { postEnvelope } from './request';
 

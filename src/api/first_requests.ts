@@ -4,12 +4,13 @@
 // JSON object) is handed on: anything else is asked again through the client,
 // whose rules (the 401 page, the log) then apply as to any request.
 import { Capacitor } from '@capacitor/core';
+import { requestHeaders } from '../common/network/request_headers';
 import type { JsonMap } from '../common/utils/json_util';
 import { Settings } from '../config/settings';
 import { readBrowserPreference } from '../platform/preferences';
 import { HOME_FEED_PATH, HOME_HEAD_PATH } from './paths';
 
-/** The featured feed's first page, as the feed itself asks for it. */
+/** The featured feed's first page, as the feed itself asks for it (its further pages move "site" on). */
 export const FIRST_FEED_BODY = { site: 0, num: 20, tagid: 0, type: 0 };
 
 /** An early answer older than this is not handed on: the feed asks afresh. */
@@ -34,19 +35,19 @@ function storedToken(): string {
 }
 
 /**
- * The headers the client sends on the web for this stored state: the token,
- * the (empty) device type and, once the consent is on record, the (empty)
- * device id and the build.
+ * The headers the client sends on the web for this stored state, where the
+ * device id is empty and the build is the one built in.
  */
 export function webHeaders(token: string, consented: boolean): Record<string, string> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
-  if (token !== '') headers.Authorization = `Bearer ${token}`;
-  if (consented) {
-    headers.uuid = '';
-    headers.version = `${__APP_VERSION__}-${__APP_BUILD__}`;
-  }
-  headers.devicetype = '';
-  return headers;
+  return {
+    'Content-Type': 'application/json; charset=utf-8',
+    ...requestHeaders({
+      token,
+      consented,
+      platform: 'web',
+      device: () => ({ uuid: '', version: `${__APP_VERSION__}-${__APP_BUILD__}` }),
+    }),
+  };
 }
 
 /** The pictures the first screen opens with: the first banner and the first covers. */

@@ -1,11 +1,17 @@
 // The IM service's side of the back-end.
-import type { Envelope } from '../common/network/api_envelope';
-import { noMessage, objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
-import { isJsonMap, type JsonMap, JsonUtil } from '../common/utils/json_util';
+import { isJsonMap } from '../common/utils/json_util';
 import { CompositeInfoBean } from '../model/composite_info_bean';
 import { FaceBean } from '../model/face_bean';
 import { MessageCenterBean } from '../model/message_center_bean';
 import { NotificationBean } from '../model/notification_bean';
+import {
+  type Envelope,
+  ListPolicy,
+  listMessage,
+  noMessage,
+  objectMessage,
+  optionalObjectMessage,
+} from './envelope';
 import {
   GEN_USER_SIG_PATH,
   MESSAGE_COMMENT_PATH,
@@ -39,27 +45,27 @@ export function messageInfo(): Promise<Envelope<MessageCenterBean | null>> {
 }
 
 // The message-centre lists test no "code": an answer without a readable list reads as none.
-function listOf<T>(reader: (json: JsonMap) => T) {
-  return (message: unknown): T[] | null =>
-    Array.isArray(message) ? JsonUtil.getObjectList(message, reader) : null;
-}
 
 /** System (1) or push (2) notices. */
 export function messageNotices(type: number): Promise<Envelope<NotificationBean[] | null>> {
-  return postEnvelope(MESSAGE_NOTICES_PATH, { type }, listOf(NotificationBean.fromJson));
+  return postEnvelope(
+    MESSAGE_NOTICES_PATH,
+    { type },
+    listMessage(NotificationBean.fromJson, ListPolicy.orNull),
+  );
 }
 
 /** Comments, replies and mentions addressed to the signed-in user. */
 export function messageComments(): Promise<Envelope<CompositeInfoBean[] | null>> {
-  return postEnvelope(MESSAGE_COMMENT_PATH, {}, listOf(CompositeInfoBean.fromJson));
+  return postEnvelope(MESSAGE_COMMENT_PATH, {}, listMessage(CompositeInfoBean.fromJson, ListPolicy.orNull));
 }
 
 /** Likes and favourites of the signed-in user's works and comments. */
 export function messageLikeFavs(): Promise<Envelope<CompositeInfoBean[] | null>> {
-  return postEnvelope(MESSAGE_LIKE_FAV_PATH, {}, listOf(CompositeInfoBean.fromJson));
+  return postEnvelope(MESSAGE_LIKE_FAV_PATH, {}, listMessage(CompositeInfoBean.fromJson, ListPolicy.orNull));
 }
 
 /** The signed-in user's new followers. */
 export function messageFans(): Promise<Envelope<FaceBean[] | null>> {
-  return postEnvelope(MESSAGE_FOLLOW_PATH, {}, listOf(FaceBean.fromJson));
+  return postEnvelope(MESSAGE_FOLLOW_PATH, {}, listMessage(FaceBean.fromJson, ListPolicy.orNull));
 }

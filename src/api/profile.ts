@@ -1,13 +1,13 @@
 // The signed-in user's own profile, settings and account: editing, the area
 // lists, notification and privacy options, feedback, the version check from
 // the about page, interests, logout and cancellation.
-import { type Envelope, noMessage, objectMessage } from '../common/network/api_envelope';
-import { isJsonMap, type JsonMap, JsonUtil } from '../common/utils/json_util';
+import { isJsonMap, type JsonMap } from '../common/utils/json_util';
 import { AreaBean, CountryBean } from '../model/city';
 import { MainPopContentBean } from '../model/main_pop_content_bean';
 import { SettingBean } from '../model/setting_bean';
 import { Tag } from '../model/tag';
 import { User } from '../model/user';
+import { type Envelope, ListPolicy, listMessage, noMessage, recordMessage } from './envelope';
 import {
   CANCEL_ACCOUNT_PATH,
   FEEDBACK_PATH,
@@ -26,9 +26,7 @@ import { getEnvelope, postEnvelope } from './request';
 
 /** The own user with its counters, switches and address; null when the answer holds none. */
 export function interactInfo(): Promise<Envelope<User | null>> {
-  return postEnvelope(INTERACT_INFO_PATH, {}, (message) =>
-    JsonUtil.getObject(objectMessage(message), User.fromJson),
-  );
+  return postEnvelope(INTERACT_INFO_PATH, {}, recordMessage(User.fromJson));
 }
 
 /** The text the back-end put in "message" (this path's failure text), else null. */
@@ -41,20 +39,17 @@ export function modifyUser(body: JsonMap): Promise<Envelope<string | null>> {
   return postEnvelope(USER_MODIFY_PATH, body, messageText);
 }
 
-function listOf<T>(message: unknown, fromJson: (json: JsonMap) => T): T[] | null {
-  if (!Array.isArray(message)) return null;
-  return JsonUtil.getObjectList(message, fromJson);
-}
-
 /** The countries and regions of the first level of the area choice. */
 export function countryList(): Promise<Envelope<CountryBean[] | null>> {
-  return postEnvelope(USER_COUNTRY_PATH, {}, (message) => listOf(message, CountryBean.fromJson));
+  return postEnvelope(USER_COUNTRY_PATH, {}, listMessage(CountryBean.fromJson, ListPolicy.orNull));
 }
 
 /** The areas of one country, each with its sub-area names. */
 export function areaList(areaCode: string | null): Promise<Envelope<AreaBean[] | null>> {
-  return postEnvelope(USER_AREA_PATH, { area_code: areaCode }, (message) =>
-    listOf(message, AreaBean.fromJson),
+  return postEnvelope(
+    USER_AREA_PATH,
+    { area_code: areaCode },
+    listMessage(AreaBean.fromJson, ListPolicy.orNull),
   );
 }
 
@@ -69,9 +64,7 @@ export function cancelAccount(): Promise<Envelope<null>> {
 
 /** The account's notification and privacy options. */
 export function pushSet(): Promise<Envelope<SettingBean | null>> {
-  return getEnvelope(PUSH_SET_PATH, (message) =>
-    JsonUtil.getObject(objectMessage(message), SettingBean.fromJson),
-  );
+  return getEnvelope(PUSH_SET_PATH, recordMessage(SettingBean.fromJson));
 }
 
 /** Changes one option: `{ key: 1 | 0 }`. */
@@ -88,16 +81,14 @@ export function sendFeedback(question: string, screenshot: readonly string[]): P
  * reads as null: nothing newer and nothing to show.
  */
 export function checkVersion(): Promise<Envelope<MainPopContentBean | null>> {
-  return postEnvelope(USER_VERSION_PATH, { pushset: 1 }, (message) =>
-    JsonUtil.getObject(objectMessage(message), MainPopContentBean.fromJson),
-  );
+  return postEnvelope(USER_VERSION_PATH, { pushset: 1 }, recordMessage(MainPopContentBean.fromJson));
 }
 
 /** The interest categories, each with its child tags; null when "message.data" holds no list. */
 export function interestCategories(): Promise<Envelope<Tag[] | null>> {
   return getEnvelope(TAG_LIST_PATH, (message) => {
     const data = isJsonMap(message) ? message.data : undefined;
-    return listOf(data, Tag.fromJson);
+    return listMessage(Tag.fromJson, ListPolicy.orNull)(data);
   });
 }
 

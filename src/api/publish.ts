@@ -1,12 +1,18 @@
 // Publishing a work, new or edited.
-import type { Envelope } from '../common/network/api_envelope';
-import { noMessage, objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
 import { type JsonMap, JsonUtil } from '../common/utils/json_util';
 import { DesignType } from '../model/design_type';
 import { readList } from '../model/json_fields';
 import { ShopThirdData } from '../model/shop_third_data';
 import { Tag } from '../model/tag';
 import { TopicBean } from '../model/topic_bean';
+import {
+  type Envelope,
+  ListPolicy,
+  listMessage,
+  noMessage,
+  objectMessage,
+  optionalObjectMessage,
+} from './envelope';
 import {
   CONTENT_TAGS_PATH,
   DESIGN_TAG_PATH,
@@ -85,20 +91,18 @@ export function publishDraft(request: DraftPublishRequest): Promise<Envelope<nul
   return postEnvelope(PUB_CONTENT_PATH, { ...request } as unknown as JsonMap, noMessage);
 }
 
-/** A list payload read element by element; anything else (or an element that does not read) is null. */
-function listOf<T>(read: (json: JsonMap) => T) {
-  return (message: unknown): T[] | null =>
-    Array.isArray(message) ? JsonUtil.getObjectList(message, read) : null;
-}
-
 /** The content-tag categories, each with its tags in "child"; null when the payload is no list. */
 export function contentTags(): Promise<Envelope<Tag[] | null>> {
-  return getEnvelope(CONTENT_TAGS_PATH, listOf(Tag.fromJson));
+  return getEnvelope(CONTENT_TAGS_PATH, listMessage(Tag.fromJson, ListPolicy.orNull));
 }
 
 /** The topics a note may join: the first twenty; null when the payload is no list. */
 export function topicList(): Promise<Envelope<TopicBean[] | null>> {
-  return postEnvelope(TOPIC_LIST_PATH, { site: 0, num: 20 }, listOf(TopicBean.fromJson));
+  return postEnvelope(
+    TOPIC_LIST_PATH,
+    { site: 0, num: 20 },
+    listMessage(TopicBean.fromJson, ListPolicy.orNull),
+  );
 }
 
 /** The product behind a pasted link or share text; null when the payload is no object. */

@@ -1,7 +1,8 @@
 // The delivery address book of the credits mall.
-import { type Envelope, noMessage, objectMessage } from '../common/network/api_envelope';
+
 import { JsonUtil } from '../common/utils/json_util';
 import { NewAddress } from '../model/new_address';
+import { type Envelope, noMessage, objectMessage } from './envelope';
 import {
   ADD_RECEIVE_ADDRESS_PATH,
   DEFAULT_RECEIVE_ADDRESS_PATH,

@@ -1,8 +1,9 @@
 // The one way the api functions reach the back-end: the shared client, then
 // the envelope read by the path's own payload reader. A request the entry sent
 // ahead (the first screen's) is answered from there once.
-import { type Envelope, readEnvelope } from '../common/network/api_envelope';
+
 import type { JsonMap } from '../common/utils/json_util';
+import { type Envelope, readEnvelope } from './envelope';
 import { takeEarlyAnswer, takeEarlyAnswerNow } from './first_requests';
 
 export type MessageReader<M> = (message: unknown) => M;

@@ -1,10 +1,11 @@
 // Search: guesses, notes and users by keyword; chat partners for sharing, and people to mention.
-import type { Envelope } from '../common/network/api_envelope';
-import { objectMessage, optionalObjectMessage } from '../common/network/api_envelope';
+
 import { JsonUtil } from '../common/utils/json_util';
 import { FeedData } from '../model/feed_data';
 import { SearchGuess } from '../model/search_guess';
 import { User } from '../model/user';
+import type { Envelope } from './envelope';
+import { listField, objectMessage, optionalObjectMessage } from './envelope';
 import {
   AT_USER_PATH,
   IM_USER_PATH,
@@ -74,11 +75,9 @@ export interface SearchPageMessage<T> {
 }
 
 function searchPageReader<T>(read: (json: Record<string, unknown>) => T) {
-  const listOf = (value: unknown) =>
-    value === undefined || value === null ? undefined : JsonUtil.getObjectList(value, read);
   return (message: unknown): SearchPageMessage<T> | null => {
     const map = objectMessage(message);
-    return map ? { data: listOf(map.data), recommend: listOf(map.recommend) } : null;
+    return map ? { data: listField(map.data, read), recommend: listField(map.recommend, read) } : null;
   };
 }
 

@@ -1,17 +1,18 @@
 // Signing in, the signed-in user, and the start-up answers of the main page.
-import {
-  type Envelope,
-  noMessage,
-  objectMessage,
-  optionalObjectMessage,
-  readEnvelope,
-  succeeded,
-} from '../common/network/api_envelope';
-import { JsonUtil } from '../common/utils/json_util';
 import { AppSkinBean } from '../model/app_skin_bean';
 import { FeedData } from '../model/feed_data';
 import { MainPopContentBean } from '../model/main_pop_content_bean';
 import { User } from '../model/user';
+import {
+  type Envelope,
+  ListPolicy,
+  listMessage,
+  noMessage,
+  optionalObjectMessage,
+  readEnvelope,
+  recordMessage,
+  succeeded,
+} from './envelope';
 import {
   GET_CAPTCHA_PATH,
   LOGIN_PATH,
@@ -46,16 +47,12 @@ export async function login(phone: string, captcha: string): Promise<LoginEnvelo
 
 /** The signed-in user; a "message" that is no user gives null. */
 export function userInfo(): Promise<Envelope<User | null>> {
-  return postEnvelope(USER_INFO_PATH, {}, (message) =>
-    JsonUtil.getObject(objectMessage(message), User.fromJson),
-  );
+  return postEnvelope(USER_INFO_PATH, {}, recordMessage(User.fromJson));
 }
 
 /** The seasonal tab-bar theme. */
 export function appSkin(): Promise<Envelope<AppSkinBean | null>> {
-  return postEnvelope(USER_SKIN_PATH, {}, (message) =>
-    JsonUtil.getObject(objectMessage(message), AppSkinBean.fromJson),
-  );
+  return postEnvelope(USER_SKIN_PATH, {}, recordMessage(AppSkinBean.fromJson));
 }
 
 export interface UserInit {
@@ -75,9 +72,7 @@ export function userInit(): Promise<Envelope<UserInit | null>> {
 
 /** An update to offer, or else a promotion to show, at start-up. */
 export function appVersion(): Promise<Envelope<MainPopContentBean | null>> {
-  return getEnvelope(USER_VERSION_PATH, (message) =>
-    JsonUtil.getObject(objectMessage(message), MainPopContentBean.fromJson),
-  );
+  return getEnvelope(USER_VERSION_PATH, recordMessage(MainPopContentBean.fromJson));
 }
 
 /**
@@ -91,9 +86,7 @@ export function followUser(uid: number, status: number): Promise<Envelope<null>>
 
 /** Another user's profile, "followed" as the viewer sees them; null when the answer holds no user. */
 export function profileInfo(uid: number | null): Promise<Envelope<User | null>> {
-  return postEnvelope(USER_INFO_PATH, { uid }, (message) =>
-    JsonUtil.getObject(objectMessage(message), User.fromJson),
-  );
+  return postEnvelope(USER_INFO_PATH, { uid }, recordMessage(User.fromJson));
 }
 
 /**
@@ -135,15 +128,6 @@ export async function followSettled(uid: number, status: number): Promise<Follow
   }
 }
 
-/** A list answer read whole; a "message" that is not a list (or holds an unreadable entry) fails. */
-function listOf<T>(message: unknown, fromJson: (json: Record<string, unknown>) => T): T[] {
-  if (message === undefined || message === null) return [];
-  if (!Array.isArray(message)) throw new TypeError('"message": expected a list');
-  const list = JsonUtil.getObjectList(message, fromJson);
-  if (list === null) throw new TypeError('"message": unreadable entry');
-  return list;
-}
-
 /** Which of a user's works a profile tab shows. */
 export const ContentFeedType = { works: 0, favourites: 1, likes: 2 } as const;
 
@@ -158,12 +142,19 @@ export function userContentFeed(request: {
   num: number;
 }): Promise<Envelope<FeedData[]>> {
   const { uid, type, site, num } = request;
-  return postEnvelope(USER_CONTENT_FEED_PATH, { uid, type, site, num }, (message) =>
-    listOf(message, FeedData.fromJson),
+  // A list answer read whole: a "message" that is not a list (or holds an unreadable entry) fails.
+  return postEnvelope(
+    USER_CONTENT_FEED_PATH,
+    { uid, type, site, num },
+    listMessage(FeedData.fromJson, ListPolicy.strictOrEmpty),
   );
 }
 
 /** The whole list of whom `uid` follows (type 0) or who follows `uid` (type 1). */
 export function followList(uid: number | null, type: 0 | 1): Promise<Envelope<User[]>> {
-  return postEnvelope(USER_FOLLOW_LIST_PATH, { uid, type }, (message) => listOf(message, User.fromJson));
+  return postEnvelope(
+    USER_FOLLOW_LIST_PATH,
+    { uid, type },
+    listMessage(User.fromJson, ListPolicy.strictOrEmpty),
+  );
 }

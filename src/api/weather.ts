@@ -1,9 +1,9 @@
 // The weather and outfit advice of the outfit tab.
 
-import { type Envelope, objectMessage } from '../common/network/api_envelope';
 import type { FeedData } from '../model/feed_data';
 import { Weather } from '../model/weather';
 import { notesOf } from './content';
+import { type Envelope, objectMessage } from './envelope';
 import { WEAR_FEED_PATH, WEATHER_PATH } from './paths';
 import { postEnvelope } from './request';
 

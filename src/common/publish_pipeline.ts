@@ -2,6 +2,8 @@
 // once, progress is reported on the monitor bus, then the work is posted. The
 // editors hand a job over and close; the own works grid listens. Loaded on the
 // first publish, so the first screen does not carry the upload code.
+
+import { succeeded } from '../api/envelope';
 import { type PublishRequest, publishWork } from '../api/publish';
 import { printDebug } from '../config/app_config';
 import { DraftsDao } from '../db/dao/drafts_dao';
@@ -12,7 +14,6 @@ import type { PublishBean } from '../model/publish_bean';
 import { HostPlatform } from '../platform/host_platform';
 import { MediaStore } from '../platform/media_store';
 import type { Application } from './application';
-import { succeeded } from './network/api_envelope';
 import { OSSClient } from './network/oss/client';
 import { OSSImageObject } from './network/oss/oss_object';
 import { Utils } from './utils/utils';

@@ -3,8 +3,9 @@
 // and the signed-in user. The browser build talks to the chat service of the
 // fixture's servers (`ChatServiceSdk`); a phone build installs the vendor SDK's
 // binding, unit tests an `InMemoryIMFactory`.
+
+import { succeeded } from '../api/envelope';
 import { genUserSig, pushTimMsg } from '../api/message';
-import { succeeded } from '../common/network/api_envelope';
 import { Utils } from '../common/utils/utils';
 import { printDebug } from '../config/app_config';
 import { Settings } from '../config/settings';

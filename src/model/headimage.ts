@@ -1,7 +1,8 @@
-import { assignFields, type JsonMap, type ModelInit, readInt, readText, writeJson } from './json_fields';
+import { assignFields, type JsonMap, type ModelInit } from './json_fields';
+import { readSizedMedia, type SizedMedia, sizedMediaJson } from './sized_media';
 
 /** One picture of a content item: a card's cover or one image of a gallery. */
-export class Headimage {
+export class Headimage implements SizedMedia {
   url: string | null = null;
   height: number | null = null;
   width: number | null = null;
@@ -13,24 +14,16 @@ export class Headimage {
   }
 
   static fromJson(json: JsonMap): Headimage {
-    const model = new Headimage();
-    model.url = readText(json, 'url');
-    model.height = readInt(json, 'height');
-    model.width = readInt(json, 'width');
-    return model;
+    return readSizedMedia(new Headimage(), json);
   }
 
   toJson(): JsonMap {
-    return writeJson([
-      ['url', this.url],
-      ['height', this.height],
-      ['width', this.width],
-    ]);
+    return sizedMediaJson(this);
   }
 }
 
 /** The video of a content item. */
-export class Video {
+export class Video implements SizedMedia {
   url: string | null = null;
   height: number | null = null;
   width: number | null = null;
@@ -40,18 +33,10 @@ export class Video {
   }
 
   static fromJson(json: JsonMap): Video {
-    const model = new Video();
-    model.url = readText(json, 'url');
-    model.height = readInt(json, 'height');
-    model.width = readInt(json, 'width');
-    return model;
+    return readSizedMedia(new Video(), json);
   }
 
   toJson(): JsonMap {
-    return writeJson([
-      ['url', this.url],
-      ['height', this.height],
-      ['width', this.width],
-    ]);
+    return sizedMediaJson(this);
   }
 }

@@ -3,13 +3,13 @@ import {
   assignFields,
   type JsonMap,
   type ModelInit,
-  readInt,
   readList,
   readRecord,
   readText,
   readTextList,
   writeJson,
 } from './json_fields';
+import { readSizedMedia, type SizedMedia, sizedMediaJson } from './sized_media';
 import { TopicBean } from './topic_bean';
 
 /** One rule paragraph of a topic page. */
@@ -32,7 +32,7 @@ export class TopicRole {
 }
 
 /** The prize picture of a topic. */
-export class PrizeBean {
+export class PrizeBean implements SizedMedia {
   url: string | null = null;
   height: number | null = null;
   width: number | null = null;
@@ -42,19 +42,11 @@ export class PrizeBean {
   }
 
   static fromJson(json: JsonMap): PrizeBean {
-    const model = new PrizeBean();
-    model.url = readText(json, 'url');
-    model.height = readInt(json, 'height');
-    model.width = readInt(json, 'width');
-    return model;
+    return readSizedMedia(new PrizeBean(), json);
   }
 
   toJson(): JsonMap {
-    return writeJson([
-      ['url', this.url],
-      ['height', this.height],
-      ['width', this.width],
-    ]);
+    return sizedMediaJson(this);
   }
 }
 

@@ -7,6 +7,7 @@ import { DeviceUtils } from '../utils/device_utils';
 import { isJsonMap, type JsonMap } from '../utils/json_util';
 import { LoginInterceptorsWrapper } from './login_interceptors_wrapper';
 import { logText } from './redact';
+import { requestHeaders } from './request_headers';
 import { UnauthInterceptorsWrapper } from './unauth_interceptors_wrapper';
 
 export type HttpMethod = 'get' | 'post';
@@ -88,26 +89,28 @@ export class HttpUtils {
   /** The shared client, its default headers refreshed from the stored values. */
   static async getInstance(): Promise<AxiosInstance> {
     const token = await prefs.get('token');
-    const hasToken = typeof token === 'string' && token.length > 0;
     // The ended session is over once its token is no longer the stored one.
     if (token !== HttpUtils.endedToken) HttpUtils.endedToken = null;
     HttpUtils.client ??= HttpUtils.create();
     const client = HttpUtils.client;
     const headers = client.defaults.headers.common;
-    if (hasToken && HttpUtils.endedToken === null) headers.Authorization = `Bearer ${token}`;
-    else delete headers.Authorization;
-
-    const platform = HostPlatform.current();
-    const deviceType = platform === 'web' ? '' : platform;
-
-    if ((await prefs.get('isNotFristRun')) === true) {
-      const device = DeviceUtils.getInstance();
-      const uuid = headers.uuid;
-      if (typeof uuid !== 'string' || uuid.length === 0) headers.uuid = DeviceUtils.getDeivceId();
-      const pkg = device.packageInfo;
-      headers.version = `${pkg?.version ?? ''}-${pkg?.buildNumber ?? ''}`;
-    }
-    headers.devicetype = deviceType;
+    const consented = (await prefs.get('isNotFristRun')) === true;
+    const next = requestHeaders({
+      token: typeof token === 'string' && HttpUtils.endedToken === null ? token : '',
+      consented,
+      platform: HostPlatform.current(),
+      device: () => {
+        const pkg = DeviceUtils.getInstance().packageInfo;
+        // The device id, once sent, stays.
+        const uuid = headers.uuid;
+        return {
+          uuid: typeof uuid === 'string' && uuid.length > 0 ? uuid : DeviceUtils.getDeivceId(),
+          version: `${pkg?.version ?? ''}-${pkg?.buildNumber ?? ''}`,
+        };
+      },
+    });
+    if (next.Authorization === undefined) delete headers.Authorization;
+    Object.assign(headers, next);
     return client;
   }
 

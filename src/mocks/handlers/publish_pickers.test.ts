@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { succeeded } from '../../api/envelope';
 import { contentTags, itemInfo, topicList } from '../../api/publish';
-import { succeeded } from '../../common/network/api_envelope';
 
 describe('the picker fixture', () => {
   it('lists tag categories whose tags include the ids the details use', async () => {

@@ -8,8 +8,8 @@ import {
   likeComment,
   pubComment,
   reportComment,
-  succeeded,
 } from '../../api/detail';
+import { succeeded } from '../../api/envelope';
 import { isOutcomeUnknown } from '../../api/request';
 import { Utils } from '../../common/utils/utils';
 import { MessageBean } from '../../model/message_bean';

@@ -2,14 +2,8 @@
 // pager): the login gate, like, favourite, follow, not interested, block,
 // delete, report, edit and the WeChat share. Changes are made in place on the
 // page's one `DetailBean`; the page redraws through `changed`.
-import {
-  contentDetails,
-  delContent,
-  type LikeFavKind,
-  likeFav,
-  succeeded,
-  unlikeItem,
-} from '../../api/detail';
+import { contentDetails, delContent, type LikeFavKind, likeFav, unlikeItem } from '../../api/detail';
+import { succeeded } from '../../api/envelope';
 import { isOutcomeUnknown } from '../../api/request';
 import { followSettled } from '../../api/user';
 import { Application } from '../../common/application';

@@ -8,6 +8,8 @@ import {
   homeHead,
   takeHomeFirstScreen,
 } from '../../../api/content';
+import type { Envelope } from '../../../api/envelope';
+import { FIRST_FEED_BODY } from '../../../api/first_requests';
 import {
   initialPagedState,
   type PageAnswer,
@@ -16,7 +18,6 @@ import {
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
 import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
-import type { Envelope } from '../../../common/network/api_envelope';
 import type { BannerBean } from '../../../model/banner_bean';
 import type { FeedData } from '../../../model/feed_data';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
@@ -69,7 +70,8 @@ export class BoutiqueListController extends PagedListController<FeedData, Boutiq
   }
 
   private request(page: number): FeedRequest {
-    return { site: page * this.pageSize, num: this.pageSize, tagid: 0, type: 0 };
+    // The first page's request, the one the entry sends ahead, moved on by pages.
+    return { ...FIRST_FEED_BODY, site: page * this.pageSize, num: this.pageSize };
   }
 
   /** One page of the feed; fails on a transport error or an answer without an object payload. */

@@ -1,8 +1,8 @@
+import { succeeded } from '../../../api/envelope';
+import { refreshSessionHeaders, sendToken } from '../../../api/session';
 import { getCaptcha, type LoginEnvelope, login, userInfo } from '../../../api/user';
 import { Application } from '../../../common/application';
 import { Controller } from '../../../common/mixin/controller';
-import { succeeded } from '../../../common/network/api_envelope';
-import { HttpUtils } from '../../../common/network/http_utils';
 import { RegexUtil } from '../../../common/utils/regex_util';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
@@ -172,7 +172,7 @@ export class LoginController extends Controller<LoginState> {
     Utils.showToast(LoginToast.succeeded);
     try {
       await prefs.set('token', token);
-      await HttpUtils.refreshToken(token);
+      await sendToken(token);
     } catch (error) {
       Utils.printInfo(error);
       await this.abandonLogin();
@@ -225,7 +225,7 @@ export class LoginController extends Controller<LoginState> {
     try {
       await prefs.remove('token');
       // The client refreshes its headers from the stored token: without one it drops "Authorization".
-      await HttpUtils.getInstance();
+      await refreshSessionHeaders();
     } catch (error) {
       Utils.printInfo(error);
     }

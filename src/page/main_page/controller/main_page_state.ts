@@ -1,11 +1,11 @@
+import { succeeded } from '../../../api/envelope';
+import { initObjectStorage } from '../../../api/object_storage';
 import { appSkin, appVersion, userInit } from '../../../api/user';
 import { Application } from '../../../common/application';
 import type { StreamSubscription } from '../../../common/event/broadcast';
 import { Controller } from '../../../common/mixin/controller';
 import { type BaseMonitor, JPushMonitor, RefreshPageMonitor } from '../../../common/monitor/base_monitor';
 import { MonitorKeys, type RefreshPage, RefreshPages } from '../../../common/monitor/monitor_names';
-import { succeeded } from '../../../common/network/api_envelope';
-import { Credentials } from '../../../common/network/oss/credentials';
 import { DeviceUtils } from '../../../common/utils/device_utils';
 import { JsonUtil } from '../../../common/utils/json_util';
 import { type ToastHandle, Utils } from '../../../common/utils/utils';
@@ -166,12 +166,7 @@ export class _MainPageState extends Controller<MainPageView> {
 
   _initOSS(): void {
     // The upload client (and axios) is not part of the first screen: it loads once that has shown.
-    void afterFirstScreen()
-      .then(() => import('../../../common/network/oss/client'))
-      .then(({ OSSClient }) =>
-        OSSClient.init(async () => new Credentials(Settings.ossAccessKeyId, Settings.ossAccessKeySecret)),
-      )
-      .catch(log);
+    void afterFirstScreen().then(initObjectStorage).catch(log);
   }
 
   async _initFristRun(): Promise<void> {

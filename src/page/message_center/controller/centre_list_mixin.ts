@@ -1,5 +1,5 @@
+import type { Envelope } from '../../../api/envelope';
 import { Controller } from '../../../common/mixin/controller';
-import type { Envelope } from '../../../common/network/api_envelope';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import type { CompositeInfoBean } from '../../../model/composite_info_bean';

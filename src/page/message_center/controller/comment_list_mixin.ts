@@ -1,6 +1,6 @@
 import { pubComment } from '../../../api/detail';
+import { succeeded } from '../../../api/envelope';
 import { messageComments } from '../../../api/message';
-import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import type { CompositeInfoBean } from '../../../model/composite_info_bean';
 import { WorkEntriesController } from './centre_list_mixin';

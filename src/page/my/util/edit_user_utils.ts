@@ -1,5 +1,5 @@
+import { succeeded } from '../../../api/envelope';
 import { modifyUser } from '../../../api/profile';
-import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { User } from '../../../model/user';

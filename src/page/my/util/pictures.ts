@@ -1,5 +1,6 @@
 // Pictures picked on the host's album page and uploaded to object storage.
 
+import { putPicture } from '../../../api/object_storage';
 import { JsonUtil } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
 import type { UploadKind } from '../../../config/settings';
@@ -30,12 +31,6 @@ export function pickedMedia(answer: RouteArguments | undefined): MediaBean[] | n
  * `kind`, made from the stored object's file name. Fails when the upload does.
  */
 export async function uploadPicture(path: string, folder: string, kind: UploadKind): Promise<string> {
-  const [{ OSSClient }, { OSSImageObject }] = await Promise.all([
-    import('../../../common/network/oss/client'),
-    import('../../../common/network/oss/oss_object'),
-  ]);
-  const client = OSSClient._instance;
-  if (!client) throw new Error('no upload client yet');
-  const object = await client.putObject(await OSSImageObject.fromFile(path), folder);
-  return Utils.parseImageUrl(kind, object.url.slice(object.url.lastIndexOf('/') + 1));
+  const url = await putPicture(path, folder);
+  return Utils.parseImageUrl(kind, url.slice(url.lastIndexOf('/') + 1));
 }

@@ -1,3 +1,4 @@
+import type { Envelope } from '../../../api/envelope';
 import type { KeywordPageRequest, SearchPageMessage } from '../../../api/search';
 import {
   initialPagedState,
@@ -8,7 +9,6 @@ import {
   type PageLoad,
 } from '../../../common/mixin/paged_list_controller';
 import type { BaseMonitor } from '../../../common/monitor/base_monitor';
-import type { Envelope } from '../../../common/network/api_envelope';
 import { LoadState } from '../../../common/utils/load_state';
 import { searchKeywordOf } from './search_result_mixin';
 

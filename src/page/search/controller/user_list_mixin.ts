@@ -1,8 +1,8 @@
+import { succeeded } from '../../../api/envelope';
 import { type KeywordPageRequest, searchUser } from '../../../api/search';
 import { followSettled } from '../../../api/user';
 import { PageFooter, type PageLoad } from '../../../common/mixin/paged_list_controller';
 import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_names';
-import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { User } from '../../../model/user';

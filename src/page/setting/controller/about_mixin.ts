@@ -1,6 +1,6 @@
+import { succeeded } from '../../../api/envelope';
 import { checkVersion } from '../../../api/profile';
 import { Controller } from '../../../common/mixin/controller';
-import { succeeded } from '../../../common/network/api_envelope';
 import { DeviceUtils } from '../../../common/utils/device_utils';
 import { Utils } from '../../../common/utils/utils';
 import { Settings } from '../../../config/settings';

@@ -1,6 +1,6 @@
+import { succeeded } from '../../../api/envelope';
 import { sendFeedback } from '../../../api/profile';
 import { Controller } from '../../../common/mixin/controller';
-import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import type { MediaBean } from '../../../model/media_bean';
 import { openAlbum, pickedMedia, uploadPicture } from '../../my/util/pictures';

@@ -1,7 +1,7 @@
+import { succeeded } from '../../../api/envelope';
 import { cancelAccount, logout } from '../../../api/profile';
+import { endSession, refreshSessionHeaders } from '../../../api/session';
 import { Controller } from '../../../common/mixin/controller';
-import { succeeded } from '../../../common/network/api_envelope';
-import { HttpUtils } from '../../../common/network/http_utils';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { User } from '../../../model/user';
@@ -79,7 +79,7 @@ export class MainSettingController extends Controller<MainSettingState> {
    * not matter: the sign-out happens here in any case.
    */
   private async signOutLocally(
-    ending: Promise<string | null> = HttpUtils.endSession(),
+    ending: Promise<string | null> = endSession(),
     { keepAgreement = false } = {},
   ): Promise<void> {
     const token = await ending;
@@ -88,14 +88,14 @@ export class MainSettingController extends Controller<MainSettingState> {
     await prefs.remove('token');
     if (!keepAgreement) await prefs.remove('isAgress');
     // Requests from now on go without the old token.
-    await HttpUtils.getInstance();
+    await refreshSessionHeaders();
   }
 
   /** "退出登录": everything of the user goes before a fresh main page reads the store. */
   logout(): Promise<void> {
     return this.run(async () => {
       // Ended before the toast shows: no request goes with the token after it.
-      const ending = HttpUtils.endSession();
+      const ending = endSession();
       Utils.showToast(LOGOUT_SUCCEEDED);
       await this.signOutLocally(ending);
       await this.userDao.deleteAll().catch((error: unknown) => Utils.printInfo(error));
@@ -132,7 +132,7 @@ export class MainSettingController extends Controller<MainSettingState> {
       }
       Utils.showToast(CANCEL_SUCCEEDED);
       await prefs.remove('token');
-      await HttpUtils.getInstance();
+      await refreshSessionHeaders();
       await this.userDao.deleteAll().catch((error: unknown) => Utils.printInfo(error));
       Utils.pushPage(RouteNames.mainPage);
     });

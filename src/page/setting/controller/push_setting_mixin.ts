@@ -1,6 +1,6 @@
+import { succeeded } from '../../../api/envelope';
 import { pushSet, updatePushSet } from '../../../api/profile';
 import { Controller } from '../../../common/mixin/controller';
-import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import type { SettingBean } from '../../../model/setting_bean';
 import { NETWORK_ERROR } from '../../my/util/edit_user_utils';

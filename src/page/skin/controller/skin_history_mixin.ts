@@ -1,6 +1,6 @@
+import { succeeded } from '../../../api/envelope';
 import { deleteSkinReport, skinHistory } from '../../../api/skin';
 import { Controller } from '../../../common/mixin/controller';
-import { succeeded } from '../../../common/network/api_envelope';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import type { SkinBean } from '../../../model/skin_bean';

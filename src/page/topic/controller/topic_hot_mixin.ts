@@ -1,6 +1,6 @@
+import { succeeded } from '../../../api/envelope';
 import { isOutcomeUnknown, isRequestCanceled } from '../../../api/request';
 import { addTopic, hotTopicList, likeTopic } from '../../../api/topic';
-import { succeeded } from '../../../common/network/api_envelope';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { TopicBean } from '../../../model/topic_bean';

@@ -1,6 +1,6 @@
+import { succeeded } from '../../../api/envelope';
 import { interactInfo } from '../../../api/profile';
 import { Controller } from '../../../common/mixin/controller';
-import { succeeded } from '../../../common/network/api_envelope';
 import { Utils } from '../../../common/utils/utils';
 import type { User } from '../../../model/user';
 import { RouteNames } from '../../../router/route_names';

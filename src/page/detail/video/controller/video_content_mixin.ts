@@ -1,7 +1,8 @@
 // One page of the video pager: the looping player with its progress, the
 // clear-screen slide, and every action on the note (like, favourite, follow,
 // not interested, block, report, edit, delete, share, the comment sheet).
-import { addShare, succeeded } from '../../../../api/detail';
+import { addShare } from '../../../../api/detail';
+import { succeeded } from '../../../../api/envelope';
 import { Controller } from '../../../../common/mixin/controller';
 import type { JsonMap } from '../../../../common/utils/json_util';
 import { Utils } from '../../../../common/utils/utils';

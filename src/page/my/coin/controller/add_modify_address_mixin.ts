@@ -1,8 +1,9 @@
 // The address form: four fields, the region from the picker, and saving as a
 // new address or a change.
+
+import { succeeded } from '../../../../api/envelope';
 import { addReceiveAddress, modifyReceiveAddress } from '../../../../api/receive_address';
 import { Controller } from '../../../../common/mixin/controller';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { Utils } from '../../../../common/utils/utils';
 import { NewAddress } from '../../../../model/new_address';
 

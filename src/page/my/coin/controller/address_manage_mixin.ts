@@ -1,12 +1,13 @@
 // The delivery address book: the list, the default mark, deleting, and the
 // form for a new or a changed address.
+
+import { succeeded } from '../../../../api/envelope';
 import {
   deleteReceiveAddress,
   receiveAddresses,
   setDefaultReceiveAddress,
 } from '../../../../api/receive_address';
 import { Controller } from '../../../../common/mixin/controller';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { NewAddress } from '../../../../model/new_address';

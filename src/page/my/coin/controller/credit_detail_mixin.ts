@@ -2,6 +2,7 @@
 // page on, an empty one too, and its footer never reads "无更多数据"; a further
 // page is asked for 500 ms after the end is reached.
 import { coinDetails } from '../../../../api/coin';
+import { presentPayloadOf } from '../../../../api/envelope';
 import {
   initialPagedState,
   type PagedListState,
@@ -11,7 +12,7 @@ import {
 import { type MonitorKey, MonitorKeys } from '../../../../common/monitor/monitor_names';
 import { LoadState } from '../../../../common/utils/load_state';
 import type { CornAction } from '../../../../model/corn_action';
-import { MallPagedList, presentPayloadOf } from './mall_paged_list';
+import { MallPagedList } from './mall_paged_list';
 
 export const LEDGER_MORE_DELAY_MS = 500;
 

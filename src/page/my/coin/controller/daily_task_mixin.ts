@@ -1,7 +1,7 @@
 // The day's tasks: signing in, the five task rows and their buttons, and the
 // invitation shared to WeChat.
 import { dailyTasks, signIn } from '../../../../api/coin';
-import { succeeded } from '../../../../common/network/api_envelope';
+import { succeeded } from '../../../../api/envelope';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { Settings } from '../../../../config/settings';

@@ -2,6 +2,7 @@
 // further page shows "无更多数据" and the end asks for the same page again.
 // A record's actions (logistics, confirm receipt, delete) and its order detail.
 import { confirmReceipt, deleteOrder, exchangeOrders } from '../../../../api/coin';
+import { presentPayloadOf, succeeded } from '../../../../api/envelope';
 import {
   initialPagedState,
   type PagedListState,
@@ -9,12 +10,11 @@ import {
   type PageLoad,
 } from '../../../../common/mixin/paged_list_controller';
 import { type MonitorKey, MonitorKeys } from '../../../../common/monitor/monitor_names';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { CoinOrder, ExchangeRecords } from '../../../../model/exchange_records';
 import { RouteNames } from '../../../../router/route_names';
-import { MallPagedList, presentPayloadOf } from './mall_paged_list';
+import { MallPagedList } from './mall_paged_list';
 
 /** The order with its actions one step on after a confirmed receipt (2 becomes 3). */
 export function confirmedOrder(order: CoinOrder): CoinOrder {

@@ -2,6 +2,7 @@
 // goods to go on exchanging (paged from site 0), and the first address for
 // those further exchanges.
 import { coinInfo, exchangeGoods, exchangeGoodsPage, exchangeOrders } from '../../../../api/coin';
+import { presentPayloadOf, succeeded } from '../../../../api/envelope';
 import { isRequestCanceled, isUnauthorized } from '../../../../api/request';
 import {
   initialPagedState,
@@ -10,7 +11,6 @@ import {
   PageFooter,
 } from '../../../../common/mixin/paged_list_controller';
 import { type MonitorKey, MonitorKeys } from '../../../../common/monitor/monitor_names';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { CoinExchangeSuccess } from '../../../../model/coin_exchange_success';
@@ -19,7 +19,7 @@ import type { ExchangeRecords } from '../../../../model/exchange_records';
 import type { NewAddress } from '../../../../model/new_address';
 import { RouteNames } from '../../../../router/route_names';
 import { ExchangeConfirmation, type ExchangeTicket } from './exchange_confirmation';
-import { MallPagedList, presentPayloadOf } from './mall_paged_list';
+import { MallPagedList } from './mall_paged_list';
 import { defaultAddressOf, type ExchangeOffer, loadFirstAddress } from './my_credit_mixin';
 
 export const REFUSED_TEXT = '兑换失败';

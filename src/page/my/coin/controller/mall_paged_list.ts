@@ -9,30 +9,7 @@ import {
   PageFooter,
   type PageLoad,
 } from '../../../../common/mixin/paged_list_controller';
-import type { Envelope } from '../../../../common/network/api_envelope';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { LoadState } from '../../../../common/utils/load_state';
-
-/** A refused or unreadable answer, failing the load it belongs to. */
-export class MallAnswerError extends Error {
-  constructor(what: string, code: number | null) {
-    super(`${what}: answered code ${String(code)}`);
-    this.name = 'MallAnswerError';
-  }
-}
-
-/** The payload of a "code" 200 answer; any other code throws. */
-export function payloadOf<M>(envelope: Envelope<M>, what: string): M {
-  if (!succeeded(envelope)) throw new MallAnswerError(what, envelope.code);
-  return envelope.message;
-}
-
-/** The payload, which must be there: absent, it fails like a refused answer. */
-export function presentPayloadOf<M>(envelope: Envelope<M | undefined>, what: string): M {
-  const message = payloadOf(envelope, what);
-  if (message === undefined) throw new MallAnswerError(`${what} (no payload)`, envelope.code);
-  return message;
-}
 
 export abstract class MallPagedList<
   T,

@@ -1,6 +1,7 @@
 // The credits home: the summary (balance, sign-in flag, user and the first
 // page of goods), the first delivery address, and further goods by paging.
 import { coinInfo, exchangeGoodsPage } from '../../../../api/coin';
+import { presentPayloadOf, succeeded } from '../../../../api/envelope';
 import { receiveAddresses } from '../../../../api/receive_address';
 import {
   initialPagedState,
@@ -9,14 +10,13 @@ import {
   PageFooter,
 } from '../../../../common/mixin/paged_list_controller';
 import { type MonitorKey, MonitorKeys } from '../../../../common/monitor/monitor_names';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import type { CoinGoods } from '../../../../model/coin_goods';
 import type { CoinInfo } from '../../../../model/coin_info';
 import type { NewAddress } from '../../../../model/new_address';
 import { RouteNames } from '../../../../router/route_names';
-import { MallPagedList, presentPayloadOf } from './mall_paged_list';
+import { MallPagedList } from './mall_paged_list';
 
 export interface MyCreditState extends PagedListState<CoinGoods> {
   /** The last summary; its goods are `dataList`, grown by paging. */

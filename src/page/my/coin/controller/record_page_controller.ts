@@ -1,9 +1,9 @@
 // The pages of the mall that load one record once (an order, a delivery, the
 // day's tasks, the rules): the answer read into a load state and the record.
 import type { Payload } from '../../../../api/coin';
+import type { Envelope } from '../../../../api/envelope';
+import { succeeded } from '../../../../api/envelope';
 import { Controller } from '../../../../common/mixin/controller';
-import type { Envelope } from '../../../../common/network/api_envelope';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { LoadState } from '../../../../common/utils/load_state';
 
 export interface RecordPageState<M> {

@@ -1,8 +1,8 @@
+import { succeeded } from '../../../../api/envelope';
 import { type DraftPublishRequest, publishDraft } from '../../../../api/publish';
 import { BaseMonitorState } from '../../../../common/mixin/base_monitor_state';
 import { type BaseMonitor, refreshFor } from '../../../../common/monitor/base_monitor';
 import { type MonitorKey, MonitorKeys, RefreshPages } from '../../../../common/monitor/monitor_names';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { putMedia } from '../../../../common/publish_pipeline';
 import { TimelineUtil } from '../../../../common/utils/timeline_util';
 import { Utils } from '../../../../common/utils/utils';

@@ -1,6 +1,6 @@
 import { reportUser } from '../../../../api/content';
+import { succeeded } from '../../../../api/envelope';
 import { Controller } from '../../../../common/mixin/controller';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { Utils } from '../../../../common/utils/utils';
 import type { MediaBean, UploadMark } from '../../../../model/media_bean';
 import type { RouteArguments } from '../../../../router/route_types';

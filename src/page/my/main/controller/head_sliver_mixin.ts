@@ -1,6 +1,6 @@
 import { unlikeItem } from '../../../../api/detail';
+import { succeeded } from '../../../../api/envelope';
 import { followSettled } from '../../../../api/user';
-import { succeeded } from '../../../../common/network/api_envelope';
 import { TabController } from '../../../../common/toolkit/tab_controller';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
