@@ -1,11 +1,11 @@
 import Popup from 'antd-mobile/es/components/popup';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { ActionType } from '../../model/action_type';
 import { onPageStackChange, topPageId } from '../../platform/page_stack';
 import { ClosingShield } from '../../widgets/common_modal/modal_layer';
-import type { ActionType } from '../detail/utils/action_type';
-import type { PopMoreModalOptions } from '../detail/utils/view_modal_utils';
 import { SharedMoreBottomDialog } from './shared_more_bottom_dialog';
+import type { PopMoreModalOptions } from './view_modal_utils';
 
 /** The height the on-screen keyboard takes from the bottom of the layout. */
 function useKeyboardInset(): number {

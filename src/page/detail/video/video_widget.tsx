@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { Utils } from '../../../common/utils/utils';
+import { ActionType } from '../../../model/action_type';
 import type { DetailBean } from '../../../model/detail_bean';
 import { usePageVisibility } from '../../../platform/use_page_visibility';
 import { RouteNames } from '../../../router/route_names';
@@ -8,7 +9,6 @@ import { defaultDetailSheets } from '../../../widgets/comment_thread/detail_shee
 import { DetailIcon } from '../../../widgets/detail_actions/detail_icons';
 import { openTopic } from '../../../widgets/detail_actions/topic_link';
 import { CustomGestureWidget } from '../../../widgets/gesture/custom_gesture_widget';
-import { ActionType } from '../utils/action_type';
 import {
   SLIDE_MS,
   VideoContentController,

@@ -1,6 +1,7 @@
 import { topicDetail } from '../../../api/topic';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
+import { ActionType } from '../../../model/action_type';
 import type { TopicDetailBean } from '../../../model/topic_detail_bean';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { HostPlatform, type HostPlatformName } from '../../../platform/host_platform';
@@ -10,8 +11,7 @@ import { WeChat, type WeChatApi, WeChatScene } from '../../../platform/wechat';
 import { RouteNames } from '../../../router/route_names';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { ScrollController } from '../../../widgets/pinned_nested_scroll_view/nested_scroll_coordinator';
-import { ActionType } from '../../detail/utils/action_type';
-import { ViewModalUtils } from '../../detail/utils/view_modal_utils';
+import { ViewModalUtils } from '../../shared/view_modal_utils';
 import { LoadOnceController } from './load_once_controller';
 
 /** The header's expanded height before the first answer. */

@@ -1,11 +1,11 @@
 import { topicInfo } from '../../../api/topic';
 import { Utils } from '../../../common/utils/utils';
 import type { TopicMainBean } from '../../../model/topic_main_bean';
+import type { TopicType } from '../../../model/topic_type';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
 import type { PageArgs } from '../../../router/route_args_map';
 import { RouteNames } from '../../../router/route_names';
 import { LoadState } from '../../../widgets/load_state/load_state';
-import type { TopicType } from '../../pop/topic_type';
 import { LoadOnceController } from './load_once_controller';
 
 export interface TopicHomeState {

@@ -2,6 +2,7 @@ import { Controller } from '../../../common/mixin/controller';
 import { isJsonMap, type JsonMap } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
 import { Settings } from '../../../config/settings';
+import { ActionType } from '../../../model/action_type';
 import { BaseDetail } from '../../../model/base_detail';
 import { Headimage } from '../../../model/headimage';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
@@ -9,9 +10,8 @@ import { shareWebPageToWeChat } from '../../../platform/wechat_share';
 import { RouteNames } from '../../../router/route_names';
 import type { RouteArguments } from '../../../router/route_types';
 import { LoadState } from '../../../widgets/load_state/load_state';
-import { ActionType } from '../../detail/utils/action_type';
-import { ViewModalUtils } from '../../detail/utils/view_modal_utils';
 import { SHARE_CARD_WEB_PAGE } from '../../shared/share_card';
+import { ViewModalUtils } from '../../shared/view_modal_utils';
 import { classifyWebAddress, isServiceOrigin, thisOrigin, type WebAddress } from './web_address';
 
 /** The script channel the service's pages post to. */

@@ -4,6 +4,7 @@ import { commentList, contentDetails } from '../../../../api/detail';
 import { Controller } from '../../../../common/mixin/controller';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
+import { ActionType } from '../../../../model/action_type';
 import type { DetailBean } from '../../../../model/detail_bean';
 import type { Headimage } from '../../../../model/headimage';
 import type { MessageBean } from '../../../../model/message_bean';
@@ -25,8 +26,7 @@ import type { CommentPlace } from '../../../../widgets/comment_thread/message_vi
 import { DetailActions } from '../../../../widgets/detail_actions/detail_actions_state';
 import { openTopic } from '../../../../widgets/detail_actions/topic_link';
 import { LoadState } from '../../../../widgets/load_state/load_state';
-import { ActionType } from '../../utils/action_type';
-import { ViewModalUtils } from '../../utils/view_modal_utils';
+import { ViewModalUtils } from '../../../shared/view_modal_utils';
 
 export const DELETED_IMAGE = 'images/i_content_del.png';
 export const DELETED_TEXT = '该内容已删除~';

@@ -6,6 +6,7 @@ import { Application } from '../../../../common/application';
 import { Controller } from '../../../../common/mixin/controller';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
+import { ActionType } from '../../../../model/action_type';
 import type { DetailBean } from '../../../../model/detail_bean';
 import type { MessageBean } from '../../../../model/message_bean';
 import type { User } from '../../../../model/user';
@@ -20,7 +21,6 @@ import {
 import { type DetailSheets, defaultDetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
 import type { CommentPlace } from '../../../../widgets/comment_thread/message_view';
 import { DetailActions } from '../../../../widgets/detail_actions/detail_actions_state';
-import { ActionType } from '../../utils/action_type';
 
 export interface VideoBottomInputState {
   commentList: MessageBean[] | null;

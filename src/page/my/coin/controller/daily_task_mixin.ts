@@ -4,13 +4,13 @@ import { dailyTasks, signIn } from '../../../../api/coin';
 import { succeeded } from '../../../../common/network/api_envelope';
 import { Utils } from '../../../../common/utils/utils';
 import { Settings } from '../../../../config/settings';
+import { ActionType } from '../../../../model/action_type';
 import { CoinTask, TaskBasic } from '../../../../model/coin_task';
 import type { User } from '../../../../model/user';
 import { shareWebPageToWeChat } from '../../../../platform/wechat_share';
 import { RouteNames } from '../../../../router/route_names';
 import { LoadState } from '../../../../widgets/load_state/load_state';
-import { ActionType } from '../../../detail/utils/action_type';
-import { ViewModalUtils } from '../../../detail/utils/view_modal_utils';
+import { ViewModalUtils } from '../../../shared/view_modal_utils';
 import { RecordPageController, type RecordPageState } from './record_page_controller';
 
 export const INVITE_TITLE = '锦衫集邀请有礼';
