@@ -1,4 +1,5 @@
 import { topicDetail } from '../../../api/topic';
+import { LoadOnceController } from '../../../common/mixin/load_once_controller';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import { ActionType } from '../../../model/action_type';
@@ -12,7 +13,6 @@ import { RouteNames } from '../../../router/route_names';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { ScrollController } from '../../../widgets/pinned_nested_scroll_view/nested_scroll_coordinator';
 import { ViewModalUtils } from '../../shared/view_modal_utils';
-import { LoadOnceController } from './load_once_controller';
 
 /** The header's expanded height before the first answer. */
 export const INITIAL_TOP_HEIGHT = 480;
@@ -102,8 +102,12 @@ export class TopicDetailController extends LoadOnceController<TopicDetailState> 
     if (this.state.loadState === LoadState.State_Error) this.setState({ loadState: LoadState.State_Loading });
     await this.load(
       () => topicDetail(this.tid),
-      (detail) => ({ detail, topHeight: topHeightOf(detail, this.host.screenHeight()) }),
+      ({ message: detail }) => ({ detail, topHeight: topHeightOf(detail, this.host.screenHeight()) }),
     );
+  }
+
+  protected reload(): Promise<void> {
+    return this.getData();
   }
 
   getTopHeight(): number {

@@ -1,4 +1,5 @@
 import { topicInfo } from '../../../api/topic';
+import { LoadOnceController } from '../../../common/mixin/load_once_controller';
 import { Utils } from '../../../common/utils/utils';
 import type { TopicMainBean } from '../../../model/topic_main_bean';
 import type { TopicType } from '../../../model/topic_type';
@@ -6,7 +7,6 @@ import { ListScrollController } from '../../../platform/list_scroll_controller';
 import type { PageArgs } from '../../../router/route_args_map';
 import { RouteNames } from '../../../router/route_names';
 import { LoadState } from '../../../widgets/load_state/load_state';
-import { LoadOnceController } from './load_once_controller';
 
 export interface TopicHomeState {
   loadState: LoadState;
@@ -40,8 +40,12 @@ export class TopicHomeController extends LoadOnceController<TopicHomeState> {
     this.scrollController.dispose();
   }
 
-  getData(): Promise<void> {
-    return this.load(topicInfo, (data) => ({ data }));
+  async getData(): Promise<void> {
+    await this.load(topicInfo, ({ message }) => ({ data: message }));
+  }
+
+  protected reload(): Promise<void> {
+    return this.getData();
   }
 
   jumpToDetail(type: TopicType, tid: number | null | undefined): void {
