@@ -1,6 +1,5 @@
-import { Controller } from '../../../common/mixin/controller';
+import { LoadOnceController } from '../../../common/mixin/load_once_controller';
 import type { Envelope } from '../../../common/network/api_envelope';
-import { Utils } from '../../../common/utils/utils';
 import type { CompositeInfoBean } from '../../../model/composite_info_bean';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { openWork } from './work_opening';
@@ -15,7 +14,7 @@ export interface CentreListState<T> {
  * with no paging. An answer without a readable, non-empty list is the empty
  * view whatever its "code"; no answer is the error view, whose retry asks again.
  */
-export abstract class CentreListController<T> extends Controller<CentreListState<T>> {
+export abstract class CentreListController<T> extends LoadOnceController<CentreListState<T>> {
   /** Whether the list is emptied before each load. */
   protected abstract readonly emptiedFirst: boolean;
   protected abstract fetchList(): Promise<Envelope<T[] | null>>;
@@ -30,21 +29,17 @@ export abstract class CentreListController<T> extends Controller<CentreListState
 
   async getData(): Promise<void> {
     if (this.emptiedFirst) this.setState({ dataList: [] });
-    let list: T[] | null;
-    try {
-      list = (await this.fetchList()).message;
-    } catch (error) {
-      Utils.printInfo(error);
-      if (this.mounted) this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    if (!this.mounted) return;
-    if (list && list.length > 0) {
-      const entries = list;
-      this.setState((s) => ({ dataList: [...s.dataList, ...entries], loadState: LoadState.State_Success }));
-    } else {
-      this.setState({ loadState: LoadState.State_Empty });
-    }
+    await this.load(
+      () => this.fetchList(),
+      ({ message: list }) =>
+        list && list.length > 0
+          ? (s) => ({ dataList: [...s.dataList, ...list] })
+          : { loadState: LoadState.State_Empty },
+    );
+  }
+
+  protected reload(): Promise<void> {
+    return this.getData();
   }
 
   /** Rebuilds after an entry changed in place. */
