@@ -2,12 +2,12 @@
 // pictures and cards, which card opens what, and how message text splits into
 // mentions and emoji.
 import { TimelineUtil } from '../../../common/utils/timeline_util';
+import { classifyWebAddress } from '../../../common/utils/web_address';
 import { findEmoji } from '../../../im/emoji/emoji_table';
 import type { IMMessage } from '../../../im/im_sdk';
 import { readShareCard, SHARE_CARD_WEB_PAGE, type ShareCard } from '../../../model/share_card';
 import { RouteNames } from '../../../router/route_names';
 import { EMOJI_PATTERN, MENTION_PATTERN, parseMentionUid } from '../../../widgets/input/mention_markup';
-import { classifyWebAddress } from '../../webview/controller/web_address';
 
 /** Seconds within which a message carries no label of its own. */
 export const TIME_LABEL_GAP = 3600;

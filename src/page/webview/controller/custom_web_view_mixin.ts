@@ -1,6 +1,12 @@
 import { Controller } from '../../../common/mixin/controller';
 import { isJsonMap, type JsonMap } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
+import {
+  classifyWebAddress,
+  isServiceOrigin,
+  thisOrigin,
+  type WebAddress,
+} from '../../../common/utils/web_address';
 import { Settings } from '../../../config/settings';
 import { ActionType } from '../../../model/action_type';
 import { BaseDetail } from '../../../model/base_detail';
@@ -12,7 +18,6 @@ import type { RouteArguments } from '../../../router/route_types';
 import { LoadState } from '../../../widgets/load_state/load_state';
 import { SHARE_CARD_WEB_PAGE } from '../../shared/share_card';
 import { ViewModalUtils } from '../../shared/view_modal_utils';
-import { classifyWebAddress, isServiceOrigin, thisOrigin, type WebAddress } from './web_address';
 
 /** The script channel the service's pages post to. */
 export const SCRIPT_CHANNEL = 'ToNative';
