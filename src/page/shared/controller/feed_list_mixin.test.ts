@@ -13,7 +13,7 @@ import {
   until,
 } from '../../../test_support/controller_harness';
 import { LoadState } from '../../../widgets/load_state/load_state';
-import { BoutiqueListController } from './boutique_list_mixin';
+import { BoutiqueListController } from '../../home/controller/boutique_list_mixin';
 import { FeedListController } from './feed_list_mixin';
 
 const PATH = TOPIC_FEED_PATH;
