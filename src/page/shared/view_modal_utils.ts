@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
 import { printDebug } from '../../config/app_config';
 import { ActionType } from '../../model/action_type';
-import type { BaseDetail } from '../../model/base_detail';
+import type { PopMoreModalOptions } from './share_sheet_host';
 
-export interface PopMoreModalOptions {
-  data?: BaseDetail | null;
-  isMore?: boolean;
-  /** The address of a shared web page, which its card carries to the partner. */
-  link?: string;
-}
+export type { PopMoreModalOptions };
 
 // The sheet's view pulls in antd-mobile and React; callers (controllers) run
 // in Node too. Loaded ahead in a browser so the first sheet is not late.
