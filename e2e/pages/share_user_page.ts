@@ -2,7 +2,7 @@
 // button that opens the share sheet of a seeded note, as its detail page would.
 import '../../src/main';
 import { BaseDetail } from '../../src/model/base_detail';
-import { ViewModalUtils } from '../../src/page/detail/utils/view_modal_utils';
+import { ViewModalUtils } from '../../src/page/shared/view_modal_utils';
 
 const oss = (folder: string, name: string) => `${location.origin}/oss/zuvo/${folder}/${name}`;
 

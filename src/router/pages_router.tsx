@@ -15,7 +15,8 @@ import { Tag } from '../model/tag';
 import { TopicBean } from '../model/topic_bean';
 import { TopicRole } from '../model/topic_detail_bean';
 import { User } from '../model/user';
-import * as MainPageModule from '../page/main_page/main_page';
+import { mainPageWith } from '../page/main_page/main_page';
+import { MainTabBodies } from './main_tabs';
 import { OverlayFrame } from './overlay_frame';
 import './router.css';
 import { decimalInt, RouteArgs } from './route_args';
@@ -138,7 +139,7 @@ function buildTable(): Map<string, RouteBuilder> {
   const table = {
     [RouteNames.testPage]: slide(() => import('../page/test/test_page')),
     // The first page, with its home tab, is in the entry's code: the first screen loads in one round.
-    [RouteNames.mainPage]: slide(MainPageModule, mainPageArgs),
+    [RouteNames.mainPage]: slide({ default: mainPageWith(MainTabBodies) }, mainPageArgs),
     [RouteNames.profilePage]: slide(() => import('../page/my/main/profile_page'), isMyUid(true)),
     [RouteNames.loginPage]: slide(
       () => import('../page/login/login_page'),

@@ -5,8 +5,8 @@ import { useClosePage } from '../../platform/page_stack';
 import { PagesRouter } from '../../router/pages_router';
 import type { RouteArguments } from '../../router/route_types';
 import './pop.css';
+import { TopicType } from '../../model/topic_type';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { TopicType } from './topic_type';
 
 /** Banner type whose tap leads to the login page. */
 export const LOGIN_BANNER = 4;

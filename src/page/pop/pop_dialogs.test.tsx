@@ -5,6 +5,7 @@ import { DeviceUtils } from '../../common/utils/device_utils';
 import { Utils } from '../../common/utils/utils';
 import { BannerBean } from '../../model/banner_bean';
 import { VersionBean } from '../../model/main_pop_content_bean';
+import { TopicType } from '../../model/topic_type';
 import { User } from '../../model/user';
 import { AppExit } from '../../platform/app_exit';
 import { historySettled } from '../../platform/history_sync';
@@ -15,7 +16,6 @@ import { MemoryBackend, prefs } from '../../platform/preferences';
 import { PagesRouter } from '../../router/pages_router';
 import type { RouteArguments } from '../../router/route_types';
 import { popupTarget } from './content_popup';
-import { TopicType } from './topic_type';
 
 const bridge = new NoNativePages();
 const { container } = CustomTovrinBinding.ensureInitialized(bridge);

@@ -1,9 +1,9 @@
 import { useController } from '../../common/mixin/use_controller';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
 import { CustomButton } from '../../widgets/common/custom_button';
+import { dropFocus } from '../../widgets/common/drop_focus';
 import { TextAreaInput } from '../../widgets/input/textarea_input';
 import { SelectUploadImage } from '../../widgets/media_tile/select_upload_image';
-import { dropFocus } from '../my/util/drop_focus';
 import { FeedbackController } from './controller/feedback_mixin';
 import './setting.css';
 

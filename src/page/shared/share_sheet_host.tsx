@@ -1,10 +1,10 @@
 import Popup from 'antd-mobile/es/components/popup';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { ActionType } from '../../model/action_type';
+import type { BaseDetail } from '../../model/base_detail';
 import { onPageStackChange, topPageId } from '../../platform/page_stack';
 import { ClosingShield } from '../../widgets/common_modal/modal_layer';
-import type { ActionType } from '../detail/utils/action_type';
-import type { PopMoreModalOptions } from '../detail/utils/view_modal_utils';
 import { SharedMoreBottomDialog } from './shared_more_bottom_dialog';
 
 /** The height the on-screen keyboard takes from the bottom of the layout. */
@@ -24,6 +24,13 @@ function useKeyboardInset(): number {
     };
   }, []);
   return inset;
+}
+
+export interface PopMoreModalOptions {
+  data?: BaseDetail | null;
+  isMore?: boolean;
+  /** The address of a shared web page, which its card carries to the partner. */
+  link?: string;
 }
 
 type Close = (value: unknown) => void;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../common/utils/utils';
 import { InMemoryIMFactory } from '../../im/in_memory_im_sdk';
 import { TencentIMFactory } from '../../im/tencent_im_factory';
+import { ActionType } from '../../model/action_type';
 import { BaseDetail } from '../../model/base_detail';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import { NoNativePages } from '../../platform/host_bridge';
@@ -11,9 +12,8 @@ import { layerHistorySettled } from '../../platform/layer_history';
 import type { PageRoute } from '../../router/route_types';
 import { watch } from '../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../test_support/session';
-import { ActionType } from '../detail/utils/action_type';
-import { type PopMoreModalOptions, ViewModalUtils } from '../detail/utils/view_modal_utils';
 import { _SharedMoreBottomState } from './controller/shared_more_bottom_state';
+import { type PopMoreModalOptions, ViewModalUtils } from './view_modal_utils';
 
 const { container } = CustomTovrinBinding.ensureInitialized(new NoNativePages());
 const route: PageRoute = { kind: 'slide', transparent: false, buildPage: () => null };

@@ -7,11 +7,11 @@ import { ModalBean } from '../../model/modal_bean';
 import { RouteNames } from '../../router/route_names';
 import { AssetImage } from '../../widgets/common/app_images';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
+import { dropFocus } from '../../widgets/common/drop_focus';
 import { SelectArrowBottomLineItem } from '../../widgets/common/select_items';
 import { CommonModal } from '../../widgets/common_modal/common_modal';
 import { useMediaUrl } from '../../widgets/media_tile/use_media_url';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { dropFocus } from '../my/util/drop_focus';
 import { EditMyInfoController, type EditMyInfoProps } from './controller/edit_my_info_mixin';
 import './user_information.css';
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../common/mixin/use_controller';
 import { LoadState } from '../../common/utils/load_state';
 import { Utils } from '../../common/utils/utils';
+import { classifyWebAddress, isServiceOrigin } from '../../common/utils/web_address';
 import { Settings } from '../../config/settings';
 import { useClosePage } from '../../platform/page_stack';
 import { AssetImage } from '../../widgets/common/app_images';
@@ -11,7 +12,6 @@ import {
   type CustomWebViewProps,
   type WebViewController,
 } from './controller/custom_web_view_mixin';
-import { classifyWebAddress, isServiceOrigin } from './controller/web_address';
 import { WebAddressNotice, WebLoadingView } from './protocol_privacy';
 import './custom_web_view.css';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { LoadState } from '../../common/utils/load_state';
 import { Utils } from '../../common/utils/utils';
+import { classifyWebAddress } from '../../common/utils/web_address';
 import { CommonAppbar } from '../../widgets/common/common_appbar';
 import { Spinner } from '../../widgets/load_state/spinner';
-import { classifyWebAddress } from './controller/web_address';
 import './webview.css';
 
 export interface ProtocolPrivacyProps {

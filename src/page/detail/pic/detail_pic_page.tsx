@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { Utils } from '../../../common/utils/utils';
+import { ActionType } from '../../../model/action_type';
 import { useClosePage } from '../../../platform/page_stack';
 import { BottomInputMessageView } from '../../../widgets/comment_thread/bottom_input_message_view';
 import { MessageView } from '../../../widgets/comment_thread/message_view';
@@ -11,7 +12,6 @@ import { SpecialText } from '../../../widgets/input/rich_text';
 import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
 import { ScrollWindowContext, useTrackedScrollWindow } from '../../../widgets/paged_list/scroll_window';
 import { TagView } from '../../../widgets/tag_view/tag_view';
-import { ActionType } from '../utils/action_type';
 import { DELETED_IMAGE, DELETED_TEXT, DetailPicController } from './controller/detail_pic_mixin';
 import { HeadContentView } from './widget/head_content_view';
 import { LikeFaveView } from './widget/like_fave_view';

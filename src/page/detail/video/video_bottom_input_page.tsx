@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
+import { ActionType } from '../../../model/action_type';
 import type { DetailBean } from '../../../model/detail_bean';
 import { useClosePage } from '../../../platform/page_stack';
 import { BottomInputMessageView } from '../../../widgets/comment_thread/bottom_input_message_view';
 import { MessageView } from '../../../widgets/comment_thread/message_view';
 import { ScrollWindowContext, useTrackedScrollWindow } from '../../../widgets/paged_list/scroll_window';
-import { ActionType } from '../utils/action_type';
 import { VideoBottomInputController } from './controller/video_bottom_input_mixin';
 import './detail_video_page.css';
 

@@ -2,13 +2,13 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import { openTopic } from '../../../common/utils/topic_link';
 import { Utils } from '../../../common/utils/utils';
+import { ActionType } from '../../../model/action_type';
 import type { DetailBean } from '../../../model/detail_bean';
 import { usePageVisibility } from '../../../platform/use_page_visibility';
 import { RouteNames } from '../../../router/route_names';
 import { defaultDetailSheets } from '../../../widgets/comment_thread/detail_sheets';
 import { DetailIcon } from '../../../widgets/detail_actions/detail_icons';
 import { CustomGestureWidget } from '../../../widgets/gesture/custom_gesture_widget';
-import { ActionType } from '../utils/action_type';
 import {
   SLIDE_MS,
   VideoContentController,

@@ -3,10 +3,10 @@ import { isJsonMap } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
 import type { BannerBean } from '../../../model/banner_bean';
+import { TopicType } from '../../../model/topic_type';
 import type { User } from '../../../model/user';
 import { RouteNames } from '../../../router/route_names';
 import type { RouteArguments } from '../../../router/route_types';
-import { TopicType } from '../../pop/topic_type';
 
 export interface BannerViewState {
   /** The banner on screen. */

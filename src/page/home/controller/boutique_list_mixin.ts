@@ -1,5 +1,4 @@
 import {
-  type FeedPageMessage,
   FeedPath,
   type FeedRequest,
   feedPage,
@@ -21,6 +20,7 @@ import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_na
 import type { BannerBean } from '../../../model/banner_bean';
 import type { FeedData } from '../../../model/feed_data';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
+import { notesOf } from '../../shared/controller/feed_list_mixin';
 
 export interface BoutiqueListState extends PagedListState<FeedData> {
   bannerList: BannerBean[] | null;
@@ -29,15 +29,6 @@ export interface BoutiqueListState extends PagedListState<FeedData> {
 interface BoutiquePage extends PageAnswer<FeedData> {
   /** Only the first page brings banners; null keeps those shown. */
   banners: BannerBean[] | null;
-}
-
-/** The notes of a feed page: "data", else "recommend"; no payload or no list of notes fails. */
-export function notesOf({ message }: Envelope<FeedPageMessage | null>): FeedData[] {
-  if (!message) throw new TypeError('homefeed: no "message"');
-  // "recommend" only stands in when "data" is absent, not when it is empty.
-  const notes = message.data !== undefined ? message.data : message.recommend;
-  if (notes === null) throw new TypeError('homefeed: the notes are not a list of notes');
-  return notes ?? [];
 }
 
 function bannersOf({ message }: Envelope<HomeHead | null>): BannerBean[] | null {

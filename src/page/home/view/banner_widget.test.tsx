@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDao } from '../../../db/dao/user_dao';
 import { BannerBean } from '../../../model/banner_bean';
+import { TopicType } from '../../../model/topic_type';
 import { User } from '../../../model/user';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import type { PageRoute } from '../../../router/route_types';
 import { watch } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
-import { TopicType } from '../../pop/topic_type';
 import { BannerState } from '../controller/banner_mixin';
 import { BANNER_AUTOPLAY_MS, BANNER_MOVE_MS, BannerWidget } from './banner_widget';
 

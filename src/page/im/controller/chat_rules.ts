@@ -4,11 +4,11 @@
 
 import { EMOJI_PATTERN, MENTION_PATTERN, parseMentionUid } from '../../../common/utils/mention_markup';
 import { TimelineUtil } from '../../../common/utils/timeline_util';
+import { classifyWebAddress } from '../../../common/utils/web_address';
 import { findEmoji } from '../../../im/emoji/emoji_table';
 import type { IMMessage } from '../../../im/im_sdk';
 import { readShareCard, SHARE_CARD_WEB_PAGE, type ShareCard } from '../../../model/share_card';
 import { RouteNames } from '../../../router/route_names';
-import { classifyWebAddress } from '../../webview/controller/web_address';
 
 /** Seconds within which a message carries no label of its own. */
 export const TIME_LABEL_GAP = 3600;

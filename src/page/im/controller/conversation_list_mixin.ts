@@ -1,5 +1,5 @@
 import { Application } from '../../../common/application';
-import { Controller } from '../../../common/mixin/controller';
+import { LoadOnceController } from '../../../common/mixin/load_once_controller';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
@@ -57,7 +57,7 @@ export function conversationBadge(unread: number | null | undefined): { text: st
 }
 
 /** "私信": the signed-in user's IM conversations, the first 20 as the service orders them. */
-export class CoverstationListController extends Controller<ConversationListState> {
+export class CoverstationListController extends LoadOnceController<ConversationListState> {
   private firstLoad: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -98,10 +98,13 @@ export class CoverstationListController extends Controller<ConversationListState
   }
 
   /** The error view's "重新加载~": signs in again and loads, as on opening. */
-  retry(): void {
-    if (this.state.loadState !== LoadState.State_Error) return;
-    this.setState({ loadState: LoadState.State_Loading });
-    void this.initData();
+  override retry(): Promise<void> {
+    if (this.state.loadState !== LoadState.State_Error) return Promise.resolve();
+    return super.retry();
+  }
+
+  protected reload(): Promise<void> {
+    return this.initData();
   }
 
   /**
@@ -109,17 +112,11 @@ export class CoverstationListController extends Controller<ConversationListState
    * first load that gets no answer shows the error view; a reload keeps the list.
    */
   async getConversationList(): Promise<void> {
-    let answer: Awaited<ReturnType<typeof TencentIMFactory.getConversationList>>;
-    try {
-      answer = await TencentIMFactory.getConversationList('0');
-    } catch (error) {
-      Utils.printInfo(error);
-      if (this.mounted && this.state.loadState === LoadState.State_Loading)
-        this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState({ conversations: answer.conversationList, loadState: LoadState.State_Success });
+    await this.load(
+      () => TencentIMFactory.getConversationList('0'),
+      (answer) => ({ conversations: answer.conversationList }),
+      () => (this.state.loadState === LoadState.State_Loading ? { loadState: LoadState.State_Error } : null),
+    );
   }
 
   onRefresh(): Promise<void> {

@@ -1,7 +1,6 @@
 import type { Envelope } from '../../../api/envelope';
-import { Controller } from '../../../common/mixin/controller';
+import { LoadOnceController } from '../../../common/mixin/load_once_controller';
 import { LoadState } from '../../../common/utils/load_state';
-import { Utils } from '../../../common/utils/utils';
 import type { CompositeInfoBean } from '../../../model/composite_info_bean';
 import { openWork } from './work_opening';
 
@@ -15,7 +14,7 @@ export interface CentreListState<T> {
  * with no paging. An answer without a readable, non-empty list is the empty
  * view whatever its "code"; no answer is the error view, whose retry asks again.
  */
-export abstract class CentreListController<T> extends Controller<CentreListState<T>> {
+export abstract class CentreListController<T> extends LoadOnceController<CentreListState<T>> {
   /** Whether the list is emptied before each load. */
   protected abstract readonly emptiedFirst: boolean;
   protected abstract fetchList(): Promise<Envelope<T[] | null>>;
@@ -30,21 +29,17 @@ export abstract class CentreListController<T> extends Controller<CentreListState
 
   async getData(): Promise<void> {
     if (this.emptiedFirst) this.setState({ dataList: [] });
-    let list: T[] | null;
-    try {
-      list = (await this.fetchList()).message;
-    } catch (error) {
-      Utils.printInfo(error);
-      if (this.mounted) this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    if (!this.mounted) return;
-    if (list && list.length > 0) {
-      const entries = list;
-      this.setState((s) => ({ dataList: [...s.dataList, ...entries], loadState: LoadState.State_Success }));
-    } else {
-      this.setState({ loadState: LoadState.State_Empty });
-    }
+    await this.load(
+      () => this.fetchList(),
+      ({ message: list }) =>
+        list && list.length > 0
+          ? (s) => ({ dataList: [...s.dataList, ...list] })
+          : { loadState: LoadState.State_Empty },
+    );
+  }
+
+  protected reload(): Promise<void> {
+    return this.getData();
   }
 
   /** Rebuilds after an entry changed in place. */

@@ -12,6 +12,7 @@ import { Utils } from '../../../common/utils/utils';
 import { fail, ok } from '../../../mocks/envelope';
 import { CompositeInfoBean } from '../../../model/composite_info_bean';
 import { NotificationBean } from '../../../model/notification_bean';
+import { TopicType } from '../../../model/topic_type';
 import { NATIVE_ALBUM } from '../../../platform/web_host_bridge';
 import { RouteNames } from '../../../router/route_names';
 import {
@@ -26,7 +27,6 @@ import {
 import { pageStackForTest } from '../../../test_support/page_stack';
 import { signInForTest } from '../../../test_support/session';
 import { settleRequests } from '../../../test_support/settle';
-import { TopicType } from '../../pop/topic_type';
 import { AddFaceController, FOLLOW_FAILED, nextRelation } from './add_face_mixin';
 import { CollectAndLikeController, likeLabel } from './collect_and_like_mixin';
 import {

@@ -2,9 +2,9 @@ import { messageNotices } from '../../../api/message';
 import { isJsonMap, type JsonMap } from '../../../common/utils/json_util';
 import { Utils } from '../../../common/utils/utils';
 import type { NotificationBean } from '../../../model/notification_bean';
+import { TopicType } from '../../../model/topic_type';
 import { NATIVE_ALBUM, NATIVE_IM_CAMERA, NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { isRouteName } from '../../../router/route_names';
-import { TopicType } from '../../pop/topic_type';
 import { CentreListController } from './centre_list_mixin';
 
 /** The native pages a notice may name besides our own routes. */

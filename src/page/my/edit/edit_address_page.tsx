@@ -4,9 +4,9 @@ import { Utils } from '../../../common/utils/utils';
 import type { User } from '../../../model/user';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import { CustomButton } from '../../../widgets/common/custom_button';
+import { dropFocus } from '../../../widgets/common/drop_focus';
 import { ForwardArrow } from '../../../widgets/common/select_items';
 import { showRegionPicker } from '../../../widgets/region_picker/region_picker';
-import { dropFocus } from '../util/drop_focus';
 import { EditFieldController } from './controller/edit_field_mixin';
 import './edit.css';
 

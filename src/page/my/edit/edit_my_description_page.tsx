@@ -1,8 +1,8 @@
 import { useController } from '../../../common/mixin/use_controller';
 import type { User } from '../../../model/user';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
+import { dropFocus } from '../../../widgets/common/drop_focus';
 import { TextAreaInput } from '../../../widgets/input/textarea_input';
-import { dropFocus } from '../util/drop_focus';
 import { EditFieldController } from './controller/edit_field_mixin';
 import './edit.css';
 

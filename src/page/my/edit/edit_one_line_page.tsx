@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import type { User } from '../../../model/user';
+import { dropFocus } from '../../../widgets/common/drop_focus';
 import { FilteringTextInputFormatter } from '../../../widgets/common/input_formatters';
 import { CleanInputWidget } from '../../../widgets/search/clean_input_widget';
-import { dropFocus } from '../util/drop_focus';
 import { EditFieldController } from './controller/edit_field_mixin';
 import { EditTopBar } from './edit_top_bar';
 import './edit.css';

@@ -6,10 +6,10 @@ import { useBackGuard, useClosePage } from '../../../platform/page_stack';
 import { Avatar } from '../../../widgets/avatar/avatar';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import { CustomButton } from '../../../widgets/common/custom_button';
+import { dropFocus } from '../../../widgets/common/drop_focus';
 import { SelectArrowBottomLineItem } from '../../../widgets/common/select_items';
 import { CommonModal } from '../../../widgets/common_modal/common_modal';
 import { CleanInputWidget } from '../../../widgets/search/clean_input_widget';
-import { dropFocus } from '../util/drop_focus';
 import {
   _ModifyUserNameState,
   FIRST_BIRTHDAY_MIN,

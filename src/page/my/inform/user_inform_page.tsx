@@ -7,7 +7,7 @@ import { CommonModal } from '../../../widgets/common_modal/common_modal';
 import { TextAreaInput } from '../../../widgets/input/textarea_input';
 import { SelectUploadImage } from '../../../widgets/media_tile/select_upload_image';
 import '../main/widget/profile_images';
-import { dropFocus } from '../util/drop_focus';
+import { dropFocus } from '../../../widgets/common/drop_focus';
 import { INFORM_REASONS, UserInformController } from './controller/user_inform_mixin';
 import './user_inform.css';
 

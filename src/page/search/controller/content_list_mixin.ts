@@ -7,7 +7,7 @@ import {
   SearchListController,
   type SearchListState,
   type SearchPage,
-} from './search_page';
+} from './search_list_controller';
 
 export type ContentListState = SearchListState<FeedData>;
 

@@ -12,7 +12,7 @@ import {
   SearchListController,
   type SearchListState,
   type SearchPage,
-} from './search_page';
+} from './search_list_controller';
 
 /** Recommended users are shown without follow controls. */
 export interface UserListState extends SearchListState<User> {

@@ -5,7 +5,7 @@ import { DeviceUtils } from '../../../common/utils/device_utils';
 import { Utils } from '../../../common/utils/utils';
 import { Settings } from '../../../config/settings';
 import { RouteNames } from '../../../router/route_names';
-import { NETWORK_ERROR } from '../../my/util/edit_user_utils';
+import { NETWORK_ERROR } from '../../shared/controller/edit_user_utils';
 
 export const NEWEST_VERSION = '当前为最新版本';
 

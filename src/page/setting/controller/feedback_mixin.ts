@@ -3,7 +3,7 @@ import { sendFeedback } from '../../../api/profile';
 import { Controller } from '../../../common/mixin/controller';
 import { Utils } from '../../../common/utils/utils';
 import type { MediaBean } from '../../../model/media_bean';
-import { openAlbum, pickedMedia, uploadPicture } from '../../my/util/pictures';
+import { openAlbum, pickedMedia, uploadPicture } from '../../shared/controller/pictures';
 
 export const FeedbackToast = {
   noQuestion: '请填写问题说明',

@@ -3,7 +3,7 @@ import { pushSet, updatePushSet } from '../../../api/profile';
 import { Controller } from '../../../common/mixin/controller';
 import { Utils } from '../../../common/utils/utils';
 import type { SettingBean } from '../../../model/setting_bean';
-import { NETWORK_ERROR } from '../../my/util/edit_user_utils';
+import { NETWORK_ERROR } from '../../shared/controller/edit_user_utils';
 
 /** The JSON key of each option and its field on `SettingBean`. */
 export const PUSH_KEYS = {

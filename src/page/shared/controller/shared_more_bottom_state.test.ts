@@ -6,6 +6,7 @@ import { IM_ELEM_CUSTOM, IM_ELEM_TEXT } from '../../../im/im_sdk';
 import { InMemoryIMFactory } from '../../../im/in_memory_im_sdk';
 import { TencentIMFactory } from '../../../im/tencent_im_factory';
 import { timSummaryOf } from '../../../mocks/handlers/share';
+import { ActionType } from '../../../model/action_type';
 import { BaseDetail } from '../../../model/base_detail';
 import { Headimage } from '../../../model/headimage';
 import { User } from '../../../model/user';
@@ -22,7 +23,6 @@ import {
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
 import { sharedNote } from '../../../test_support/shared_note';
-import { ActionType } from '../../detail/utils/action_type';
 import { _SharedMoreBottomState, actionItems, type SharedMoreBottomProps } from './shared_more_bottom_state';
 
 const bridge = new NoNativePages();

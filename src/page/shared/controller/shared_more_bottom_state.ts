@@ -4,11 +4,11 @@ import { Utils } from '../../../common/utils/utils';
 import { printDebug } from '../../../config/app_config';
 import { UserDao } from '../../../db/dao/user_dao';
 import { TencentIMFactory } from '../../../im/tencent_im_factory';
+import { ActionType } from '../../../model/action_type';
 import type { BaseDetail } from '../../../model/base_detail';
 import type { User } from '../../../model/user';
 import { layerHistorySettled } from '../../../platform/layer_history';
 import { RouteNames } from '../../../router/route_names';
-import { ActionType } from '../../detail/utils/action_type';
 import { type ShareCard, shareCardOf } from '../share_card';
 
 export const SHARE_USER_PAGE = RouteNames.shareuser;

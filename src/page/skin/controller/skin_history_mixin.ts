@@ -1,6 +1,6 @@
 import { succeeded } from '../../../api/envelope';
 import { deleteSkinReport, skinHistory } from '../../../api/skin';
-import { Controller } from '../../../common/mixin/controller';
+import { LoadOnceController } from '../../../common/mixin/load_once_controller';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import type { SkinBean } from '../../../model/skin_bean';
@@ -16,7 +16,7 @@ export interface SkinHistoryState {
 export const DELETE_FAILED_TEXT = '删除失败';
 
 /** The history of the user's skin tests: one answer, rows deleted one by one. */
-export class SkinHistoryController extends Controller<SkinHistoryState> {
+export class SkinHistoryController extends LoadOnceController<SkinHistoryState> {
   /** Entries whose delete is on its way: a second tap sends nothing more. */
   private readonly deleting = new Set<SkinBean>();
 
@@ -29,18 +29,13 @@ export class SkinHistoryController extends Controller<SkinHistoryState> {
   }
 
   async getData(): Promise<void> {
-    let list: SkinBean[] | null;
-    try {
-      list = (await skinHistory()).message;
-    } catch {
-      this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    this.setState(
-      list && list.length > 0
-        ? { dataList: list, loadState: LoadState.State_Success }
-        : { dataList: [], loadState: LoadState.State_Empty },
+    await this.load(skinHistory, ({ message: list }) =>
+      list && list.length > 0 ? { dataList: list } : { dataList: [], loadState: LoadState.State_Empty },
     );
+  }
+
+  protected reload(): Promise<void> {
+    return this.getData();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { skinReport } from '../../../api/skin';
-import { Controller } from '../../../common/mixin/controller';
+import { LoadOnceController } from '../../../common/mixin/load_once_controller';
 import { TabController } from '../../../common/toolkit/tab_controller';
 import { LoadState } from '../../../common/utils/load_state';
 import type { SkinDetailBean } from '../../../model/skin_detail_bean';
@@ -15,7 +15,7 @@ export interface SkinReportState {
 }
 
 /** One skin-test report, loaded once and shown in two tabs. */
-export class SkinReportMainController extends Controller<SkinReportState> {
+export class SkinReportMainController extends LoadOnceController<SkinReportState> {
   readonly tabController = new TabController({ length: SKIN_REPORT_TABS.length, initialIndex: 0 });
 
   constructor(private readonly page: { skinId?: number }) {
@@ -32,19 +32,17 @@ export class SkinReportMainController extends Controller<SkinReportState> {
   }
 
   async getData(): Promise<void> {
-    let detail: SkinDetailBean | null;
-    try {
-      detail = (await skinReport(this.state.skinId)).message;
-    } catch {
-      this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    this.setState({ detail, loadState: detail ? LoadState.State_Success : LoadState.State_Empty });
+    await this.load(
+      () => skinReport(this.state.skinId),
+      ({ message: detail }) => ({
+        detail,
+        loadState: detail ? LoadState.State_Success : LoadState.State_Empty,
+      }),
+    );
   }
 
   /** The error view's "重新加载~": asks for the report again. */
-  retry(): void {
-    this.setState({ loadState: LoadState.State_Loading });
-    void this.getData();
+  protected reload(): Promise<void> {
+    return this.getData();
   }
 }

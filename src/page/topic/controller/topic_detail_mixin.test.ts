@@ -5,8 +5,10 @@ import { TOPIC_DETAIL_PATH } from '../../../api/paths';
 import { LoadState } from '../../../common/utils/load_state';
 import { Settings } from '../../../config/settings';
 import { UserDao } from '../../../db/dao/user_dao';
+import { ActionType } from '../../../model/action_type';
 import { TopicBean } from '../../../model/topic_bean';
 import { TopicDetailBean } from '../../../model/topic_detail_bean';
+import { TopicType } from '../../../model/topic_type';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import type { WeChatWebPage } from '../../../platform/wechat';
@@ -19,8 +21,6 @@ import {
   start,
 } from '../../../test_support/controller_harness';
 import { signInForTest, signOutForTest } from '../../../test_support/session';
-import { ActionType } from '../../detail/utils/action_type';
-import { TopicType } from '../../pop/topic_type';
 import {
   TopicDetailController,
   type TopicDetailHost,

@@ -1,8 +1,10 @@
 import { topicDetail } from '../../../api/topic';
+import { LoadOnceController } from '../../../common/mixin/load_once_controller';
 import { ScrollController } from '../../../common/toolkit/nested_scroll_coordinator';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { UserDao } from '../../../db/dao/user_dao';
+import { ActionType } from '../../../model/action_type';
 import type { TopicDetailBean } from '../../../model/topic_detail_bean';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { HostPlatform, type HostPlatformName } from '../../../platform/host_platform';
@@ -10,9 +12,7 @@ import { shareLink } from '../../../platform/share_link';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { WeChat, type WeChatApi, WeChatScene } from '../../../platform/wechat';
 import { RouteNames } from '../../../router/route_names';
-import { ActionType } from '../../detail/utils/action_type';
-import { ViewModalUtils } from '../../detail/utils/view_modal_utils';
-import { LoadOnceController } from './load_once_controller';
+import { ViewModalUtils } from '../../shared/view_modal_utils';
 
 /** The header's expanded height before the first answer. */
 export const INITIAL_TOP_HEIGHT = 480;
@@ -102,8 +102,12 @@ export class TopicDetailController extends LoadOnceController<TopicDetailState> 
     if (this.state.loadState === LoadState.State_Error) this.setState({ loadState: LoadState.State_Loading });
     await this.load(
       () => topicDetail(this.tid),
-      (detail) => ({ detail, topHeight: topHeightOf(detail, this.host.screenHeight()) }),
+      ({ message: detail }) => ({ detail, topHeight: topHeightOf(detail, this.host.screenHeight()) }),
     );
+  }
+
+  protected reload(): Promise<void> {
+    return this.getData();
   }
 
   getTopHeight(): number {

@@ -1,12 +1,12 @@
 import { topicInfo } from '../../../api/topic';
+import { LoadOnceController } from '../../../common/mixin/load_once_controller';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import type { TopicMainBean } from '../../../model/topic_main_bean';
+import type { TopicType } from '../../../model/topic_type';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
 import type { PageArgs } from '../../../router/route_args_map';
 import { RouteNames } from '../../../router/route_names';
-import type { TopicType } from '../../pop/topic_type';
-import { LoadOnceController } from './load_once_controller';
 
 export interface TopicHomeState {
   loadState: LoadState;
@@ -40,8 +40,12 @@ export class TopicHomeController extends LoadOnceController<TopicHomeState> {
     this.scrollController.dispose();
   }
 
-  getData(): Promise<void> {
-    return this.load(topicInfo, (data) => ({ data }));
+  async getData(): Promise<void> {
+    await this.load(topicInfo, ({ message }) => ({ data: message }));
+  }
+
+  protected reload(): Promise<void> {
+    return this.getData();
   }
 
   jumpToDetail(type: TopicType, tid: number | null | undefined): void {

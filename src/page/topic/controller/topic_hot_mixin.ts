@@ -1,11 +1,11 @@
 import { succeeded } from '../../../api/envelope';
 import { isOutcomeUnknown, isRequestCanceled } from '../../../api/request';
 import { addTopic, hotTopicList, likeTopic } from '../../../api/topic';
+import { LoadOnceController } from '../../../common/mixin/load_once_controller';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
 import { TopicBean } from '../../../model/topic_bean';
 import { decelerate, ListScrollController } from '../../../platform/list_scroll_controller';
-import { LoadOnceController } from './load_once_controller';
 
 /** The longest proposal. */
 export const MAX_PROPOSAL_LENGTH = 20;
@@ -54,8 +54,12 @@ export class TopicHotController extends LoadOnceController<TopicHotState> {
   }
 
   /** One page only; an answer without a list shows an empty one. */
-  getData(): Promise<void> {
-    return this.load(hotTopicList, (topics) => ({ topicList: topics ?? [] }));
+  async getData(): Promise<void> {
+    await this.load(hotTopicList, ({ message }) => ({ topicList: message ?? [] }));
+  }
+
+  protected reload(): Promise<void> {
+    return this.getData();
   }
 
   onTextChanged(text: string): void {

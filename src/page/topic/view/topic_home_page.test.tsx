@@ -3,11 +3,11 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TOPIC_INFO_PATH } from '../../../api/paths';
+import { TopicType } from '../../../model/topic_type';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import type { PageRoute } from '../../../router/route_types';
 import { respondInTurn } from '../../../test_support/controller_harness';
-import { TopicType } from '../../pop/topic_type';
 import { topicDetailArgs } from '../controller/topic_home_mixin';
 import { topicPeriodText } from '../controller/topic_texts';
 import TopicHome from './topic_home_page';

@@ -1,13 +1,13 @@
 import { useController } from '../../../common/mixin/use_controller';
 import type { TopicBean } from '../../../model/topic_bean';
 import type { TopicMainBean } from '../../../model/topic_main_bean';
+import { TopicType } from '../../../model/topic_type';
 import { AssetImage } from '../../../widgets/common/app_images';
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
 import { CustomButton } from '../../../widgets/common/custom_button';
 import { TapArea } from '../../../widgets/common/tap_area';
 import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
-import { TopicType } from '../../pop/topic_type';
 import { TopicHomeController } from '../controller/topic_home_mixin';
 import { topicPeriodText } from '../controller/topic_texts';
 import { HotBadge, RankPicture } from '../widget/hot_badge';

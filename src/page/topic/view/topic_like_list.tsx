@@ -1,5 +1,5 @@
 import { CommonAppbar } from '../../../widgets/common/common_appbar';
-import { FeedList } from '../../home/view/feed_list';
+import { FeedList } from '../../shared/feed_list';
 import './topic.css';
 
 export interface TopicLikeListProps {

@@ -4,8 +4,8 @@ import { Controller } from '../../../common/mixin/controller';
 import { Utils } from '../../../common/utils/utils';
 import type { User } from '../../../model/user';
 import { RouteNames } from '../../../router/route_names';
-import { EditUserUtil } from '../../my/util/edit_user_utils';
-import { openAlbum, pickedMedia, uploadPicture } from '../../my/util/pictures';
+import { EditUserUtil } from '../../shared/controller/edit_user_utils';
+import { openAlbum, pickedMedia, uploadPicture } from '../../shared/controller/pictures';
 
 export interface EditMyInfoProps {
   user?: User;

@@ -3,7 +3,7 @@ import { Controller } from '../../../common/mixin/controller';
 import { Utils } from '../../../common/utils/utils';
 import type { User } from '../../../model/user';
 import { RouteNames } from '../../../router/route_names';
-import { EditUserUtil } from '../../my/util/edit_user_utils';
+import { EditUserUtil } from '../../shared/controller/edit_user_utils';
 import { UserLabelController } from './user_label_mixin';
 
 export interface UserAreaMainState {

@@ -1,4 +1,4 @@
-import { EditUserUtil } from '../../my/util/edit_user_utils';
+import { EditUserUtil } from '../../shared/controller/edit_user_utils';
 
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadState } from '../../../common/utils/load_state';
+import { ActionType } from '../../../model/action_type';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import { HostPlatform } from '../../../platform/host_platform';
 import { type WebWeChat, WeChat, WeChatScene } from '../../../platform/wechat';
 import { start } from '../../../test_support/controller_harness';
-import { ActionType } from '../../detail/utils/action_type';
-import { type PopMoreModalOptions, ViewModalUtils } from '../../detail/utils/view_modal_utils';
+import { type PopMoreModalOptions, ViewModalUtils } from '../../shared/view_modal_utils';
 import {
   _CustomWebViewState,
   type CustomWebViewProps,

@@ -2,17 +2,22 @@ import { Controller } from '../../../common/mixin/controller';
 import { isJsonMap, type JsonMap } from '../../../common/utils/json_util';
 import { LoadState } from '../../../common/utils/load_state';
 import { Utils } from '../../../common/utils/utils';
+import {
+  classifyWebAddress,
+  isServiceOrigin,
+  thisOrigin,
+  type WebAddress,
+} from '../../../common/utils/web_address';
 import { Settings } from '../../../config/settings';
+import { ActionType } from '../../../model/action_type';
 import { BaseDetail } from '../../../model/base_detail';
 import { Headimage } from '../../../model/headimage';
 import { NATIVE_VIDEO_RECORD } from '../../../platform/web_host_bridge';
 import { shareWebPageToWeChat } from '../../../platform/wechat_share';
 import { RouteNames } from '../../../router/route_names';
 import type { RouteArguments } from '../../../router/route_types';
-import { ActionType } from '../../detail/utils/action_type';
-import { ViewModalUtils } from '../../detail/utils/view_modal_utils';
 import { SHARE_CARD_WEB_PAGE } from '../../shared/share_card';
-import { classifyWebAddress, isServiceOrigin, thisOrigin, type WebAddress } from './web_address';
+import { ViewModalUtils } from '../../shared/view_modal_utils';
 
 /** The script channel the service's pages post to. */
 export const SCRIPT_CHANNEL = 'ToNative';

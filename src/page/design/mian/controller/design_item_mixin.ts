@@ -2,6 +2,7 @@ import { followSettled } from '../../../../api/user';
 import { Controller } from '../../../../common/mixin/controller';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
+import { ActionType } from '../../../../model/action_type';
 import type { Design } from '../../../../model/design';
 import type { Headimage } from '../../../../model/headimage';
 import type { User } from '../../../../model/user';
@@ -18,8 +19,7 @@ import {
   isFollowing,
   NETWORK_ERROR,
 } from '../../../../widgets/detail_actions/detail_actions_state';
-import { ActionType } from '../../../detail/utils/action_type';
-import { ViewModalUtils } from '../../../detail/utils/view_modal_utils';
+import { ViewModalUtils } from '../../../shared/view_modal_utils';
 
 export const COMMENT_BOX_HINT = '开开你的金口吧';
 export const COMMENT_SENT = '评论成功';

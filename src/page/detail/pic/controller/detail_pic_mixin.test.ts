@@ -15,6 +15,7 @@ import { Application } from '../../../../common/application';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { store } from '../../../../mocks/store';
+import { ActionType } from '../../../../model/action_type';
 import { Headimage } from '../../../../model/headimage';
 import {
   answerPastTimeLimit,
@@ -27,7 +28,6 @@ import {
 import { scriptedSheets } from '../../../../test_support/scripted_sheets';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
 import { settleRequests } from '../../../../test_support/settle';
-import { ActionType } from '../../utils/action_type';
 import { DetailPicController, pictureHeightOf } from './detail_pic_mixin';
 
 // 20010: a picture note of 糖糖护肤日记 (10003) with four pictures, shop links and a seeded thread.

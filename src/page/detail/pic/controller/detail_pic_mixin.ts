@@ -1,11 +1,12 @@
 // The picture-note page's state and logic: loading the note with its thread,
 // the picture-area height, what every action does, and the comments.
 import { commentList, contentDetails } from '../../../../api/detail';
-import { Controller } from '../../../../common/mixin/controller';
+import { LoadOnceController } from '../../../../common/mixin/load_once_controller';
 import { LoadState } from '../../../../common/utils/load_state';
 import { openTopic } from '../../../../common/utils/topic_link';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
+import { ActionType } from '../../../../model/action_type';
 import type { DetailBean } from '../../../../model/detail_bean';
 import type { Headimage } from '../../../../model/headimage';
 import type { MessageBean } from '../../../../model/message_bean';
@@ -25,8 +26,7 @@ import {
 } from '../../../../widgets/comment_thread/comment_thread_state';
 import { type DetailSheets, defaultDetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
 import { DetailActions } from '../../../../widgets/detail_actions/detail_actions_state';
-import { ActionType } from '../../utils/action_type';
-import { ViewModalUtils } from '../../utils/view_modal_utils';
+import { ViewModalUtils } from '../../../shared/view_modal_utils';
 
 export const DELETED_IMAGE = 'images/i_content_del.png';
 export const DELETED_TEXT = '该内容已删除~';
@@ -74,7 +74,7 @@ export function pictureHeightOf(
   return ratio * screenWidth + 16;
 }
 
-export class DetailPicController extends Controller<DetailPicState> {
+export class DetailPicController extends LoadOnceController<DetailPicState> {
   readonly actions: DetailActions;
   readonly thread: CommentThreadActions;
   private readonly sheets: DetailSheets;
@@ -82,8 +82,6 @@ export class DetailPicController extends Controller<DetailPicState> {
   private readonly closePage: (result?: unknown) => void;
   private readonly screenWidth: () => number;
   private readonly initialCid: number;
-  /** Counts loads, so an answer of a load that a retry overtook is dropped. */
-  private loadSeq = 0;
 
   constructor(options: DetailPicOptions) {
     super({
@@ -118,31 +116,28 @@ export class DetailPicController extends Controller<DetailPicState> {
 
   /** Loads the note and its whole thread together; either failing shows the error view. */
   async getAllData(): Promise<void> {
-    const seq = ++this.loadSeq;
     this.setState({ loadState: LoadState.State_Loading });
     const cid = this.state.cid;
-    let detail: DetailBean | null;
-    let comments: MessageBean[] | null;
-    try {
-      const [detailAnswer, commentAnswer] = await Promise.all([contentDetails(cid), commentList(cid)]);
-      detail = detailAnswer.message;
-      comments = commentAnswer.message;
-    } catch (error) {
-      Utils.printInfo(error);
-      if (seq === this.loadSeq) this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    const user = await this.userDao.getUser();
-    if (seq !== this.loadSeq) return;
-    const deleted = !detail || detail.cid === null || detail.cid < 1;
-    const author = detail?.user?.uid;
-    this.setState({
-      detail,
-      comments,
-      loadState: deleted ? LoadState.State_Empty : LoadState.State_Success,
-      user,
-      isMy: user?.uid != null && author != null && author === user.uid,
-    });
+    // An answer of a load that a retry overtook is dropped.
+    await this.load(
+      () => Promise.all([contentDetails(cid), commentList(cid)]),
+      async ([{ message: detail }, { message: comments }]) => {
+        const user = await this.userDao.getUser();
+        const deleted = !detail || detail.cid === null || detail.cid < 1;
+        const author = detail?.user?.uid;
+        return {
+          detail,
+          comments,
+          loadState: deleted ? LoadState.State_Empty : LoadState.State_Success,
+          user,
+          isMy: user?.uid != null && author != null && author === user.uid,
+        };
+      },
+    );
+  }
+
+  protected reload(): Promise<void> {
+    return this.getAllData();
   }
 
   /** Height of the picture area in px. */

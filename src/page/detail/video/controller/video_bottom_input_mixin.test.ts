@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentDetails } from '../../../../api/detail';
 import { COMMENT_LIST_PATH, DEL_COMMENT_PATH, PUB_COMMENT_PATH, REPORT_PATH } from '../../../../api/paths';
 import { Utils } from '../../../../common/utils/utils';
+import { ActionType } from '../../../../model/action_type';
 import { RouteNames } from '../../../../router/route_names';
 import {
   type RequestLog,
@@ -13,7 +14,6 @@ import {
 } from '../../../../test_support/controller_harness';
 import { scriptedSheets } from '../../../../test_support/scripted_sheets';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
-import { ActionType } from '../../utils/action_type';
 import { VideoBottomInputController } from './video_bottom_input_mixin';
 
 // 20003: a video note with a seeded thread (top-level comments, some with replies).

@@ -7,6 +7,7 @@ import { Controller } from '../../../../common/mixin/controller';
 import { RefreshPages } from '../../../../common/monitor/monitor_names';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
+import { ActionType } from '../../../../model/action_type';
 import type { DetailBean } from '../../../../model/detail_bean';
 import type { MessageBean } from '../../../../model/message_bean';
 import type { User } from '../../../../model/user';
@@ -21,7 +22,6 @@ import {
 } from '../../../../widgets/comment_thread/comment_thread_state';
 import { type DetailSheets, defaultDetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
 import { DetailActions } from '../../../../widgets/detail_actions/detail_actions_state';
-import { ActionType } from '../../utils/action_type';
 
 export interface VideoBottomInputState {
   commentList: MessageBean[] | null;

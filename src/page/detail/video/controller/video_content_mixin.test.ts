@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentDetails } from '../../../../api/detail';
 import { ADD_SHARE_PATH, CONTENT_DETAILS_PATH, DEL_CONTENT_PATH, LIKE_FAV_PATH } from '../../../../api/paths';
 import { Utils } from '../../../../common/utils/utils';
+import { ActionType } from '../../../../model/action_type';
 import type { DetailBean } from '../../../../model/detail_bean';
 import { CustomTovrinBinding } from '../../../../platform/host_binding';
 import type { HostEventChannel } from '../../../../platform/host_bridge';
@@ -19,7 +20,6 @@ import {
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
 import { settleRequests } from '../../../../test_support/settle';
 import type { DetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
-import { ActionType } from '../../utils/action_type';
 import {
   positionLabel,
   seekTarget,

@@ -7,14 +7,14 @@ import { Controller } from '../../../../common/mixin/controller';
 import type { JsonMap } from '../../../../common/utils/json_util';
 import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
+import { ActionType } from '../../../../model/action_type';
 import type { DetailBean } from '../../../../model/detail_bean';
 import type { User } from '../../../../model/user';
 import { CustomTovrinBinding } from '../../../../platform/host_binding';
 import { RouteNames } from '../../../../router/route_names';
 import { type DetailSheets, defaultDetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
 import { DetailActions } from '../../../../widgets/detail_actions/detail_actions_state';
-import { ActionType } from '../../utils/action_type';
-import { ViewModalUtils } from '../../utils/view_modal_utils';
+import { ViewModalUtils } from '../../../shared/view_modal_utils';
 
 export const ALREADY_FAVED = '已收藏,无需重复收藏';
 /** The resting distance of both overlays from their screen edge. */

@@ -7,7 +7,7 @@ import {
   receiveAddresses,
   setDefaultReceiveAddress,
 } from '../../../../api/receive_address';
-import { Controller } from '../../../../common/mixin/controller';
+import { LoadOnceController } from '../../../../common/mixin/load_once_controller';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { NewAddress } from '../../../../model/new_address';
@@ -29,10 +29,7 @@ export function defaultIndexOf(addresses: readonly NewAddress[]): number {
 
 const copyOf = (a: NewAddress, defaultSelect: number) => new NewAddress({ ...a, defaultSelect });
 
-export class AddressManageController extends Controller<AddressManageValues> {
-  // Loads of the list in order: only the newest one's answer is applied.
-  private loads = 0;
-
+export class AddressManageController extends LoadOnceController<AddressManageValues> {
   constructor() {
     super({ loadState: LoadState.State_Loading, addresses: [] });
   }
@@ -41,32 +38,18 @@ export class AddressManageController extends Controller<AddressManageValues> {
     void this._initData();
   }
 
+  /** Loads of the list may overlap (a reload after each change): only the newest one's answer is applied. */
   async _initData(): Promise<void> {
-    const mine = ++this.loads;
-    let answer: Awaited<ReturnType<typeof receiveAddresses>>;
-    try {
-      answer = await receiveAddresses();
-    } catch {
-      if (this.mounted && mine === this.loads) this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    if (!this.mounted || mine !== this.loads) return;
-    if (!succeeded(answer)) {
+    await this.load(receiveAddresses, (answer) =>
       // Another code is no list: the error view with its retry, never a spinner for good.
-      this.setState({ loadState: LoadState.State_Error });
-      return;
-    }
-    const list = answer.message;
-    this.setState(
-      list === undefined
+      !succeeded(answer) || answer.message === undefined
         ? { loadState: LoadState.State_Error }
-        : { addresses: list, loadState: LoadState.State_Success },
+        : { addresses: answer.message },
     );
   }
 
-  retry(): void {
-    this.setState({ loadState: LoadState.State_Loading });
-    void this._initData();
+  protected reload(): Promise<void> {
+    return this._initData();
   }
 
   get selectedIndex(): number {

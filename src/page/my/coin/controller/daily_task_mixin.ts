@@ -5,12 +5,12 @@ import { succeeded } from '../../../../api/envelope';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { Settings } from '../../../../config/settings';
+import { ActionType } from '../../../../model/action_type';
 import { CoinTask, TaskBasic } from '../../../../model/coin_task';
 import type { User } from '../../../../model/user';
 import { shareWebPageToWeChat } from '../../../../platform/wechat_share';
 import { RouteNames } from '../../../../router/route_names';
-import { ActionType } from '../../../detail/utils/action_type';
-import { ViewModalUtils } from '../../../detail/utils/view_modal_utils';
+import { ViewModalUtils } from '../../../shared/view_modal_utils';
 import { RecordPageController, type RecordPageState } from './record_page_controller';
 
 export const INVITE_TITLE = '锦衫集邀请有礼';

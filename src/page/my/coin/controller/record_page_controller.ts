@@ -3,7 +3,7 @@
 import type { Payload } from '../../../../api/coin';
 import type { Envelope } from '../../../../api/envelope';
 import { succeeded } from '../../../../api/envelope';
-import { Controller } from '../../../../common/mixin/controller';
+import { LoadOnceController } from '../../../../common/mixin/load_once_controller';
 import { LoadState } from '../../../../common/utils/load_state';
 
 export interface RecordPageState<M> {
@@ -18,7 +18,7 @@ export interface RecordRules {
   unreadable: LoadState;
 }
 
-export abstract class RecordPageController<M, S extends RecordPageState<M>> extends Controller<S> {
+export abstract class RecordPageController<M, S extends RecordPageState<M>> extends LoadOnceController<S> {
   protected abstract readonly rules: RecordRules;
 
   /** Asks for the record. */
@@ -30,25 +30,21 @@ export abstract class RecordPageController<M, S extends RecordPageState<M>> exte
 
   /** A lost request or another code shows the error view with its retry, never the spinner for good. */
   async _initData(): Promise<void> {
-    let answer: Envelope<Payload<M>>;
-    try {
-      answer = await this.request();
-    } catch {
-      if (this.mounted) this.setState({ loadState: LoadState.State_Error } as Partial<S>);
-      return;
-    }
-    if (!this.mounted) return;
-    let patch: Partial<RecordPageState<M>>;
-    if (!succeeded(answer)) patch = { loadState: LoadState.State_Error };
-    else if (answer.message === undefined) patch = { loadState: this.rules.absent };
-    else if (answer.message === null) patch = { loadState: this.rules.unreadable, record: null };
-    else patch = { loadState: LoadState.State_Success, record: answer.message };
-    this.setState(patch as Partial<S>);
+    await this.load(
+      () => this.request(),
+      (answer) =>
+        (!succeeded(answer)
+          ? { loadState: LoadState.State_Error }
+          : answer.message === undefined
+            ? { loadState: this.rules.absent }
+            : answer.message === null
+              ? { loadState: this.rules.unreadable, record: null }
+              : { record: answer.message }) as Partial<S>,
+    );
   }
 
   /** The error view's retry. */
-  retry(): void {
-    this.setState({ loadState: LoadState.State_Loading } as Partial<S>);
-    void this._initData();
+  protected reload(): Promise<void> {
+    return this._initData();
   }
 }

@@ -1,6 +1,6 @@
 import { Controller } from '../../../../common/mixin/controller';
 import { Address, type User } from '../../../../model/user';
-import { EditUserUtil } from '../../util/edit_user_utils';
+import { EditUserUtil } from '../../../shared/controller/edit_user_utils';
 
 export interface EditFieldState {
   /** A save is under way: the button does nothing meanwhile. */

@@ -5,8 +5,8 @@ import { Utils } from '../../../../common/utils/utils';
 import { UserDao } from '../../../../db/dao/user_dao';
 import type { User } from '../../../../model/user';
 import { RouteNames } from '../../../../router/route_names';
-import { EditUserUtil } from '../../util/edit_user_utils';
-import { openAlbum, pickedMedia, uploadPicture } from '../../util/pictures';
+import { EditUserUtil } from '../../../shared/controller/edit_user_utils';
+import { openAlbum, pickedMedia, uploadPicture } from '../../../shared/controller/pictures';
 
 export const NAME_REQUIRED = '昵称不能为空';
 export const FIRST_BIRTHDAY_MIN = new Date(1950, 0, 1);

@@ -4,7 +4,7 @@ import { Controller } from '../../../../common/mixin/controller';
 import { Utils } from '../../../../common/utils/utils';
 import type { MediaBean, UploadMark } from '../../../../model/media_bean';
 import type { RouteArguments } from '../../../../router/route_types';
-import { openAlbum, pickedMedia, uploadPicture } from '../../util/pictures';
+import { openAlbum, pickedMedia, uploadPicture } from '../../../shared/controller/pictures';
 
 /** The reasons, in the order the sheet lists them; the text is what is sent. */
 export const INFORM_REASONS = ['广告', '违规侵权', '色情低俗', '内容不适', '其他'] as const;

@@ -2,7 +2,7 @@ import { interactInfo } from '../../../../api/profile';
 import { isUnauthorized } from '../../../../api/request';
 import { profileInfo } from '../../../../api/user';
 import { Application } from '../../../../common/application';
-import { Controller } from '../../../../common/mixin/controller';
+import { LoadOnceController } from '../../../../common/mixin/load_once_controller';
 import { LoadState } from '../../../../common/utils/load_state';
 import { Utils } from '../../../../common/utils/utils';
 import { DraftsDao } from '../../../../db/dao/drafts_dao';
@@ -45,7 +45,7 @@ export function firstFileOf(draft: DraftsBox): string | null {
 }
 
 /** One profile: the own one (`isMy`) or another user's (`uid`), with the own drafts count. */
-export class ProfileController extends Controller<ProfileState> implements ProfileRecord {
+export class ProfileController extends LoadOnceController<ProfileState> implements ProfileRecord {
   constructor(
     private readonly isMy: boolean,
     private readonly uid: number | undefined,
@@ -72,25 +72,27 @@ export class ProfileController extends Controller<ProfileState> implements Profi
   }
 
   /** The error look's "重新加载~". */
-  retry(): Promise<void> {
-    this.setState({ loadState: LoadState.State_Loading });
+  protected reload(): Promise<void> {
     return this.init();
   }
 
   private async loadOwn(): Promise<void> {
-    let user: User | null;
-    try {
-      user = (await interactInfo()).message;
-    } catch (error) {
-      Utils.printInfo(error);
+    let own: User | null = null;
+    const shown = await this.load(
+      interactInfo,
+      ({ message: user }) => {
+        own = user;
+        return { user };
+      },
       // Signed out (nobody stored, or the token was refused): the signed-out look.
       // Otherwise the profile could not be loaded, and says so.
-      const signedOut = isUnauthorized(error) || !(await this.storedUser());
-      this.setState({ loadState: signedOut ? LoadState.State_Success : LoadState.State_Error });
-      return;
-    }
-    this.setState({ user, loadState: LoadState.State_Success });
-    if (user) await this.readDrafts(user.uid);
+      async (error) => {
+        const signedOut = isUnauthorized(error) || !(await this.storedUser());
+        return { loadState: signedOut ? LoadState.State_Success : LoadState.State_Error };
+      },
+    );
+    const user = own as User | null;
+    if (shown && user) await this.readDrafts(user.uid);
   }
 
   private async storedUser(): Promise<User | null> {
@@ -103,13 +105,10 @@ export class ProfileController extends Controller<ProfileState> implements Profi
 
   /** Another user's record; a failed request shows the error look. */
   async getUserInfo(uid: number | undefined): Promise<void> {
-    try {
-      const user = (await profileInfo(uid ?? null)).message;
-      this.setState({ user, loadState: LoadState.State_Success });
-    } catch (error) {
-      Utils.printInfo(error);
-      this.setState({ loadState: LoadState.State_Error });
-    }
+    await this.load(
+      () => profileInfo(uid ?? null),
+      ({ message: user }) => ({ user }),
+    );
   }
 
   /**

@@ -1,7 +1,7 @@
-import { useController } from '../../../common/mixin/use_controller';
-import { PagedListView } from '../../../widgets/paged_list/paged_list_view';
-import { VirtualFeedGrid } from '../../../widgets/paged_list/virtual_feed_grid';
-import { FeedListController, type FeedListInputs } from '../controller/feed_list_mixin';
+import { useController } from '../../common/mixin/use_controller';
+import { PagedListView } from '../../widgets/paged_list/paged_list_view';
+import { VirtualFeedGrid } from '../../widgets/paged_list/virtual_feed_grid';
+import { FeedListController, type FeedListInputs } from './controller/feed_list_mixin';
 
 /** The video pager takes the following videos of these cards from the likes ranking. */
 export const FEED_LIST_VIEWTYPE = 10;

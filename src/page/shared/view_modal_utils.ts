@@ -1,21 +1,16 @@
 import type { ReactNode } from 'react';
-import { printDebug } from '../../../config/app_config';
-import type { BaseDetail } from '../../../model/base_detail';
-import { ActionType } from './action_type';
+import { printDebug } from '../../config/app_config';
+import { ActionType } from '../../model/action_type';
+import type { PopMoreModalOptions } from './share_sheet_host';
 
-export interface PopMoreModalOptions {
-  data?: BaseDetail | null;
-  isMore?: boolean;
-  /** The address of a shared web page, which its card carries to the partner. */
-  link?: string;
-}
+export type { PopMoreModalOptions };
 
 // The sheet's view pulls in antd-mobile and React; callers (controllers) run
 // in Node too. Loaded ahead in a browser so the first sheet is not late.
-type SheetHost = typeof import('../../shared/share_sheet_host');
+type SheetHost = typeof import('./share_sheet_host');
 let sheetHost: Promise<SheetHost> | undefined;
 function loadSheetHost(): Promise<SheetHost> {
-  sheetHost ??= import('../../shared/share_sheet_host');
+  sheetHost ??= import('./share_sheet_host');
   return sheetHost;
 }
 if (typeof document !== 'undefined') void loadSheetHost().catch(() => {});
@@ -44,7 +39,7 @@ export class ViewModalUtils {
   /** Shows a sheet of the detail pages (the shop links) in a bottom sheet; what it closes with is ignored. */
   static showPopView(view: ReactNode): void {
     if (typeof document === 'undefined') return;
-    void import('../../../widgets/common_modal/common_modal')
+    void import('../../widgets/common_modal/common_modal')
       .then(({ CommonModal }) => CommonModal.showCustomModal(view))
       .catch((error: unknown) => printDebug(error));
   }

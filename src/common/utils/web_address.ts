@@ -1,4 +1,4 @@
-import { Settings } from '../../../config/settings';
+import { Settings } from '../../config/settings';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 

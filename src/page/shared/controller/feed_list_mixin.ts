@@ -1,4 +1,10 @@
-import { type FeedName, FeedPath, type FeedRequest, feedPage } from '../../../api/content';
+import {
+  type FeedName,
+  type FeedPageMessage,
+  FeedPath,
+  type FeedRequest,
+  feedPage,
+} from '../../../api/content';
 import {
   initialPagedState,
   type PageAnswer,
@@ -11,7 +17,15 @@ import { type MonitorKey, MonitorKeys } from '../../../common/monitor/monitor_na
 import { LoadState } from '../../../common/utils/load_state';
 import type { FeedData } from '../../../model/feed_data';
 import { ListScrollController } from '../../../platform/list_scroll_controller';
-import { notesOf } from './boutique_list_mixin';
+
+/** The notes of a feed page: "data", else "recommend"; no payload or no list of notes fails. */
+export function notesOf({ message }: { message: FeedPageMessage | null }): FeedData[] {
+  if (!message) throw new TypeError('homefeed: no "message"');
+  // "recommend" only stands in when "data" is absent, not when it is empty.
+  const notes = message.data !== undefined ? message.data : message.recommend;
+  if (notes === null) throw new TypeError('homefeed: the notes are not a list of notes');
+  return notes ?? [];
+}
 
 export interface FeedListInputs {
   /** The feed asked for, by name: its path stays in the api layer. */

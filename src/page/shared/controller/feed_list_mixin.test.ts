@@ -13,7 +13,7 @@ import {
   start,
   until,
 } from '../../../test_support/controller_harness';
-import { BoutiqueListController } from './boutique_list_mixin';
+import { BoutiqueListController } from '../../home/controller/boutique_list_mixin';
 import { FeedListController } from './feed_list_mixin';
 
 const PATH = TOPIC_FEED_PATH;

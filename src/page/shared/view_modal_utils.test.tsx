@@ -5,7 +5,7 @@ import { ViewModalUtils } from './view_modal_utils';
 
 // The sheet's module loads on first use; loaded here so the wait below is only for the render.
 beforeAll(async () => {
-  await import('../../../widgets/common_modal/common_modal');
+  await import('../../widgets/common_modal/common_modal');
 });
 
 afterEach(cleanup);

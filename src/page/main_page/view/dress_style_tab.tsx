@@ -1,2 +1,0 @@
-// Tab 1's body: the outfit page, loaded when the tab first shows.
-export { default } from '../../dress_style/view/dress_style_page';

@@ -1,1 +1,0 @@
-export { TopicType } from '../../model/topic_type';
