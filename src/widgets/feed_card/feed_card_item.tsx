@@ -218,6 +218,8 @@ export function layoutFeedGrid(
 
 export interface FeedGridCardProps extends FeedCardItemProps {
   box: Pick<FeedGridBox, 'x' | 'y' | 'width' | 'height'>;
+  /** The grid's slot this card is drawn in. */
+  slot?: number;
   /** The feed hosts show it; the topic page does not. */
   playBadge?: boolean;
   style?: CSSProperties;
@@ -238,12 +240,13 @@ export function feedGridSlotStyle(box: Pick<FeedGridBox, 'x' | 'y' | 'width' | '
  */
 export const FeedGridCard = memo(function FeedGridCard({
   box,
+  slot,
   playBadge = true,
   style,
   ...card
 }: FeedGridCardProps) {
   return (
-    <div className="feed-grid-card" style={{ ...feedGridSlotStyle(box), ...style }}>
+    <div className="feed-grid-card" data-slot={slot} style={{ ...feedGridSlotStyle(box), ...style }}>
       <FeedCardItem {...card} />
       {playBadge && <FeedPlayBadge data={card.data} />}
     </div>

@@ -90,7 +90,7 @@ export function VirtualFeedGrid({
         if (own !== undefined) {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the key is the slot, which keeps its box as cards pass through it
-            <div key={slot} className="feed-grid-card" style={feedGridSlotStyle(box)}>
+            <div key={slot} className="feed-grid-card" data-slot={slot} style={feedGridSlotStyle(box)}>
               {own}
             </div>
           );
@@ -99,6 +99,7 @@ export function VirtualFeedGrid({
           <FeedGridCard
             // biome-ignore lint/suspicious/noArrayIndexKey: as above
             key={slot}
+            slot={slot}
             box={box}
             data={notes[i]}
             viewtype={viewtype}
