@@ -92,6 +92,8 @@ describe('VirtualRows: a pool of slots', () => {
       if (before.has(text)) expect(el).toBe(before.get(text));
     }
     expect([...after.keys()].filter((t) => before.has(t))).toHaveLength(14);
-    expect((container.firstElementChild as HTMLElement).style.height).toBe('30000px');
+    // The rows' box holds the whole list's height.
+    const box = container.firstElementChild!.firstElementChild as HTMLElement;
+    expect(box.style.height).toBe('30000px');
   });
 });

@@ -105,20 +105,23 @@ export function VirtualRows<T extends object>({
   const slots = useSlots(keys, shown);
 
   return (
-    <div ref={ref} className={className} style={{ position: 'relative', height: end }}>
-      {slots.map((i, slot) =>
-        i === null ? null : (
-          <Row
-            // biome-ignore lint/suspicious/noArrayIndexKey: the key is the slot, which keeps its box as rows pass through it
-            key={slot}
-            item={items[i]}
-            y={boxes[i].y}
-            className={rowClassName}
-            observer={observer}
-            render={renderItem}
-          />
-        ),
-      )}
+    <div ref={ref} className={className}>
+      {/* The rows' box, inside the list's padding. */}
+      <div style={{ position: 'relative', height: end }}>
+        {slots.map((i, slot) =>
+          i === null ? null : (
+            <Row
+              // biome-ignore lint/suspicious/noArrayIndexKey: the key is the slot, which keeps its box as rows pass through it
+              key={slot}
+              item={items[i]}
+              y={boxes[i].y}
+              className={rowClassName}
+              observer={observer}
+              render={renderItem}
+            />
+          ),
+        )}
+      </div>
     </div>
   );
 }
