@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installIntersectionObserver } from '../test_support/intersection_observer';
 import { FakeScrollHost } from './fake_scroll_host';
-import { ListScrollController } from './list_scroll_controller';
+import { ListScrollController, watchEndSentinel } from './list_scroll_controller';
 
 // A ResizeObserver the test fires by hand, as the browser does after a layout.
 const observers: Array<() => void> = [];
@@ -13,20 +14,24 @@ class ManualResizeObserver {
   disconnect() {}
 }
 
-/** A list element whose sizes are counted when read. */
-function listElement(sizes: { scrollHeight: number; clientHeight: number }) {
+/** A list element (content, then its end sentinel) whose position and sizes are counted when read. */
+function listElement(sizes: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
   const el = document.createElement('div');
   el.appendChild(document.createElement('div'));
+  const sentinel = el.appendChild(document.createElement('div'));
   const reads = { count: 0 };
-  for (const key of ['scrollHeight', 'clientHeight'] as const) {
+  for (const key of ['scrollTop', 'scrollHeight', 'clientHeight'] as const) {
     Object.defineProperty(el, key, {
       get: () => {
         reads.count++;
         return sizes[key];
       },
+      set: (value: number) => {
+        sizes[key] = value;
+      },
     });
   }
-  return { el, reads };
+  return { el, sentinel, reads };
 }
 
 const scrollTo = (el: HTMLElement, top: number) => {
@@ -41,26 +46,46 @@ describe('ListScrollController', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('hears scrolls far from the end without reading the sizes, and measures afresh at the end', () => {
-    const sizes = { scrollHeight: 5000, clientHeight: 800 };
-    const { el, reads } = listElement(sizes);
-    const c = new ListScrollController();
-    const ends: boolean[] = [];
-    c.addListener(() => ends.push(c.atEnd));
-    c.attach(el);
-    for (const fire of observers) fire();
-    const afterLayout = reads.count;
+  it('hears each arrival at the end from the sentinel after layout, and reads nothing in a scroll event', () => {
+    const sizes = { scrollTop: 0, scrollHeight: 5000, clientHeight: 800 };
+    const { el, sentinel, reads } = listElement(sizes);
+    // The stand-in plays the browser's layout: its reads of the sizes are not the controller's.
+    const intersections = installIntersectionObserver(() => sizes);
+    try {
+      const c = new ListScrollController();
+      const scrolls: number[] = [];
+      const arrivals: number[] = [];
+      c.addListener(() => scrolls.push(sizes.scrollTop));
+      c.addEndListener(() => arrivals.push(sizes.scrollTop));
+      c.attach(el, watchEndSentinel(el, sentinel));
+      expect(intersections.observed()).toEqual([sentinel]);
+      for (const fire of observers) fire();
+      const afterLayout = reads.count;
 
-    for (const top of [100, 900, 2500, 4000]) scrollTo(el, top);
-    expect(reads.count).toBe(afterLayout);
-    expect(ends).toEqual([false, false, false, false]);
+      for (const top of [100, 900, 2500, 4000, 4199]) scrollTo(el, top);
+      expect(reads.count).toBe(afterLayout);
+      expect(scrolls).toEqual([100, 900, 2500, 4000, 4199]);
+      expect([arrivals, c.atEnd]).toEqual([[], false]);
+      scrollTo(el, 4200);
+      expect([arrivals, c.atEnd]).toEqual([[4200], true]);
 
-    // The content grew (a page was added) but no observer has run yet: the end is checked for real.
-    sizes.scrollHeight = 9000;
-    scrollTo(el, 4200);
-    expect(ends.at(-1)).toBe(false);
-    scrollTo(el, 8200);
-    expect(ends.at(-1)).toBe(true);
+      // A page was added: the end moved away without a scroll, and the next arrival is heard again.
+      sizes.scrollHeight = 9000;
+      intersections.layout();
+      expect([arrivals, c.atEnd]).toEqual([[4200], false]);
+      scrollTo(el, 8200);
+      expect(arrivals).toEqual([4200, 8200]);
+      expect(reads.count).toBe(afterLayout);
+
+      // Detached, it hears no more and is not at any end.
+      c.detach();
+      expect(intersections.observed()).toEqual([]);
+      scrollTo(el, 8100);
+      scrollTo(el, 8200);
+      expect([arrivals, c.atEnd]).toEqual([[4200, 8200], false]);
+    } finally {
+      intersections.restore();
+    }
   });
 
   it('a list that cannot scroll is never at its end; a host without observers is measured every time', () => {

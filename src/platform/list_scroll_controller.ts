@@ -1,5 +1,5 @@
 // The scroll controller of one DOM list: the page reads and drives its
-// position through it, and hears every scroll.
+// position through it, and hears every scroll and each arrival at the end.
 
 /** What the controller needs of a scrolling element (an HTMLElement in the app). */
 export interface ScrollHost {
@@ -8,6 +8,39 @@ export interface ScrollHost {
   readonly clientHeight: number;
   addEventListener(type: 'scroll', listener: () => void, options?: { passive?: boolean }): void;
   removeEventListener(type: 'scroll', listener: () => void): void;
+  /** A host that tells its own end (a stand-in list); elements have theirs watched by `watchEndSentinel`. */
+  watchEnd?: EndWatcher;
+}
+
+/**
+ * Tells `report` how far the end of the list's content lies below the bottom
+ * of its visible band (0 or less: the end is in view), each time that may have
+ * changed; answers the undoing.
+ */
+export type EndWatcher = (report: (gap: number) => void) => () => void;
+
+/**
+ * The end of the scrolling element `root` as an intersection observer sees a
+ * sentinel at the very end of its content: the observer reports after layout,
+ * when the sentinel comes into view or leaves it, so no scroll event reads the
+ * layout.
+ */
+export function watchEndSentinel(root: Element, sentinel: Element): EndWatcher {
+  return (report) => {
+    if (typeof IntersectionObserver === 'undefined') return () => {};
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        const bounds = entry.rootBounds;
+        if (bounds) report(entry.boundingClientRect.bottom - bounds.bottom);
+        else report(entry.isIntersecting ? 0 : Number.POSITIVE_INFINITY);
+      },
+      // The sentinel is a pixel high: entering and standing fully in view both report.
+      { root, threshold: [0, 1] },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  };
 }
 
 export interface ScrollPosition {
@@ -26,11 +59,15 @@ const END_SLOP = 1;
 
 export class ListScrollController {
   private host: ScrollHost | null = null;
-  // The scroll extent as last measured after layout, so a scroll event reads
-  // only the offset and never forces a layout of its own.
+  // The scroll extent as last measured after layout, so nothing reads the
+  // layout in a scroll event.
   private extent: number | null = null;
   private resizes: ResizeObserver | null = null;
   private readonly listeners = new Set<() => void>();
+  // How far the content's end lay below the visible band when last reported; null before any report.
+  private endGap: number | null = null;
+  private unwatchEnd: (() => void) | null = null;
+  private readonly endListeners = new Set<() => void>();
   private animation = 0;
   private disposed = false;
 
@@ -47,25 +84,39 @@ export class ListScrollController {
     };
   }
 
-  /** Whether the list stands at its end (and can scroll at all). */
+  /** Whether the list stood at its end (and could scroll at all) when its end was last reported. */
   get atEnd(): boolean {
     const host = this.host;
-    if (!host) return false;
-    const pixels = host.scrollTop;
-    // Far from the last measured end: surely not there, and nothing was measured.
-    if (this.extent !== null && this.extent - pixels >= END_SLOP) return false;
-    // At (or past) it: content may have grown since, so the end is measured afresh.
-    const extent = measuredExtent(host);
-    if (this.resizes) this.extent = extent;
-    return extent > 0 && extent - pixels < END_SLOP;
+    if (!host || this.endGap === null || this.endGap >= END_SLOP) return false;
+    return (this.extent ?? measuredExtent(host)) > 0;
   }
 
-  attach(host: ScrollHost): void {
+  /** Hears each arrival of the list at its end (reported after layout, never from a scroll event). */
+  addEndListener(listener: () => void): void {
+    this.endListeners.add(listener);
+  }
+
+  removeEndListener(listener: () => void): void {
+    this.endListeners.delete(listener);
+  }
+
+  private readonly endReported = (gap: number): void => {
+    this.endGap = gap;
+    if (!this.atEnd) return;
+    for (const listener of [...this.endListeners]) listener();
+  };
+
+  /**
+   * Follows the scrolling element; its end is heard through `watchEnd` (the
+   * list's sentinel), or the host's own, or not at all.
+   */
+  attach(host: ScrollHost, watchEnd: EndWatcher | undefined = host.watchEnd): void {
     if (this.disposed || this.host === host) return;
     this.detach();
     this.host = host;
     host.addEventListener('scroll', this.notify, { passive: true });
     this.watchExtent(host);
+    this.unwatchEnd = watchEnd?.(this.endReported) ?? null;
   }
 
   detach(): void {
@@ -75,6 +126,9 @@ export class ListScrollController {
     this.resizes?.disconnect();
     this.resizes = null;
     this.extent = null;
+    this.unwatchEnd?.();
+    this.unwatchEnd = null;
+    this.endGap = null;
   }
 
   // The extent changes when the list or its content changes size: both are
@@ -138,6 +192,7 @@ export class ListScrollController {
   dispose(): void {
     this.detach();
     this.listeners.clear();
+    this.endListeners.clear();
     this.disposed = true;
   }
 

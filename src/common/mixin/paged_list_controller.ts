@@ -99,7 +99,7 @@ export abstract class PagedListController<
 
   override initState(): void {
     super.initState();
-    this.scrollController.addListener(this.endCheck);
+    this.scrollController.addEndListener(this.endCheck);
     if (this.firstPageTaken) return;
     const now = this.firstPageNow();
     if (now) this.applyNow(now);

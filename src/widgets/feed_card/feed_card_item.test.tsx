@@ -208,9 +208,8 @@ describe('play badge', () => {
     const box = { x: 10, y: 5, width: 172.5, height: 200 };
     const { container: root, rerender } = render(<FeedGridCard data={feed({ type: 2 })} box={box} />);
     const cell = root.querySelector('.feed-grid-card') as HTMLElement;
-    expect([cell.style.left, cell.style.top, cell.style.width, cell.style.height]).toEqual([
-      '10px',
-      '5px',
+    expect([cell.style.transform, cell.style.width, cell.style.height]).toEqual([
+      'translate(10px, 5px)',
       '172.5px',
       '200px',
     ]);

@@ -217,27 +217,35 @@ export function layoutFeedGrid(
 
 export interface FeedGridCardProps extends FeedCardItemProps {
   box: Pick<FeedGridBox, 'x' | 'y' | 'width' | 'height'>;
+  /** The grid's slot this card is drawn in. */
+  slot?: number;
   /** The feed hosts show it; the topic page does not. */
   playBadge?: boolean;
   style?: CSSProperties;
 }
 
 /**
+ * Where a grid slot stands and how large it is. It is moved by `transform`, so
+ * a slot that takes another card changes no layout but its own.
+ */
+export function feedGridSlotStyle(box: Pick<FeedGridBox, 'x' | 'y' | 'width' | 'height'>): CSSProperties {
+  return { width: box.width, height: box.height, transform: `translate(${box.x}px, ${box.y}px)` };
+}
+
+/**
  * A card placed at its grid box, with the play badge over video cards. Kept
  * as it is while its props are the same, so scrolling a grid renders only the
- * cards that come into it.
+ * slots that take another card.
  */
 export const FeedGridCard = memo(function FeedGridCard({
   box,
+  slot,
   playBadge = true,
   style,
   ...card
 }: FeedGridCardProps) {
   return (
-    <div
-      className="feed-grid-card"
-      style={{ left: box.x, top: box.y, width: box.width, height: box.height, ...style }}
-    >
+    <div className="feed-grid-card" data-slot={slot} style={{ ...feedGridSlotStyle(box), ...style }}>
       <FeedCardItem {...card} />
       {playBadge && <FeedPlayBadge data={card.data} />}
     </div>

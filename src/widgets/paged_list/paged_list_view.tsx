@@ -7,7 +7,7 @@ import {
 import { LoadState } from '../../common/utils/load_state';
 import { LoadMoreStatus, ViewUtils } from '../../common/utils/view_utils';
 import { firstScreenShown, isFirstScreenShown } from '../../platform/first_screen';
-import type { ListScrollController } from '../../platform/list_scroll_controller';
+import { type ListScrollController, watchEndSentinel } from '../../platform/list_scroll_controller';
 import { assetUrl } from '../common/app_images';
 import { LoadStateWidget } from '../load_state/load_state_widget';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
@@ -120,14 +120,17 @@ function PagedListContent<T>({
 }: PagedListViewProps<T>) {
   const { dataList, loadMoreState } = controller.state;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
   const view = useTrackedScrollWindow(scrollRef);
 
-  // The controller hears the list's scroll (its end asks for the next page) and scrolls it.
+  // The controller hears the list's scroll and scrolls it; the sentinel at the end of the content tells
+  // it the list reached its end (which asks for the next page).
   useLayoutEffect(() => {
     const el = scrollRef.current;
-    if (!el) return;
+    const end = endRef.current;
+    if (!el || !end) return;
     const scroll = controller.scrollController;
-    scroll.attach(el);
+    scroll.attach(el, watchEndSentinel(el, end));
     return () => scroll.detach();
   }, [controller]);
 
@@ -165,6 +168,7 @@ function PagedListContent<T>({
         )}
         {footerView}
       </div>
+      <div className="paged-list__end" ref={endRef} aria-hidden />
     </div>
   );
   if (!pullToRefresh) return list;

@@ -6,9 +6,11 @@ import {
   type FeedGridBox,
   FeedGridCard,
   type FeedGridPadding,
+  feedGridSlotStyle,
   layoutFeedGrid,
 } from '../feed_card/feed_card_item';
 import { useOffsetInList, useScrollWindow } from './scroll_window';
+import { useSlots } from './use_slots';
 import { stableKeys, visibleBoxes } from './virtual_window';
 
 // Pixels of cards kept rendered above and below the visible band (well over the scroll window's
@@ -36,7 +38,11 @@ export interface VirtualFeedGridProps {
   onCardsShown?: (indexes: readonly number[]) => void;
 }
 
-/** The two-column card grid at its full height, with only the cards near the visible band in the DOM. */
+/**
+ * The two-column card grid at its full height, with only the cards near the
+ * visible band in the DOM: a pool of slots, each moved to the box of the card
+ * it holds, so a scroll hands slots other cards instead of building new ones.
+ */
 export function VirtualFeedGrid({
   notes,
   viewtype,
@@ -62,6 +68,7 @@ export function VirtualFeedGrid({
     return () => cancelAnimationFrame(frame);
   }, [overscan]);
   const shown = view.width > 0 ? visibleBoxes(layout.boxes, view.top - offset, view.height, overscan) : [];
+  const slots = useSlots(keys, shown);
   const shownSignature = shown.join(',');
   const onShownRef = useRef(onCardsShown);
   onShownRef.current = onCardsShown;
@@ -76,23 +83,23 @@ export function VirtualFeedGrid({
       style={{ height: layout.height }}
       data-count={notes.length}
     >
-      {shown.map((i) => {
+      {slots.map((i, slot) => {
+        if (i === null) return null;
         const box = layout.boxes[i];
         const own = renderCard?.(notes[i], i, box);
         if (own !== undefined) {
           return (
-            <div
-              key={keys[i]}
-              className="feed-grid-card"
-              style={{ left: box.x, top: box.y, width: box.width, height: box.height }}
-            >
+            // biome-ignore lint/suspicious/noArrayIndexKey: the key is the slot, which keeps its box as cards pass through it
+            <div key={slot} className="feed-grid-card" data-slot={slot} style={feedGridSlotStyle(box)}>
               {own}
             </div>
           );
         }
         return (
           <FeedGridCard
-            key={keys[i]}
+            // biome-ignore lint/suspicious/noArrayIndexKey: as above
+            key={slot}
+            slot={slot}
             box={box}
             data={notes[i]}
             viewtype={viewtype}

@@ -61,3 +61,39 @@ describe('VirtualRows', () => {
     }
   });
 });
+
+describe('VirtualRows: a pool of slots', () => {
+  const many = Array.from({ length: 300 }, (_, i) => ({ id: i + 1 }));
+  const rows = (top: number) => (
+    <ScrollWindowContext.Provider value={{ top, height: 800, width: 375 }}>
+      <VirtualRows
+        items={many}
+        idOf={(item) => item.id}
+        estimatedHeight={100}
+        renderItem={(item) => <span className="label">row {item.id}</span>}
+        rowClassName="row"
+      />
+    </ScrollWindowContext.Provider>
+  );
+  const shown = (root: HTMLElement) =>
+    new Map([...root.querySelectorAll<HTMLElement>('.row')].map((el) => [el.textContent, el]));
+
+  it('a scroll hands the same row boxes other rows, each moved to where its row starts', () => {
+    const { container, rerender } = render(rows(5000));
+    const before = shown(container);
+    expect(before.size).toBe(22);
+    rerender(rows(5800));
+    const after = shown(container);
+    // Rows 44 to 65 were shown, 52 to 73 are: the fourteen that stayed keep their box, the rest are reused.
+    expect(new Set(after.values())).toEqual(new Set(before.values()));
+    for (const [text, el] of after) {
+      const id = Number(text?.replace('row ', ''));
+      expect(el.style.transform).toBe(`translateY(${(id - 1) * 100}px)`);
+      if (before.has(text)) expect(el).toBe(before.get(text));
+    }
+    expect([...after.keys()].filter((t) => before.has(t))).toHaveLength(14);
+    // The rows' box holds the whole list's height.
+    const box = container.firstElementChild!.firstElementChild as HTMLElement;
+    expect(box.style.height).toBe('30000px');
+  });
+});

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOffsetInList, useScrollWindow } from './scroll_window';
+import { useSlots } from './use_slots';
 import { rowBoxes, stableKeys, visibleBoxes } from './virtual_window';
 
 // Pixels of rows kept rendered above and below the visible band: well over the scroll window's step.
@@ -20,31 +21,44 @@ type Measured<T> = HTMLElement & { __item?: T };
 
 interface RowProps<T> {
   item: T;
+  /** Where the row starts in the list. */
+  y: number;
   className?: string;
   /** The observer that measures rows, made on first use (the rows mount before any effect runs). */
   observer: () => ResizeObserver | null;
   render: (item: T) => ReactNode;
 }
 
-// A row renders (and is observed) again only when its item changes, not on every scroll.
-const Row = memo(function Row<T>({ item, className, observer, render }: RowProps<T>) {
+// A slot of the list: moved by transform to the row it holds; its content renders again only when it
+// takes another item, and it is observed again only then.
+const Row = memo(function Row<T>({ item, y, className, observer, render }: RowProps<T>) {
+  const measure = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      (el as Measured<T>).__item = item;
+      const measuring = observer();
+      measuring?.observe(el);
+      return () => measuring?.unobserve(el);
+    },
+    [item, observer],
+  );
+  const content = useMemo(() => render(item), [render, item]);
   return (
     <div
       className={className}
-      ref={(el) => {
-        if (!el) return;
-        (el as Measured<T>).__item = item;
-        const measuring = observer();
-        measuring?.observe(el);
-        return () => measuring?.unobserve(el);
-      }}
+      ref={measure}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${y}px)` }}
     >
-      {render(item)}
+      {content}
     </div>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-/** Rows of any height, one under the other; only those near the visible band are in the DOM, measured as they show. */
+/**
+ * Rows of any height, one under the other; only those near the visible band
+ * are in the DOM, in slots that scrolling hands from row to row, measured as
+ * they show.
+ */
 export function VirtualRows<T extends object>({
   items,
   idOf,
@@ -88,25 +102,26 @@ export function VirtualRows<T extends object>({
   const boxes = rowBoxes(items, (item) => heights.current.get(item) ?? estimatedHeight);
   const shown = visibleBoxes(boxes, view.top - offset, view.height, OVERSCAN);
   const end = boxes.length > 0 ? boxes[boxes.length - 1].y + boxes[boxes.length - 1].height : 0;
-  // With no row in the band (it lies past them all), the rows above still hold their room.
-  const first = shown.length > 0 ? shown[0] : items.length;
-  const last = shown.length > 0 ? shown[shown.length - 1] + 1 : items.length;
-  const before = first < boxes.length ? boxes[first].y : end;
-  const after = last < boxes.length ? end - boxes[last].y : 0;
+  const slots = useSlots(keys, shown);
 
   return (
     <div ref={ref} className={className}>
-      <div style={{ height: before }} />
-      {items.slice(first, last).map((item, k) => (
-        <Row
-          key={keys[first + k]}
-          item={item}
-          className={rowClassName}
-          observer={observer}
-          render={renderItem}
-        />
-      ))}
-      <div style={{ height: after }} />
+      {/* The rows' box, inside the list's padding. */}
+      <div style={{ position: 'relative', height: end }}>
+        {slots.map((i, slot) =>
+          i === null ? null : (
+            <Row
+              // biome-ignore lint/suspicious/noArrayIndexKey: the key is the slot, which keeps its box as rows pass through it
+              key={slot}
+              item={items[i]}
+              y={boxes[i].y}
+              className={rowClassName}
+              observer={observer}
+              render={renderItem}
+            />
+          ),
+        )}
+      </div>
     </div>
   );
 }

@@ -58,3 +58,34 @@ export function stableKeys<T>(
     return count === 1 ? id : `${id}~${count}`;
   });
 }
+
+/**
+ * Which item each slot of a virtual body holds, by slot number (null: a slot
+ * not in use). Slots are DOM boxes kept across scrolls: an item that stays
+ * shown keeps its slot, an item that comes in takes a slot another left (the
+ * lowest first) and only when none is left a new one; slots left that no item
+ * took go, so the pool is never larger than what is shown.
+ */
+export function assignSlots(
+  previous: readonly (string | null)[],
+  shown: readonly string[],
+): (string | null)[] {
+  const wanted = new Set(shown);
+  const slots = previous.map((key) => (key !== null && wanted.has(key) ? key : null));
+  const kept = new Set(slots);
+  let free = 0;
+  for (const key of shown) {
+    if (kept.has(key)) continue;
+    while (free < slots.length && slots[free] !== null) free++;
+    slots[free] = key;
+  }
+  while (slots.length > 0 && slots[slots.length - 1] === null) slots.pop();
+  return slots;
+}
+
+/** Whether `keys` is `before` with items added after it (a further page), not a list changed within. */
+export function extendsKeys(before: readonly string[], keys: readonly string[]): boolean {
+  if (keys.length < before.length) return false;
+  for (let i = 0; i < before.length; i++) if (before[i] !== keys[i]) return false;
+  return true;
+}

@@ -11,6 +11,10 @@ import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import { prefs } from '../../../platform/preferences';
 import type { PageRoute } from '../../../router/route_types';
+import {
+  type IntersectionStandIn,
+  installIntersectionObserver,
+} from '../../../test_support/intersection_observer';
 import { FollowList } from './follow_list';
 
 const PATH = FOLLOW_FEED_PATH;
@@ -21,8 +25,11 @@ container.setRouteFactory(() => route);
 container.start('/mainPage');
 
 let sites: unknown[];
+// The list hears its end through an observer of its last pixel.
+let intersections: IntersectionStandIn;
 
 beforeEach(async () => {
+  intersections = installIntersectionObserver();
   container.popUntil('/mainPage');
   sites = [];
   fixtureServer.events.on('request:start', ({ request }) => {
@@ -38,6 +45,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  intersections.restore();
   fixtureServer.events.removeAllListeners();
 });
 
