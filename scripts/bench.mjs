@@ -936,27 +936,33 @@ async function inputToPaint(browser) {
     );
   };
   const shown = (v) => (v === null ? `< ${EVENT_THRESHOLD_MS}` : String(Math.round(v)));
+  // The bound in milliseconds is for a quiet machine: the load at no point over half the cores.
+  let quiet = true;
+  const busy = () => loadavg()[0] > availableParallelism() / 2;
   for (let i = 0; i < RUNS; i++) {
+    if (busy()) quiet = false;
     for (const p of turned([app, bare], i)) await p.round(i + 1);
     console.log(
       `  run ${i + 1}: card tap app ${shown(app.card[i])} ms, bare ${shown(bare.card[i])} ms; ` +
         `like app ${shown(app.like[i])} ms, bare ${shown(bare.like[i])} ms`,
     );
   }
+  if (busy()) quiet = false;
   await app.context.close();
   await bare.context.close();
-  for (const verdict of inputVerdicts(
-    `feed card tap (median of ${RUNS})`,
-    medianOfTaps(app.card),
-    medianOfTaps(bare.card),
-  ))
-    judge(verdict);
-  for (const verdict of inputVerdicts(
-    `like (median of ${RUNS})`,
-    medianOfTaps(app.like),
-    medianOfTaps(bare.like),
-  ))
-    judge(verdict);
+  for (const [what, p] of [
+    ['feed card tap', 'card'],
+    ['like', 'like'],
+  ])
+    for (const verdict of inputVerdicts(
+      `${what} (median of ${RUNS})`,
+      medianOfTaps(app[p]),
+      medianOfTaps(bare[p]),
+      {
+        quiet,
+      },
+    ))
+      judge(verdict);
 }
 
 // ---- the private chat ----

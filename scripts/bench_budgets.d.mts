@@ -30,7 +30,12 @@ export function ratio(app: number, limit: number): number;
 export function longTaskBound(poolLongest: number): number;
 export function flingVerdicts(app: FlingFigures, pool: FlingFigures): Verdict[];
 export function firstCardsVerdict(appMs: number, coversMs: number): Verdict;
-export function inputVerdicts(what: string, appMs: number | null, bareMs: number | null): Verdict[];
+export function inputVerdicts(
+  what: string,
+  appMs: number | null,
+  bareMs: number | null,
+  options?: { quiet?: boolean },
+): Verdict[];
 export function quietVerdict(
   what: string,
   longest: number,

@@ -89,9 +89,10 @@ export function firstCardsVerdict(appMs, coversMs) {
 
 /**
  * Input to next paint for one interaction (`what`), the app's and the bare page's in ms; null
- * for a page that reported no entry (under the event threshold), counted as the threshold.
+ * for a page that reported no entry (under the event threshold), counted as the threshold. The
+ * bound in milliseconds holds on a quiet machine only (`quiet` false: not judged).
  */
-export function inputVerdicts(what, appMs, bareMs) {
+export function inputVerdicts(what, appMs, bareMs, { quiet = true } = {}) {
   const app = appMs ?? EVENT_THRESHOLD_MS;
   const bare = bareMs ?? EVENT_THRESHOLD_MS;
   const shown = (value) => (value === null ? `< ${EVENT_THRESHOLD_MS} ms` : ms(value));
@@ -100,7 +101,10 @@ export function inputVerdicts(what, appMs, bareMs) {
       rule: `≤ ${RELATIVE.inputToPaint} × bare page`,
       beside: `bare page ${shown(bareMs)}, app ÷ bare ${times(ratio(app, bare))}`,
     }),
-    verdict(`${what}: input to next paint`, app, ABSOLUTE.inputToPaintMs, {}),
+    verdict(`${what}: input to next paint`, app, quiet ? ABSOLUTE.inputToPaintMs : null, {
+      rule: quiet ? '' : `≤ ${ABSOLUTE.inputToPaintMs} ms on a quiet machine`,
+      why: 'the machine was busy',
+    }),
   ];
 }
 

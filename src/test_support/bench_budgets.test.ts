@@ -63,6 +63,14 @@ describe('first cards and taps against their limit pages', () => {
     expect([toBare.ok, toBound.ok]).toEqual([relative, absolute]);
   });
 
+  it('holds the bound in milliseconds on a quiet machine only', () => {
+    const [toBare, toBound] = inputVerdicts('like', 300, 200, { quiet: false });
+    expect([toBare.ok, toBound.ok]).toEqual([true, null]);
+    expect(formatVerdict(toBound)).toBe(
+      'n/a  like: input to next paint: 300 ms (budget ≤ 100 ms on a quiet machine: the machine was busy)',
+    );
+  });
+
   it('shows a page under the threshold as such', () => {
     expect(formatVerdict(inputVerdicts('like', 20, null)[0])).toContain('bare page < 16 ms');
   });
