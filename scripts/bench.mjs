@@ -1,20 +1,28 @@
 // Measures the budgets the feeds must keep, against the production build and the fixture
-// back-end, in Chromium with 4x CPU throttling:
+// back-end, in Chromium with 4x CPU throttling, each page beside its limit page in the same run:
 //   - model parsing (vitest bench);
-//   - the app's first feed cards painted beside a bare limit page (bench/limit.html: the same
-//     homefeed request from the same server, 20 plain cards), 5 interleaved runs each, each in a
-//     fresh browser context; the JavaScript requested before the first cards; no SQLite before them;
-//   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards in the DOM,
-//     beside a bare limit page (bench/fling_limit.html: the same feed and card markup, no framework);
+//   - the app's first feed cards painted beside two bare limit pages (the same homefeed request
+//     from the same server, 20 plain cards): bench/limit.html, and bench/limit_covers.html, which
+//     also paints the first four covers as the app does; 5 runs each, the order turning from run to
+//     run, each in a fresh browser context; the JavaScript requested before the first cards; no
+//     SQLite before them;
+//   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards and
+//     elements in the DOM, beside bench/fling_limit.html (the same feed and cards, no framework,
+//     cards made and dropped from the scroll event) and bench/fling_pool.html (a fixed pool of
+//     card slots recycled once a frame and placed by transform), each round in a turned order;
+//   - input to next paint (Event Timing) of a feed card tap and of a like, beside a bare page that
+//     swaps its DOM on a tap (bench/tap_limit.html);
 //   - a private chat of 2,000 messages (fx-chat=long): frames from the history answer to the newest
 //     message in view, long tasks and message rows in the DOM while scrolling through it.
-// Prints each figure beside its budget and exits 1 when one is over.
+// Prints each figure beside its limit and its budget, and the machine's load at the start and the
+// end; exits 1 when one is over.
 //
 //   npm run bench [-- [--build] [--runs=N]]
 //     --build: build afresh even when the bench's build is current (it rebuilds when sources changed)
-//     --runs=N: first-card runs of each page (5)
+//     --runs=N: first-card runs of each page, and taps of each kind on each page (5)
 //     --fling-only: skip the first-card runs
 //     --first-only: only the first-card runs (and the figures read from them)
+//     --input-only: only the taps
 //     --chat-only: only the private chat
 //     --video-only: only the swipes through the video pager
 //     --profile=FILE: write the first fling's CPU profile (.cpuprofile, for DevTools) to FILE
@@ -38,6 +46,15 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import {
+  ABSOLUTE,
+  EVENT_THRESHOLD_MS,
+  firstCardsVerdict,
+  flingVerdicts,
+  formatVerdict,
+  inputVerdicts,
+  quietVerdict,
+} from './bench_budgets.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4175);
@@ -45,10 +62,16 @@ const BASE = `http://localhost:${PORT}`;
 const OUT_DIR = 'node_modules/.bench-dist';
 const LIMIT_PATH = '/bench/limit.html';
 const FLING_LIMIT_PATH = '/bench/fling_limit.html';
+const FLING_POOL_PATH = '/bench/fling_pool.html';
+const COVERS_LIMIT_PATH = '/bench/limit_covers.html';
+const TAP_LIMIT_PATH = '/bench/tap_limit.html';
+// The card's static icons, beside the pool page that draws them as backgrounds.
+const ICONS = ['i_gray_like.png', 'icon_liked.png', 'i_minplay.png', 'i_design_logo.png'];
 const argv = process.argv.slice(2);
 const forceBuild = argv.includes('--build');
 const flingOnly = argv.includes('--fling-only');
 const firstOnly = argv.includes('--first-only');
+const inputOnly = argv.includes('--input-only');
 const chatOnly = argv.includes('--chat-only');
 const editorOnly = argv.includes('--editor-only');
 const videoOnly = argv.includes('--video-only');
@@ -63,10 +86,8 @@ const BUDGET = {
   parseMs: 1,
   firstCardsMs: 1000,
   limitRatio: 4,
-  firstScreenJsKb: 170,
-  longTaskMs: 50,
+  firstScreenJsKb: ABSOLUTE.firstScreenJsKb,
   domCards: 60,
-  fps: 50,
   chatOpenFrames: 1,
   chatMessages: 2000,
   domMessages: 60,
@@ -91,6 +112,11 @@ function report(name, value, budget, { unit = 'ms', atLeast = false, digits = 0,
     `${ok ? 'ok  ' : 'OVER'} ${name}: ${shown}${unit === '×' ? '' : ' '}${unit} (budget ${rule})${note}`,
   );
 }
+/** A budget held against a limit page of the same run; one that does not apply counts as kept. */
+function judge(verdict) {
+  results.push(verdict.ok !== false);
+  console.log(formatVerdict(verdict));
+}
 function fail(name, message) {
   results.push(false);
   console.log(`OVER ${name}: ${message}`);
@@ -102,6 +128,12 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const kb = (bytes) => bytes / 1024;
+
+const loadLine = () => {
+  const [one, five, fifteen] = loadavg().map((n) => n.toFixed(2));
+  return `load average ${one}, ${five}, ${fifteen} (1, 5, 15 min) on ${availableParallelism()} cores`;
+};
+console.log(`== ${loadLine()} at the start`);
 
 // ---- model parsing ----
 
@@ -152,10 +184,12 @@ if (why) {
 } else {
   console.log(`== production build in ${OUT_DIR} is current (--build to build afresh)`);
 }
-// The limit page lives only in the bench's build, never in the production bundle.
-mkdirSync(join(OUT_DIR, 'bench'), { recursive: true });
-copyFileSync('bench/limit.html', join(OUT_DIR, LIMIT_PATH));
-copyFileSync('bench/fling_limit.html', join(OUT_DIR, FLING_LIMIT_PATH));
+// The limit pages live only in the bench's build, never in the production bundle.
+mkdirSync(join(OUT_DIR, 'bench', 'icons'), { recursive: true });
+for (const path of [LIMIT_PATH, COVERS_LIMIT_PATH, FLING_LIMIT_PATH, FLING_POOL_PATH, TAP_LIMIT_PATH])
+  copyFileSync(path.slice(1), join(OUT_DIR, path));
+for (const icon of ICONS)
+  copyFileSync(join('src/widgets/common/images', icon), join(OUT_DIR, 'bench', 'icons', icon));
 
 // ---- the browser ----
 
@@ -284,27 +318,31 @@ async function gzipSizeOf(url) {
   return scriptSizes.get(url);
 }
 
+/** The list turned `by` places, so each page of a round takes every place over the rounds. */
+const turned = (list, by) => list.map((_, i) => list[(i + by) % list.length]);
+
 async function firstCards(browser) {
   console.log(
-    `== first feed cards painted, ${THROTTLE}x CPU throttling: app and limit page, ${RUNS} interleaved runs each, fresh context each`,
+    `== first feed cards painted, ${THROTTLE}x CPU throttling: app, limit page and limit page with covers, ${RUNS} runs each in a turning order, fresh context each`,
   );
+  const pages = [
+    { label: 'app', url: BASE, runs: [] },
+    { label: 'limit', url: BASE + LIMIT_PATH, runs: [] },
+    { label: 'covers', url: BASE + COVERS_LIMIT_PATH, runs: [] },
+  ];
   // One unrecorded round, so the first recorded run does not pay for a cold server and disk.
-  await firstCardsRun(browser, BASE);
-  await firstCardsRun(browser, BASE + LIMIT_PATH);
-  const app = [];
-  const limit = [];
+  for (const { url } of pages) await firstCardsRun(browser, url);
+  const line = (r) =>
+    `${Math.round(r.painted)} ms${r.byFrame ? ' (no element timing)' : ''} ` +
+    `(in DOM ${Math.round(r.inDom)}, frame done ${Math.round(r.frame)})`;
   for (let i = 0; i < RUNS; i++) {
-    const a = await firstCardsRun(browser, BASE);
-    const l = await firstCardsRun(browser, BASE + LIMIT_PATH);
-    app.push(a);
-    limit.push(l);
-    const line = (r) =>
-      `${Math.round(r.painted)} ms${r.byFrame ? ' (no element timing)' : ''} ` +
-      `(in DOM ${Math.round(r.inDom)}, frame done ${Math.round(r.frame)})`;
-    console.log(`  run ${i + 1}: app ${line(a)}   limit ${line(l)}`);
+    for (const p of turned(pages, i)) p.runs.push(await firstCardsRun(browser, p.url));
+    console.log(`  run ${i + 1}: ${pages.map((p) => `${p.label} ${line(p.runs[i])}`).join('   ')}`);
   }
+  const [app, limit, covers] = pages.map((p) => p.runs);
   const appMs = median(app.map((r) => r.painted));
   const limitMs = median(limit.map((r) => r.painted));
+  const coversMs = median(covers.map((r) => r.painted));
   const range = (runs) => {
     const ms = runs.map((r) => Math.round(r.painted));
     return `, runs ${Math.min(...ms)}–${Math.max(...ms)} ms`;
@@ -313,7 +351,9 @@ async function firstCards(browser) {
     note: range(app),
   });
   console.log(`     limit page (median of ${RUNS}): ${Math.round(limitMs)} ms${range(limit)}`);
+  console.log(`     limit page with covers (median of ${RUNS}): ${Math.round(coversMs)} ms${range(covers)}`);
   report('app ÷ limit page', appMs / limitMs, BUDGET.limitRatio, { unit: '×', digits: 1 });
+  judge(firstCardsVerdict(appMs, coversMs));
 
   console.log('== first-screen JavaScript: every script requested before the first cards painted');
   // The same scripts load on every run; the largest total counts.
@@ -383,42 +423,77 @@ async function scrollGesture(cdp, box, yDistance, { profiling = false, speed = F
   return ms;
 }
 
+/** The pool page's fling in this run (longest task, long tasks), for the chat's and the pager's budgets. */
+let poolFling;
+
 async function fling(browser) {
   console.log(
-    `== ${FLING.rounds} flings over ${FLING.cards} loaded cards (fx-homefeed=repeat) at ${FLING.speed} px/s, ${THROTTLE}x CPU throttling: app and limit page`,
+    `== ${FLING.rounds} flings over ${FLING.cards} loaded cards (fx-homefeed=repeat) at ${FLING.speed} px/s, ${THROTTLE}x CPU throttling: app, limit page and pool page, each round in a turning order`,
   );
-  const app = await flingsOn(browser, BASE, 'app', { profiling: Boolean(profileFile) });
-  const limit = await flingsOn(browser, BASE + FLING_LIMIT_PATH, 'limit page');
-  const fpsOf = (runs) => median(runs.flings.map((f) => f.fps));
-  const longestOf = (runs) => Math.max(...runs.flings.map((f) => f.longest));
-  report(`longest task while flinging (${FLING.rounds} flings)`, longestOf(app), BUDGET.longTaskMs);
-  console.log(`     limit page: ${Math.round(longestOf(limit))} ms`);
-  report(`frame rate while flinging (median of ${FLING.rounds})`, fpsOf(app), BUDGET.fps, {
-    unit: 'fps',
-    atLeast: true,
-    digits: 1,
+  const pages = [];
+  for (const [label, url] of [
+    ['app', BASE],
+    ['limit page', BASE + FLING_LIMIT_PATH],
+    ['pool page', BASE + FLING_POOL_PATH],
+  ])
+    pages.push(await loadForFling(browser, url, label));
+  for (let round = 1; round <= FLING.rounds; round++)
+    for (const p of turned(pages, round - 1))
+      p.flings.push(
+        await flingOnce(p, round, { profiling: Boolean(profileFile) && p === pages[0] && round === 1 }),
+      );
+  await Promise.all(pages.map(({ cdp }) => cdp.send('Performance.enable')));
+  for (let round = 1; round <= WORK.rounds; round++)
+    for (const p of turned(pages, round - 1)) p.work.push(await workOnce(p));
+  for (const p of pages) {
+    console.log(`  ${p.label}, main-thread work: ${p.work.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
+    await p.context.close();
+  }
+  const figures = (p) => ({
+    fps: median(p.flings.map((f) => f.fps)),
+    longest: Math.max(...p.flings.map((f) => f.longest)),
+    longTasks: p.flings.reduce((sum, f) => sum + f.longTasks, 0),
+    work: median(p.work),
+    cards: Math.max(p.mostWhileLoading.cards, ...p.flings.map((f) => f.mostCards)),
+    domNodes: Math.max(p.mostWhileLoading.elements, ...p.flings.map((f) => f.mostElements)),
   });
+  const [app, limit, pool] = pages.map(figures);
+  poolFling = { longest: pool.longest, longTasks: pool.longTasks };
   console.log(
-    `     limit page: ${fpsOf(limit).toFixed(1)} fps; app ÷ limit page ${(fpsOf(app) / fpsOf(limit)).toFixed(2)}`,
+    `  (fps and longest task: median and longest of ${FLING.rounds} flings; main-thread work: median of ${WORK.rounds} scrolls over ${WORK.distance} px at ${WORK.speed} px/s, unthrottled)`,
   );
+  for (const [label, f] of [
+    ['app', app],
+    ['limit page', limit],
+    ['pool page', pool],
+  ])
+    console.log(
+      `  ${label.padEnd(10)} ${f.fps.toFixed(1).padStart(5)} fps, longest task ${String(Math.round(f.longest)).padStart(4)} ms ` +
+        `(${f.longTasks} long tasks), work ${String(Math.round(f.work)).padStart(5)} ms, ${f.cards} cards and ${f.domNodes} elements at most`,
+    );
   console.log(
-    `     main-thread work over ${WORK.distance} px at ${WORK.speed} px/s, unthrottled (median of ${WORK.rounds}): ` +
-      `app ${Math.round(app.work)} ms, limit page ${Math.round(limit.work)} ms; app ÷ limit page ${(app.work / limit.work).toFixed(2)}`,
+    `  app ÷ limit page: work ${(app.work / limit.work).toFixed(2)}×, fps ${(app.fps / limit.fps).toFixed(2)}×`,
   );
-  const most = Math.max(app.mostWhileLoading, ...app.flings.map((f) => f.mostCards));
-  report('cards in the DOM at most (loading and flinging)', most, BUDGET.domCards, { unit: 'cards' });
+  for (const verdict of flingVerdicts(app, pool)) judge(verdict);
+  report('cards in the DOM at most (loading and flinging)', app.cards, BUDGET.domCards, { unit: 'cards' });
 }
 
+/** What the page holds at most right now: feed cards and elements. */
+const domNow = (page) =>
+  page.evaluate(() => ({
+    cards: document.getElementsByClassName('feed-card').length,
+    elements: document.getElementsByTagName('*').length,
+  }));
+
 /**
- * Loads the page at `url` to 1,000 cards, unthrottled, then flings over them throttled: the
- * figures of each fling and the most cards in the DOM while loading.
+ * Opens the page at `url` and loads it to 1,000 cards, unthrottled: the page, ready to fling,
+ * and the most cards and elements in its DOM while loading.
  */
-async function flingsOn(browser, url, label, { profiling = false } = {}) {
+async function loadForFling(browser, url, label) {
   const { context, page, cdp } = await openToFirstCards(browser, url, { rate: 1, repeat: true });
   const list = page.getByTestId('boutique-list');
   const loaded = () =>
     page.evaluate(() => Number(document.querySelector('.boutique-list__grid')?.dataset.count));
-  const cardsNow = () => page.evaluate(() => document.getElementsByClassName('feed-card').length);
 
   // Loading, unthrottled: to the end of the list until every page is in. Each step leaves the
   // end first, so that a list already at its end hears a scroll that arrives there again.
@@ -426,7 +501,7 @@ async function flingsOn(browser, url, label, { profiling = false } = {}) {
   page.on('response', (response) => {
     if (response.url().includes('/content/homefeed')) answers.push(response.status());
   });
-  let mostWhileLoading = 0;
+  const mostWhileLoading = { cards: 0, elements: 0 };
   for (let stalls = 0, count = await loaded(); count < FLING.cards; ) {
     await list.evaluate(async (el) => {
       el.scrollTop = el.scrollHeight - el.clientHeight - 400;
@@ -441,7 +516,9 @@ async function flingsOn(browser, url, label, { profiling = false } = {}) {
       )
       .then(() => true)
       .catch(() => false);
-    mostWhileLoading = Math.max(mostWhileLoading, await cardsNow());
+    const now = await domNow(page);
+    mostWhileLoading.cards = Math.max(mostWhileLoading.cards, now.cards);
+    mostWhileLoading.elements = Math.max(mostWhileLoading.elements, now.elements);
     if (more) {
       count = await loaded();
       stalls = 0;
@@ -450,91 +527,100 @@ async function flingsOn(browser, url, label, { profiling = false } = {}) {
         () => document.querySelector('.boutique-list .paged-list__footer')?.textContent ?? 'none',
       );
       throw new Error(
-        `the feed stopped loading at ${count} cards (footer: ${footer}; homefeed answers: ${answers.join(' ')})`,
+        `${label}: the feed stopped loading at ${count} cards (footer: ${footer}; homefeed answers: ${answers.join(' ')})`,
       );
     }
   }
   console.log(
-    `  ${label}: ${await loaded()} cards loaded (unthrottled), ${mostWhileLoading} in the DOM at most`,
+    `  ${label}: ${await loaded()} cards loaded (unthrottled), ${mostWhileLoading.cards} cards and ${mostWhileLoading.elements} elements in the DOM at most`,
   );
   const box = await list.boundingBox();
-  const flings = [];
-  for (let round = 1; round <= FLING.rounds; round++) {
-    await throttle(cdp, 1);
-    await list.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    await page.waitForTimeout(1000);
-    const extent = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-    await throttle(cdp, THROTTLE);
-    await page.evaluate(() => {
-      const probe = { longTasks: [], frames: [], mostCards: 0, from: performance.now(), to: Infinity };
-      window.__fling = probe;
-      new PerformanceObserver((entries) => {
-        for (const e of entries.getEntries())
-          probe.longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask' });
-      const cards = document.getElementsByClassName('feed-card');
-      const frame = (t) => {
-        if (performance.now() > probe.to) return;
-        probe.frames.push(t);
-        probe.mostCards = Math.max(probe.mostCards, cards.length);
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-    // One synthetic scroll gesture over the whole list at a fling's speed. Touch gestures do
-    // not scroll in headless Chromium, so it is a wheel gesture: the compositor scrolls as
-    // under a finger, and the main thread has to keep up with the cards coming into view.
-    const ms = await scrollGesture(cdp, box, -Math.ceil(extent), { profiling: profiling && round === 1 });
-    await page.evaluate(() => {
-      window.__fling.to = performance.now();
-    });
-    // Long tasks are reported once they end.
-    await page.waitForTimeout(500);
-    const f = await page.evaluate(() => {
-      const { frames, longTasks, mostCards, from, to } = window.__fling;
-      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-      const tasks = longTasks
-        .filter((t) => t.start + t.duration >= from && t.start <= to)
-        .map((t) => t.duration);
-      return {
-        frames: frames.length,
-        fps: ((frames.length - 1) * 1000) / (frames.at(-1) - frames[0]),
-        worstFrame: Math.max(0, ...gaps),
-        slowFrames: gaps.filter((g) => g > 1000 / 30).length,
-        longTasks: tasks.length,
-        longest: Math.max(0, ...tasks),
-        mostCards,
-      };
-    });
-    const scrolled = await list.evaluate((el) => el.scrollTop);
-    flings.push(f);
-    console.log(
-      `  ${label}, fling ${round}: ${Math.round(scrolled)} of ${Math.round(extent)} px in ${ms} ms; ${f.fps.toFixed(1)} fps ` +
-        `(${f.frames} frames, worst ${Math.round(f.worstFrame)} ms, ${f.slowFrames} over 33 ms); ` +
-        `${f.longTasks} long tasks, longest ${Math.round(f.longest)} ms; ${f.mostCards} cards at most`,
-    );
-    if (scrolled < extent - 1)
-      fail('fling', `reached only ${Math.round(scrolled)} of ${Math.round(extent)} px`);
-  }
-  const work = [];
+  return { label, context, page, cdp, list, box, mostWhileLoading, flings: [], work: [] };
+}
+
+/** One throttled fling from the top of the page's list to its end: its figures. */
+async function flingOnce({ label, page, cdp, list, box }, round, { profiling = false } = {}) {
   await throttle(cdp, 1);
-  await cdp.send('Performance.enable');
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(1000);
+  const extent = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  await throttle(cdp, THROTTLE);
+  await page.evaluate(() => {
+    const probe = {
+      longTasks: [],
+      frames: [],
+      mostCards: 0,
+      mostElements: 0,
+      from: performance.now(),
+      to: Infinity,
+    };
+    window.__fling = probe;
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries())
+        probe.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask' });
+    const cards = document.getElementsByClassName('feed-card');
+    const elements = document.getElementsByTagName('*');
+    const frame = (t) => {
+      if (performance.now() > probe.to) return;
+      probe.frames.push(t);
+      probe.mostCards = Math.max(probe.mostCards, cards.length);
+      probe.mostElements = Math.max(probe.mostElements, elements.length);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  // One synthetic scroll gesture over the whole list at a fling's speed. Touch gestures do
+  // not scroll in headless Chromium, so it is a wheel gesture: the compositor scrolls as
+  // under a finger, and the main thread has to keep up with the cards coming into view.
+  const ms = await scrollGesture(cdp, box, -Math.ceil(extent), { profiling });
+  await page.evaluate(() => {
+    window.__fling.to = performance.now();
+  });
+  // Long tasks are reported once they end.
+  await page.waitForTimeout(500);
+  await throttle(cdp, 1);
+  const f = await page.evaluate(() => {
+    const { frames, longTasks, mostCards, mostElements, from, to } = window.__fling;
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    const tasks = longTasks
+      .filter((t) => t.start + t.duration >= from && t.start <= to)
+      .map((t) => t.duration);
+    return {
+      frames: frames.length,
+      fps: ((frames.length - 1) * 1000) / (frames.at(-1) - frames[0]),
+      worstFrame: Math.max(0, ...gaps),
+      slowFrames: gaps.filter((g) => g > 1000 / 30).length,
+      longTasks: tasks.length,
+      longest: Math.max(0, ...tasks),
+      mostCards,
+      mostElements,
+    };
+  });
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  console.log(
+    `  ${label}, fling ${round}: ${Math.round(scrolled)} of ${Math.round(extent)} px in ${ms} ms; ${f.fps.toFixed(1)} fps ` +
+      `(${f.frames} frames, worst ${Math.round(f.worstFrame)} ms, ${f.slowFrames} over 33 ms); ` +
+      `${f.longTasks} long tasks, longest ${Math.round(f.longest)} ms; ${f.mostCards} cards, ${f.mostElements} elements at most`,
+  );
+  if (scrolled < extent - 1)
+    fail(`fling (${label})`, `reached only ${Math.round(scrolled)} of ${Math.round(extent)} px`);
+  return f;
+}
+
+/** The main thread's task time over one slower scroll, unthrottled, from the top of the list. */
+async function workOnce({ page, cdp, list, box }) {
   const taskMs = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
-  for (let round = 1; round <= WORK.rounds; round++) {
-    await list.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    await page.waitForTimeout(1000);
-    const before = await taskMs();
-    await scrollGesture(cdp, box, -WORK.distance, { speed: WORK.speed });
-    work.push((await taskMs()) - before);
-  }
-  console.log(`  ${label}, main-thread work: ${work.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
-  await context.close();
-  return { flings, mostWhileLoading, work: median(work) };
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(1000);
+  const before = await taskMs();
+  await scrollGesture(cdp, box, -WORK.distance, { speed: WORK.speed });
+  return (await taskMs()) - before;
 }
 
 /**
@@ -613,9 +699,8 @@ async function videoSwipes(browser) {
   });
   const longest = probe.longTasks.length ? Math.max(...probe.longTasks) : 0;
   report('video elements at once', probe.videos, BUDGET.videoElements, { unit: '' });
-  report('longest task while swiping', longest, BUDGET.longTaskMs, {
-    note: ` (${probe.longTasks.length} long tasks; ${probe.collected} more in the bench's own garbage collections, left out)`,
-  });
+  judge(quietVerdict('swiping the video pager', longest, probe.longTasks.length, poolFling?.longest));
+  console.log(`     (${probe.collected} more long tasks in the bench's own garbage collections, left out)`);
   report(
     'heap growth from swipe 5 to 50',
     (heapAtEnd - heapAfterFive) / 1024 / 1024,
@@ -731,6 +816,155 @@ function printProfile(profile) {
 
 // Vite refuses a second preview of one project (an e2e run's on 4173, say) unless told, and a
 // locking preview would refuse theirs: this one serves its own folder on its own port, unlocked.
+// ---- input to next paint ----
+
+/** The featured feed's first card, a picture note: a tap opens its detail page. */
+const TAP_NOTE = 20001;
+const TAP_PHONE = '13500043043';
+
+/** Resolves once the page has gone 500 ms without a long task (at most 10 s). */
+function quiet(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        let last = started;
+        const observer = new PerformanceObserver(() => {
+          last = performance.now();
+        });
+        observer.observe({ type: 'longtask' });
+        const check = () => {
+          const now = performance.now();
+          if (now - last < 500 && now - started < 10_000) return setTimeout(check, 100);
+          observer.disconnect();
+          resolve();
+        };
+        check();
+      }),
+  );
+}
+
+/**
+ * Taps `target`, throttled, once the page is quiet, and waits for `shown` (what the tap shows):
+ * the longest Event Timing entry of the tap (its input to next paint), or null when no entry
+ * reached the observer's threshold. The entries of a tap come after its paint: once its click
+ * has been dispatched, ten frames settle that no more are coming.
+ */
+async function tapToPaint(page, cdp, target, shown) {
+  await target.waitFor();
+  await page.waitForLoadState('networkidle');
+  await quiet(page);
+  await throttle(cdp, THROTTLE);
+  await page.evaluate(() => {
+    const probe = { entries: [], clicks: performance.eventCounts.get('click') ?? 0 };
+    probe.observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.interactionId) probe.entries.push({ id: e.interactionId, name: e.name, duration: e.duration });
+    });
+    probe.observer.observe({ type: 'event', durationThreshold: 16 });
+    window.__input = probe;
+  });
+  await target.tap();
+  await shown();
+  const entries = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const probe = window.__input;
+        let frames = 0;
+        const step = () => {
+          if ((performance.eventCounts.get('click') ?? 0) > probe.clicks) frames++;
+          if (frames < 10) return requestAnimationFrame(step);
+          probe.observer.disconnect();
+          resolve(probe.entries);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await throttle(cdp, 1);
+  return entries.length ? Math.max(...entries.map((e) => e.duration)) : null;
+}
+
+/** The median of taps that each gave a figure or null (under the threshold): null when most did. */
+function medianOfTaps(values) {
+  if (values.filter((v) => v === null).length * 2 > values.length) return null;
+  return median(values.map((v) => v ?? EVENT_THRESHOLD_MS));
+}
+
+async function inputToPaint(browser) {
+  console.log(
+    `== input to next paint (Event Timing) of a feed card tap and a like, ${THROTTLE}x CPU throttling: app (signed in) and bare page, ${RUNS} of each, the order turning`,
+  );
+  const open = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
+    const page = await context.newPage();
+    return { context, page, cdp: await context.newCDPSession(page), card: [], like: [] };
+  };
+  const app = { label: 'app', ...(await open()) };
+  await signInAs(app.page, TAP_PHONE);
+  app.round = async (round) => {
+    const { page, cdp } = app;
+    // A fresh load each round (a query of its own): the tap meets the first screen as it settles.
+    await page.goto(`${BASE}/?round=${round}`);
+    const detail = page.locator('.host-page[data-route="/detailPictureContentPage"]');
+    const card = page.getByTestId('boutique-list').locator(`.feed-card[data-cid="${TAP_NOTE}"]`);
+    app.card.push(await tapToPaint(page, cdp, card, () => detail.waitFor()));
+    const like = detail.getByRole('button', { name: '点赞', exact: true }).first();
+    await like.waitFor();
+    if ((await like.getAttribute('aria-pressed')) === 'true') {
+      await like.click();
+      await detail.locator('[aria-pressed="false"]').first().waitFor();
+    }
+    const button = await like.elementHandle();
+    const pressed = () => page.waitForFunction((el) => el.getAttribute('aria-pressed') === 'true', button);
+    app.like.push(await tapToPaint(page, cdp, like, pressed));
+  };
+  const bare = { label: 'bare page', ...(await open()) };
+  bare.round = async (round) => {
+    const { page, cdp } = bare;
+    await page.goto(`${BASE}${TAP_LIMIT_PATH}?round=${round}`);
+    const card = page.locator(`.feed-card[data-cid="${TAP_NOTE}"]`);
+    bare.card.push(await tapToPaint(page, cdp, card, () => page.locator('.detail__like').waitFor()));
+    const like = page.locator('.detail__like');
+    bare.like.push(
+      await tapToPaint(page, cdp, like, () => page.locator('.detail__like[aria-pressed="true"]').waitFor()),
+    );
+  };
+  const shown = (v) => (v === null ? `< ${EVENT_THRESHOLD_MS}` : String(Math.round(v)));
+  // The bound in milliseconds is for a quiet machine: the load at no point over half the cores.
+  let quiet = true;
+  const busy = () => loadavg()[0] > availableParallelism() / 2;
+  for (let i = 0; i < RUNS; i++) {
+    if (busy()) quiet = false;
+    for (const p of turned([app, bare], i)) await p.round(i + 1);
+    console.log(
+      `  run ${i + 1}: card tap app ${shown(app.card[i])} ms, bare ${shown(bare.card[i])} ms; ` +
+        `like app ${shown(app.like[i])} ms, bare ${shown(bare.like[i])} ms`,
+    );
+  }
+  if (busy()) quiet = false;
+  await app.context.close();
+  await bare.context.close();
+  for (const [what, p] of [
+    ['feed card tap', 'card'],
+    ['like', 'like'],
+  ])
+    for (const verdict of inputVerdicts(
+      `${what} (median of ${RUNS})`,
+      medianOfTaps(app[p]),
+      medianOfTaps(bare[p]),
+      {
+        quiet,
+      },
+    ))
+      judge(verdict);
+}
+
 // ---- the private chat ----
 
 /** Marks, in the page, when the chat's history answer arrived and each frame after it. */
@@ -876,7 +1110,7 @@ async function chatBench(browser) {
     `  scrolled from the newest to ${Math.round(top)} px of ${Math.round(extent)}; ${s.count} long tasks, ${s.mostRows} rows at most`,
   );
   await context.close();
-  report('longest task while scrolling the chat', s.longest, BUDGET.longTaskMs);
+  judge(quietVerdict('scrolling the chat', s.longest, s.count, poolFling?.longest));
   report('message rows in the DOM at most', s.mostRows, BUDGET.domMessages, { unit: 'rows' });
 }
 
@@ -911,20 +1145,18 @@ try {
       '--disable-component-update',
     ],
   });
-  const only = chatOnly || editorOnly || videoOnly || firstOnly;
+  const only = chatOnly || editorOnly || videoOnly || firstOnly || inputOnly;
   if (!flingOnly && (!only || firstOnly)) await firstCards(browser);
   if (!only) await fling(browser);
+  if (!flingOnly && (!only || inputOnly)) await inputToPaint(browser);
   if (!flingOnly && (!only || chatOnly)) await chatBench(browser);
   if (!flingOnly && (!only || editorOnly)) await editorPictures(browser);
   if (!flingOnly && (!only || videoOnly)) await videoSwipes(browser);
-  const [load] = loadavg();
-  if (load > availableParallelism() / 2)
-    console.log(
-      `(load average ${load.toFixed(1)} on ${availableParallelism()} cores: the timings are noisy)`,
-    );
 } catch (error) {
   fail('bench', error instanceof Error ? error.message : String(error));
 } finally {
+  console.log(`== ${loadLine()} at the end`);
+  if (loadavg()[0] > availableParallelism() / 2) console.log('(a busy machine: the timings are noisy)');
   await browser?.close();
   try {
     process.kill(-server.pid);
