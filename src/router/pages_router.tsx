@@ -232,7 +232,7 @@ function buildTable(): Map<string, RouteBuilder> {
       }),
     ),
     [RouteNames.editPublish]: slide(
-      () => import('../page/edit/edit_publish_works_page'),
+      () => import('../page/publish/edit/edit_publish_works_page'),
       (a) => ({
         cid: a.int('cid'),
       }),

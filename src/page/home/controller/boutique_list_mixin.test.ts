@@ -20,6 +20,7 @@ import {
   until,
   watch,
 } from '../../../test_support/controller_harness';
+import { FeedListController } from '../../shared/controller/feed_list_mixin';
 import { BoutiqueListController } from './boutique_list_mixin';
 
 const LOAD_MORE_IDLE = PageFooter.idle;
@@ -331,6 +332,30 @@ describe('BoutiqueListController: the "homepage" event', () => {
     await send({ pageName: 'homepage', isRefresh: true });
     expect(showA).not.toHaveBeenCalled();
     expect(showB).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares the "feedList" key with a topic ranking: both go to the top and refresh; closing the ranking cancels its own subscription only', async () => {
+    const featured = startList();
+    const ranking = start(new FeedListController({ feed: 'topicfeed', topicId: 3, tagId: 0, feedType: 10 }));
+    await vi.waitFor(() => expect(ranking.state.page).toBe(1));
+    await vi.waitFor(() => expect(featured.state.page).toBe(1));
+    const [mine, theirs] = [ranking, featured].map((c) => {
+      const calls: string[] = [];
+      const list = new FakeList();
+      list.scrollTo(500);
+      c.scrollController.attach(list);
+      c.refreshKey.current = { show: () => calls.push('show') };
+      return { calls, list };
+    });
+    await send({ pageName: 'homepage', isRefresh: true });
+    await vi.waitFor(() => expect(mine.calls).toEqual(['show']));
+    await vi.waitFor(() => expect(theirs.calls).toEqual(['show']));
+    await vi.waitFor(() => expect([mine.list.scrollTop, theirs.list.scrollTop]).toEqual([0, 0]));
+
+    ranking.detach();
+    await send({ pageName: 'homepage', isRefresh: true });
+    await vi.waitFor(() => expect(theirs.calls).toHaveLength(2));
+    expect(mine.calls).toHaveLength(1);
   });
 
   it('answers that arrive after disposal change nothing', async () => {

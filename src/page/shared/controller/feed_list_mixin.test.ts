@@ -13,7 +13,6 @@ import {
   start,
   until,
 } from '../../../test_support/controller_harness';
-import { BoutiqueListController } from '../../home/controller/boutique_list_mixin';
 import { FeedListController } from './feed_list_mixin';
 
 const PATH = TOPIC_FEED_PATH;
@@ -177,25 +176,6 @@ describe('FeedListController and the "homepage" event', () => {
   }
 
   const send = (map: Record<string, unknown>) => sendMonitorEvent('refresh', map);
-
-  it('scrolls to the top and refreshes; the featured feed under the same key hears it too', async () => {
-    const featured = start(new BoutiqueListController());
-    const c = open();
-    await loaded(c);
-    await vi.waitFor(() => expect(featured.state.page).toBe(1));
-    const mine = await withHandles(c);
-    const theirs = await withHandles(featured);
-    await send({ pageName: 'homepage', isRefresh: true });
-    await vi.waitFor(() => expect(mine.calls).toEqual(['show']));
-    await vi.waitFor(() => expect(theirs.calls).toEqual(['show']));
-    await vi.waitFor(() => expect([mine.list.scrollTop, theirs.list.scrollTop]).toEqual([0, 0]));
-
-    // Closing the ranking cancels its own subscription only.
-    c.detach();
-    await send({ pageName: 'homepage', isRefresh: true });
-    await vi.waitFor(() => expect(theirs.calls).toHaveLength(2));
-    expect(mine.calls).toHaveLength(1);
-  });
 
   it.each([
     ['isRefresh false', { pageName: 'homepage', isRefresh: false }],

@@ -2,6 +2,8 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { PUB_CONTENT_PATH } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
+import { RefreshPageMonitor } from '../../../../common/monitor/base_monitor';
+import { RefreshPages } from '../../../../common/monitor/monitor_names';
 import { Utils } from '../../../../common/utils/utils';
 import { DraftsDao } from '../../../../db/dao/drafts_dao';
 import { freshDatabaseFile } from '../../../../db/testing';
@@ -101,6 +103,24 @@ describe('loading', () => {
     await app.addMonitorData('refresh', { name: 'refresh', pageName: 'draftBoxList', isRefresh: false });
     await app.addMonitorData('refresh', { name: 'refresh', pageName: 'draftBoxList', isRefresh: true });
     await vi.waitFor(() => expect(closed).toEqual(['']));
+  });
+
+  it('closes on the event an editor sends when it hands a publish over, and on no other refresh', async () => {
+    const page = await opened();
+    expect(page.state.loaded).toBe(true);
+    const app = Application.instance;
+    const heard: string[] = [];
+    const sub = app.listenStream('test-box-events', (event) => {
+      if (event instanceof RefreshPageMonitor && event.pageName) heard.push(event.pageName);
+    });
+    const others = Object.values(RefreshPages).filter((name) => name !== RefreshPages.draftBoxList);
+    for (const other of others) await app.refreshPage(other);
+    // In order on the bus, and the box listened first: once these are heard, the box has heard them.
+    await vi.waitFor(() => expect(heard).toEqual(others));
+    expect(closed).toEqual([]);
+    await app.refreshPage(RefreshPages.draftBoxList);
+    await vi.waitFor(() => expect(closed).toEqual(['']));
+    app.cancelStream('test-box-events', sub);
   });
 });
 

@@ -2,7 +2,8 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { PUB_CONTENT_PATH, TOPIC_BASE_PATH } from '../../../../api/paths';
 import { Application } from '../../../../common/application';
-import { RefreshPageMonitor } from '../../../../common/monitor/base_monitor';
+import { type BaseMonitor, RefreshPageMonitor, refreshFor } from '../../../../common/monitor/base_monitor';
+import { RefreshPages } from '../../../../common/monitor/monitor_names';
 import { Utils } from '../../../../common/utils/utils';
 import { DraftsDao } from '../../../../db/dao/drafts_dao';
 import { PublishFailDao } from '../../../../db/dao/publish_fail_dao';
@@ -27,7 +28,6 @@ import {
 } from '../../../../test_support/controller_harness';
 import { pageStackForTest } from '../../../../test_support/page_stack';
 import { signInForTest } from '../../../../test_support/session';
-import { DraftsBoxController } from '../../../my/drafts/controller/drafts_box_mixin';
 import { EditContentController, type EditContentProps } from './edit_content_mixin';
 
 let stack: ReturnType<typeof pageStackForTest>;
@@ -261,7 +261,7 @@ describe('publishing', () => {
     Application.instance.cancelStream('test-drafts', sub);
   });
 
-  it('closes the drafts box it was opened from once the work is handed over', async () => {
+  it('tells the drafts box to close once the work is handed over, with one event', async () => {
     const path = await picture();
     const draft = new DraftsBox({
       id: 43,
@@ -269,18 +269,20 @@ describe('publishing', () => {
       createTime: '43',
       filePaths: [new FileDetailBean({ path, isImage: '1', width: 30, height: 40 })],
     });
-    await new DraftsDao().insert(draft, ['designType', 'designInfo', 'shopItems'], 3);
-    const boxClosed: unknown[] = [];
-    stack.container.open('/draftsBoxList', { uid: 10001 });
-    const box = start(new DraftsBoxController(10001, (result) => boxClosed.push(result)));
-    await box.loading;
+    const heard: BaseMonitor[] = [];
+    const sub = Application.instance.listenStream('test-box', (event) => heard.push(event));
+    const forTheBox = () => heard.filter((event) => refreshFor(event, RefreshPages.draftBoxList));
     const page = open({ draftsBox: draft });
     await page.media.compressing;
     await until(() => page.state.user !== null);
-    expect(boxClosed).toEqual([]);
+    expect(forTheBox()).toEqual([]);
     await page.onPublish();
     expect(publish).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(boxClosed).toEqual(['']));
+    // The bus delivers in order: once a later event is heard, every event the publish sent has been.
+    await Application.instance.refreshPage(RefreshPages.homepage);
+    await until(() => heard.some((event) => refreshFor(event, RefreshPages.homepage)));
+    expect(forTheBox()).toHaveLength(1);
+    Application.instance.cancelStream('test-box', sub);
   });
 
   it("joins the shop links' ids with commas", async () => {

@@ -1,24 +1,24 @@
-import { useController } from '../../common/mixin/use_controller';
-import { LoadState } from '../../common/utils/load_state';
-import { SelectArrowItem } from '../../widgets/common/select_items';
-import { LoadStateWidget } from '../../widgets/load_state/load_state_widget';
-import { LoadingView } from '../../widgets/load_state/loading_view';
-import { TagView } from '../../widgets/tag_view/tag_view';
-import { DesignRows } from '../publish/design/widget/design_rows';
+import { useController } from '../../../common/mixin/use_controller';
+import { LoadState } from '../../../common/utils/load_state';
+import { SelectArrowItem } from '../../../widgets/common/select_items';
+import { LoadStateWidget } from '../../../widgets/load_state/load_state_widget';
+import { LoadingView } from '../../../widgets/load_state/loading_view';
+import { TagView } from '../../../widgets/tag_view/tag_view';
+import { DesignRows } from '../design/widget/design_rows';
 import {
   EditorAppbar,
   EditorFields,
   EditorKeyboardSpacer,
   useBodyScroll,
   useDragBlur,
-} from '../publish/widget/editor_fields';
+} from '../widget/editor_fields';
 import {
   EditPublishWorksController,
   type EditPublishWorksProps,
   isDesignWork,
 } from './controller/edit_publish_works_mixin';
 import { MixtureThumbailView } from './widget/mixture_thumbail_view';
-import '../publish/note/edit_content_page.css';
+import '../note/edit_content_page.css';
 
 /** "/editPublish": changing or deleting one's own published work. */
 export default function EditPublishWorksPage(props: EditPublishWorksProps) {

@@ -1,10 +1,10 @@
-import type { MediaBean } from '../../../model/media_bean';
-import { AssetImage } from '../../../widgets/common/app_images';
-import { useMediaUrl } from '../../../widgets/media_tile/use_media_url';
-import { NetworkImage } from '../../../widgets/network_image/network_image';
-import { isOnline, isStripVideo } from '../../publish/controller/editor_mixin';
-import { AddTile } from '../../publish/note/widget/edit_thumbail_view';
-import '../../publish/note/widget/edit_thumbail_view.css';
+import type { MediaBean } from '../../../../model/media_bean';
+import { AssetImage } from '../../../../widgets/common/app_images';
+import { useMediaUrl } from '../../../../widgets/media_tile/use_media_url';
+import { NetworkImage } from '../../../../widgets/network_image/network_image';
+import { isOnline, isStripVideo } from '../../controller/editor_mixin';
+import { AddTile } from '../../note/widget/edit_thumbail_view';
+import '../../note/widget/edit_thumbail_view.css';
 
 const TILE = 82;
 const PICTURE = 72;

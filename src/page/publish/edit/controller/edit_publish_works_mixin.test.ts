@@ -1,15 +1,15 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { CONTENT_DETAILS_PATH, DEL_CONTENT_PATH } from '../../../api/paths';
-import { Application } from '../../../common/application';
-import { LoadState } from '../../../common/utils/load_state';
-import { Utils } from '../../../common/utils/utils';
-import { columnsOf, freshDatabaseFile } from '../../../db/testing';
-import { MediaStore } from '../../../platform/media_store';
-import { recordRequests, respondTo, start, until } from '../../../test_support/controller_harness';
-import { albumAnswerOf, pageStackForTest } from '../../../test_support/page_stack';
-import { scriptedSheets } from '../../../test_support/scripted_sheets';
-import { signInForTest } from '../../../test_support/session';
+import { CONTENT_DETAILS_PATH, DEL_CONTENT_PATH } from '../../../../api/paths';
+import { Application } from '../../../../common/application';
+import { LoadState } from '../../../../common/utils/load_state';
+import { Utils } from '../../../../common/utils/utils';
+import { columnsOf, freshDatabaseFile } from '../../../../db/testing';
+import { MediaStore } from '../../../../platform/media_store';
+import { recordRequests, respondTo, start, until } from '../../../../test_support/controller_harness';
+import { albumAnswerOf, pageStackForTest } from '../../../../test_support/page_stack';
+import { scriptedSheets } from '../../../../test_support/scripted_sheets';
+import { signInForTest } from '../../../../test_support/session';
 import { EditPublishWorksController } from './edit_publish_works_mixin';
 
 // 20001 (three pictures) and 20024 (a video) are 林小衫's (10001); 20004 is a design work of 设计师 Mia (10004).

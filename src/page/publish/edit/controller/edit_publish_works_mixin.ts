@@ -3,21 +3,21 @@
 // type, date and design tags; the change goes to the pipeline with the cid,
 // which posts modify_content. The work can also be deleted here.
 
-import { contentDetails } from '../../../api/detail';
-import { Controller } from '../../../common/mixin/controller';
-import { LoadState } from '../../../common/utils/load_state';
-import { Utils } from '../../../common/utils/utils';
-import { UserDao } from '../../../db/dao/user_dao';
-import type { DesignType } from '../../../model/design_type';
-import type { DetailBean } from '../../../model/detail_bean';
-import { FileDetailBean } from '../../../model/file_detail_bean';
-import { MediaBean } from '../../../model/media_bean';
-import { PublishBean } from '../../../model/publish_bean';
-import type { Tag } from '../../../model/tag';
-import type { TopicBean } from '../../../model/topic_bean';
-import type { User } from '../../../model/user';
-import { type DetailSheets, defaultDetailSheets } from '../../../widgets/comment_thread/detail_sheets';
-import { DetailActions } from '../../../widgets/detail_actions/detail_actions_state';
+import { contentDetails } from '../../../../api/detail';
+import { Controller } from '../../../../common/mixin/controller';
+import { LoadState } from '../../../../common/utils/load_state';
+import { Utils } from '../../../../common/utils/utils';
+import { UserDao } from '../../../../db/dao/user_dao';
+import type { DesignType } from '../../../../model/design_type';
+import type { DetailBean } from '../../../../model/detail_bean';
+import { FileDetailBean } from '../../../../model/file_detail_bean';
+import { MediaBean } from '../../../../model/media_bean';
+import { PublishBean } from '../../../../model/publish_bean';
+import type { Tag } from '../../../../model/tag';
+import type { TopicBean } from '../../../../model/topic_bean';
+import type { User } from '../../../../model/user';
+import { type DetailSheets, defaultDetailSheets } from '../../../../widgets/comment_thread/detail_sheets';
+import { DetailActions } from '../../../../widgets/detail_actions/detail_actions_state';
 import {
   type EditorState,
   EditToast,
@@ -26,15 +26,15 @@ import {
   ownPath,
   pickTags,
   pickTopic,
-} from '../../publish/controller/editor_mixin';
-import { editorParts } from '../../publish/controller/editor_parts';
-import { fileKindOf } from '../../publish/controller/media_strip';
+} from '../../controller/editor_mixin';
+import { editorParts } from '../../controller/editor_parts';
+import { fileKindOf } from '../../controller/media_strip';
 import {
   DesignRowActions,
   DesignToast,
   publishDesignInfo,
   typeNamed,
-} from '../../publish/design/controller/design_info';
+} from '../../design/controller/design_info';
 
 export const EditWorkToast = {
   deleted: '该作品已删除',
