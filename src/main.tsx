@@ -9,6 +9,7 @@ import { firstAnswersIn } from './api/first_requests';
 import { MyApp } from './app';
 import { afterFirstScreen } from './platform/first_screen';
 import { CustomTovrinBinding } from './platform/host_binding';
+import { RouteNames } from './router/route_names';
 import './styles/global.css';
 
 type Container = (Element | DocumentFragment) & { _reactRoot?: Root };
@@ -33,11 +34,26 @@ function transparentStatusBar(): void {
     .catch(() => {});
 }
 
+// A card's tap opens one of these. Their code loads while the screen is idle, each in a task of its
+// own, so the tap's next frame draws the page rather than waiting for its chunks to arrive.
+const CARD_PAGES = [RouteNames.detailPictureContentPage, RouteNames.detailVideoPage];
+const IDLE_WAIT_MS = 2000;
+
+function preloadCardPages(): void {
+  const { container } = CustomTovrinBinding.instance;
+  for (const name of CARD_PAGES) {
+    const load = () => void container.preload(name).catch(() => {});
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
+    else setTimeout(load, 0);
+  }
+}
+
 export function main(): void {
   CustomTovrinBinding.ensureInitialized();
   // The status bar shapes the layout, so it is set before the first screen; the lock can wait.
   transparentStatusBar();
   void afterFirstScreen().then(lockPortrait);
+  void afterFirstScreen().then(preloadCardPages);
   // antd-mobile's imperative widgets (Toast, Dialog) render through React 19 this way.
   unstableSetRender((node, container: Container) => {
     container._reactRoot ??= createRoot(container);

@@ -145,6 +145,28 @@ describe('HostContainer', () => {
   });
 });
 
+describe('HostContainer.preload', () => {
+  it('asks the route of one of our pages to load its code, and is a no-op for other names', async () => {
+    const container = new HostContainer(new NoNativePages());
+    const loads: string[] = [];
+    container.setRouteFactory((settings) =>
+      settings.name === '/lazy'
+        ? { ...pageRoute(), preload: async () => void loads.push(settings.name) }
+        : OWN.has(settings.name)
+          ? pageRoute()
+          : null,
+    );
+    await container.preload('/lazy');
+    expect(loads).toEqual(['/lazy']);
+    // A page without code to load, and a name that is not ours (a native page), load nothing.
+    await expect(container.preload('/a')).resolves.toBeUndefined();
+    await expect(container.preload('quillomere://albumlist')).resolves.toBeUndefined();
+    expect(loads).toEqual(['/lazy']);
+    // Loading ahead opens nothing.
+    expect(container.stack).toEqual([]);
+  });
+});
+
 describe('a second open while the first page still slides in', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });

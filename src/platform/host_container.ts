@@ -67,6 +67,14 @@ export class HostContainer {
     return this.routeFactory({ name }) !== null;
   }
 
+  /**
+   * Loads the code of one of our pages before it is opened, so the tap that opens it draws it at
+   * once. A name that is not ours, or a page whose code is always there, has nothing to load.
+   */
+  preload(name: string): Promise<void> {
+    return this.routeFactory({ name })?.preload?.() ?? Promise.resolve();
+  }
+
   /** Opens the first page: `name` when it is ours, else the placeholder. */
   start(name: string, args: RouteArguments = {}): void {
     if (this.entries.length > 0) return;

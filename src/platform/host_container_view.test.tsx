@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { type ComponentType, lazy, Profiler } from 'react';
+import { type ComponentType, lazy, Profiler, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteFactory } from '../router/route_types';
 import { NoNativePages } from './host_bridge';
@@ -12,6 +12,7 @@ import {
   REPLACE_WAIT_MS,
   SLIDE_IN_MS,
 } from './host_container_view';
+import { usePageEntry } from './page_context';
 
 function Broken(): never {
   throw new Error('page failed');
@@ -28,8 +29,21 @@ function lateCode() {
 
 let late = lateCode();
 
+// What the page under the top one last rendered with, and what it was when the page above first drew.
+const seen = { below: [] as boolean[], whenAboveDrew: [] as boolean[][] };
+function Below() {
+  seen.below.push(usePageEntry().isTop);
+  return <span>below</span>;
+}
+function Above() {
+  useLayoutEffect(() => void seen.whenAboveDrew.push([...seen.below]), []);
+  return <span>above</span>;
+}
+
 const factory: RouteFactory = (s) => {
   if (s.name === '/broken') return { kind: 'slide', transparent: false, buildPage: () => <Broken /> };
+  if (s.name === '/below') return { kind: 'slide', transparent: false, buildPage: () => <Below /> };
+  if (s.name === '/above') return { kind: 'slide', transparent: false, buildPage: () => <Above /> };
   if (s.name === '/late') return { kind: 'slide', transparent: false, buildPage: () => <late.Page /> };
   if (s.name === '/dialog') {
     return { kind: 'overlay', transparent: true, buildPage: () => <button type="button">同意</button> };
@@ -65,6 +79,24 @@ describe('HostContainerView', () => {
     act(() => void container.pop());
     expect(first().style.visibility).toBe('');
     expect(first().style.transition).toBe('');
+  });
+
+  it('draws an opened page in a commit of its own: the page below hears it is covered after that, and back on top at once', () => {
+    seen.below = [];
+    seen.whenAboveDrew = [];
+    const container = new HostContainer(new NoNativePages());
+    container.setRouteFactory(factory);
+    const { container: dom } = render(<HostContainerView container={container} initialRoute="/below" />);
+    const below = () => dom.querySelector<HTMLElement>('[data-route="/below"]')!;
+    act(() => void container.open('/above'));
+    // The tap's frame held the new page without rendering the page below again.
+    expect(seen.whenAboveDrew).toEqual([[true]]);
+    expect(seen.below).toEqual([true, false]);
+    expect(below().getAttribute('aria-hidden')).toBe('true');
+    expect(below().style.visibility).toBe('hidden');
+    act(() => void container.pop());
+    expect(seen.below).toEqual([true, false, true]);
+    expect(below().getAttribute('aria-hidden')).toBeNull();
   });
 
   it('draws the first page in its first commit, with no empty stack committed before it', () => {

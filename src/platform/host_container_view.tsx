@@ -3,6 +3,7 @@ import {
   type ReactNode,
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -115,6 +116,13 @@ function PageFrame({
   onDrawn: (id: string) => void;
 }) {
   const { entry, leaving, drawn } = frame;
+  // The frame that opens a page draws that page alone: the page going under hears that it is
+  // covered in a render after that frame (the page context's users re-render then). A page coming
+  // back to the top, or shown again, hears it at once.
+  const wasTop = useDeferredValue(isTop);
+  const wasHidden = useDeferredValue(hidden);
+  const top = isTop || wasTop;
+  const covered = hidden && wasHidden;
   const ref = useRef<HTMLDivElement>(null);
   // Built once per entry: the page keeps its state while pages open above it.
   const page = useMemo(
@@ -122,15 +130,15 @@ function PageFrame({
       entry.route ? entry.route.buildPage({ name: entry.name, arguments: entry.arguments }, entry.id) : null,
     [entry],
   );
-  const context = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const context = useMemo(() => ({ entry, isTop: top }), [entry, top]);
   const signal = useCallback(() => onDrawn(entry.id), [onDrawn, entry.id]);
   const kind = entry.route?.kind ?? 'platform';
-  const swipeBack = kind === 'slide' && isTop && !isFirst && !leaving;
+  const swipeBack = kind === 'slide' && top && !isFirst && !leaving;
   useEffect(() => {
     if (!swipeBack || !ref.current) return;
     return attachEdgeSwipe(ref.current, () => container.handleBack());
   }, [swipeBack, container]);
-  const style = !drawn ? UNDRAWN : hidden ? COVERED : undefined;
+  const style = !drawn ? UNDRAWN : covered ? COVERED : undefined;
   return (
     <PageContext.Provider value={context}>
       <div
@@ -138,7 +146,7 @@ function PageFrame({
         className={`host-page host-page--${kind}${entry.transparent ? ' host-page--transparent' : ''}${leaving ? ' host-page--leaving' : ''}`}
         data-route={entry.name}
         data-leaving={leaving}
-        aria-hidden={hidden || !isTop || leaving ? true : undefined}
+        aria-hidden={covered || !top || leaving ? true : undefined}
         style={style}
       >
         <div inert={leaving !== undefined} style={{ display: 'contents' }}>

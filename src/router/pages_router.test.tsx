@@ -221,3 +221,30 @@ describe('PagesRouter.routerMap', () => {
     }
   });
 });
+
+describe('loading a page ahead of its opening', () => {
+  const LAZY = Symbol.for('react.lazy');
+  const pageType = (name: string) => {
+    const route = PagesRouter.routerMap.get(name)!({ name });
+    const node = route.buildPage({ name, arguments: { cid: 7 } }, 'test-id');
+    if (!isValidElement(node)) throw new Error(`route ${name} built no element`);
+    return node.type as { $$typeof?: symbol };
+  };
+
+  it('a card’s detail page, once preloaded, is built as the page itself: it draws without suspending', async () => {
+    const name = RouteNames.detailPictureContentPage;
+    const { routeFactory } = new _MyAppState();
+    expect(pageType(name).$$typeof).toBe(LAZY);
+    await routeFactory({ name })!.preload!();
+    const { default: DetailPicPage } = await import('../page/detail/pic/detail_pic_page');
+    expect(pageType(name)).toBe(DetailPicPage);
+    // Its arguments are read as before.
+    expect(propsFor(name, { cid: '7', isNotePage: true })).toEqual({ cid: 7, isNotePage: true });
+  });
+
+  it('the main page is in the entry’s code: nothing to load, built as itself', () => {
+    const route = PagesRouter.routerMap.get(RouteNames.mainPage)!({ name: RouteNames.mainPage });
+    expect(route.preload).toBeUndefined();
+    expect(pageType(RouteNames.mainPage).$$typeof).toBeUndefined();
+  });
+});

@@ -36,13 +36,42 @@ type ArgsOf<K extends keyof typeof RouteNames> = RouteArgsMap[(typeof RouteNames
 type TypedRoute<A> = RouteBuilder & { readonly argumentShape?: (shape: A) => A };
 
 function makeRoute<A>(kind: RouteKind, load: Loader | PageModule, read: Reader<A>): TypedRoute<A> {
-  // The page's code loads when the route first renders; a page already in the entry's code draws at
-  // once, without a suspended first frame.
-  const Page = typeof load === 'function' ? lazy(load) : load.default;
+  if (typeof load !== 'function') return routeOf(kind, () => load.default, undefined, read);
+  // The page's code loads when the route first renders, or earlier through `preload`. Once it is in,
+  // the page draws at once, like a page of the entry's code, without a suspended first frame.
+  let loaded: PageModule['default'] | undefined;
+  let loading: Promise<PageModule> | undefined;
+  const loadOnce = (): Promise<PageModule> => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // Asked again next time: a preload that failed offline must not fail the page's opening later.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(loadOnce);
+  const preload = () => loadOnce().then(() => undefined);
+  return routeOf(kind, () => loaded ?? Lazy, preload, read);
+}
+
+function routeOf<A>(
+  kind: RouteKind,
+  pageNow: () => ComponentType<Props>,
+  preload: (() => Promise<void>) | undefined,
+  read: Reader<A>,
+): TypedRoute<A> {
   return () => ({
     kind,
     transparent: kind === 'overlay',
+    ...(preload ? { preload } : {}),
     buildPage: (settings) => {
+      const Page = pageNow();
       const props = read(RouteArgs.of<A>(settings.arguments));
       return kind === 'overlay' ? (
         <OverlayFrame>

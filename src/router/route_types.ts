@@ -17,6 +17,11 @@ export interface PageRoute {
   transparent: boolean;
   /** Makes the page; the page reads its arguments only when it renders. */
   buildPage(settings: RouteSettings, uniqueId: string): ReactNode;
+  /**
+   * Loads the page's code ahead of its first opening: the page then draws in the frame that opens
+   * it instead of waiting for its code. Absent where the code is always there.
+   */
+  preload?(): Promise<void>;
 }
 
 /** Makes a route object without reading the arguments and without side effects. */

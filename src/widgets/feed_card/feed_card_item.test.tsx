@@ -7,6 +7,7 @@ import { User } from '../../model/user';
 import { CustomTovrinBinding } from '../../platform/host_binding';
 import { NoNativePages } from '../../platform/host_bridge';
 import type { PageRoute } from '../../router/route_types';
+import { spyImageAddresses } from '../../test_support/image_addresses';
 import { visibleBoxes } from '../paged_list/virtual_window';
 import {
   FEED_GRID_PADDING,
@@ -180,17 +181,53 @@ describe('FeedCardItem: what it shows', () => {
     expect(screen.getByAltText('秋冬通勤｜一件大衣三种穿法').getAttribute('src')).toBe(
       'https://img.test/cover.svg',
     );
-    expect(screen.getByAltText('赞')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '赞' })).toBeTruthy();
     data.liked = 1;
     data.likeCount = 13;
     rerender(<FeedCardItem data={data} />);
-    expect(screen.getByAltText('已赞')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '已赞' })).toBeTruthy();
     expect(screen.getByText('13')).toBeTruthy();
   });
 
   it('a cover without address shows the error icon', () => {
     render(<FeedCardItem data={feed({ headimage: null })} />);
     expect(screen.getByRole('img', { name: '图片加载失败' })).toBeTruthy();
+  });
+});
+
+describe('pictures and icons of a card', () => {
+  it.each([
+    ['a liked video by a designer', { type: 2, liked: 1, designType: 1 }, '已赞'],
+    ['a picture note not liked', { type: 1, liked: 0, designType: 0 }, '赞'],
+  ])('%s: only the cover and the avatar are pictures, each given its address once', (_name, init, like) => {
+    const addresses = spyImageAddresses();
+    const box = { x: 0, y: 0, width: 172.5, height: 230 };
+    const { container: root } = render(<FeedGridCard data={feed(init)} box={box} />);
+    const pictures = [...root.querySelectorAll('img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
+      'https://img.test/cover.svg',
+      'https://img.test/a.svg',
+    ]);
+    expect(pictures.map((img) => addresses.of(img).length)).toEqual([1, 1]);
+    expect(addresses.all().size).toBe(2);
+    // The fixed icons are the stylesheet's backgrounds; the ones with a meaning keep their names.
+    const likeIcon = screen.getByRole('img', { name: like });
+    expect(likeIcon.tagName).toBe('SPAN');
+    expect(likeIcon.classList.contains('like-icon--liked')).toBe(init.liked === 1);
+    expect(root.querySelectorAll('.designer-logo')).toHaveLength(init.designType);
+    expect(screen.queryByRole('img', { name: '视频' })?.tagName ?? null).toBe(
+      init.type === 2 ? 'SPAN' : null,
+    );
+  });
+
+  it('a like swaps the heart in place, on the same element', () => {
+    const data = feed();
+    const { rerender } = render(<FeedCardItem data={data} />);
+    const heart = screen.getByRole('img', { name: '赞' });
+    data.liked = 1;
+    rerender(<FeedCardItem data={data} />);
+    expect(screen.getByRole('img', { name: '已赞' })).toBe(heart);
+    expect(heart.className).toBe('like-icon like-icon--liked feed-card__like-icon');
   });
 });
 
@@ -201,7 +238,7 @@ describe('play badge', () => {
     [null, false],
   ])('type %s shows the badge: %s', (type, shown) => {
     render(<FeedPlayBadge data={feed({ type })} />);
-    expect(screen.queryByAltText('视频') !== null).toBe(shown);
+    expect(screen.queryByRole('img', { name: '视频' }) !== null).toBe(shown);
   });
 
   it('FeedGridCard places the card at its box and leaves the badge out when asked', () => {
@@ -213,9 +250,9 @@ describe('play badge', () => {
       '172.5px',
       '200px',
     ]);
-    expect(screen.queryByAltText('视频')).not.toBeNull();
+    expect(screen.queryByRole('img', { name: '视频' })).not.toBeNull();
     rerender(<FeedGridCard data={feed({ type: 2 })} box={box} playBadge={false} />);
-    expect(screen.queryByAltText('视频')).toBeNull();
+    expect(screen.queryByRole('img', { name: '视频' })).toBeNull();
   });
 });
 

@@ -5,7 +5,6 @@ import type { Headimage } from '../../model/headimage';
 import type { PageArgs } from '../../router/route_args_map';
 import { type DetailRoute, RouteNames } from '../../router/route_names';
 import { Avatar } from '../avatar/avatar';
-import { assetUrl } from '../common/app_images';
 import { NetworkImage } from '../network_image/network_image';
 import './feed_card_item.css';
 import { TapArea } from '../common/tap_area';
@@ -83,7 +82,7 @@ export function FeedCardItem({
       <div className="feed-card__text">
         {(data.designType ?? 0) >= 1 && (
           <div className="feed-card__designer">
-            <img src={assetUrl('images/i_design_logo.png')} width={14} height={14} alt="" draggable={false} />
+            <DesignerLogo />
             <span className="feed-card__designer-label">设计师</span>
             <span className="feed-card__designer-dot" />
             <span className="feed-card__designer-note">创作</span>
@@ -97,13 +96,7 @@ export function FeedCardItem({
             <span className="feed-card__name">{name}</span>
           </div>
           <div className="feed-card__likes">
-            <img
-              src={assetUrl((data.liked ?? 0) !== 0 ? 'images/icon_liked.png' : 'images/i_gray_like.png')}
-              width={10}
-              height={12}
-              alt={(data.liked ?? 0) !== 0 ? '已赞' : '赞'}
-              draggable={false}
-            />
+            <LikeIcon liked={(data.liked ?? 0) !== 0} className="feed-card__like-icon" />
             <span className="feed-card__like-count">{Utils.convertNumber(data.likeCount ?? 0)}</span>
           </div>
         </div>
@@ -121,14 +114,24 @@ export function FeedPlayBadge({
   className?: string;
 }) {
   if (data.type !== 2) return null;
+  return <span className={`play-icon ${className}`} role="img" aria-label="视频" />;
+}
+
+/** The designer mark before "设计师" on a design work's card. */
+export function DesignerLogo() {
+  return <span className="designer-logo" />;
+}
+
+/**
+ * The small like heart of a card, grey or red. The cards' fixed icons are backgrounds of their
+ * stylesheet, not pictures of each card: a grid builds, fetches and decodes none of them per card.
+ */
+export function LikeIcon({ liked, className }: { liked: boolean; className: string }) {
   return (
-    <img
-      className={className}
-      src={assetUrl('images/i_minplay.png')}
-      width={20}
-      height={20}
-      alt="视频"
-      draggable={false}
+    <span
+      className={`like-icon${liked ? ' like-icon--liked' : ''} ${className}`}
+      role="img"
+      aria-label={liked ? '已赞' : '赞'}
     />
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { spyImageAddresses } from '../../test_support/image_addresses';
 import { APP_BLUR_HASH, blurHashDataUrl } from './blur_hash';
 import { NetworkImage } from './network_image';
 import { placeholderClass } from './placeholder_style';
@@ -103,6 +104,26 @@ describe('NetworkImage', () => {
     expect(picture()?.getAttribute('fetchpriority')).toBe(fetchPriority);
     expect(picture()?.getAttribute('decoding')).toBe('async');
   });
+
+  it.each([
+    ['a priority picture', true],
+    ['a lazy picture', false],
+  ])(
+    '%s gets its address once: on mount, on a rebuild, and again only for a new address',
+    (_name, priority) => {
+      const addresses = spyImageAddresses();
+      const props = { width: 44, height: 44, alt: '作品', priority } as const;
+      const { rerender } = render(<NetworkImage src={A} {...props} />);
+      const first = picture()!;
+      expect(addresses.of(first)).toEqual([A]);
+      rerender(<NetworkImage src={A} {...props} style={{ marginLeft: 4 }} />);
+      expect(picture()).toBe(first);
+      expect(addresses.of(first)).toEqual([A]);
+      rerender(<NetworkImage src={B} {...props} />);
+      expect(addresses.of(picture())).toEqual([B]);
+      expect(addresses.of(first)).toEqual([A]);
+    },
+  );
 
   it('lazy by default', () => {
     render(<NetworkImage src={A} width={44} height={44} alt="作品" />);

@@ -1,4 +1,4 @@
-import { type CSSProperties, useInsertionEffect, useState } from 'react';
+import { type CSSProperties, useCallback, useInsertionEffect, useState } from 'react';
 import { APP_BLUR_HASH } from './blur_hash';
 import './network_image.css';
 import { placeholderClass, writePlaceholderRule } from './placeholder_style';
@@ -46,6 +46,19 @@ export function ImageErrorIcon() {
   );
 }
 
+/**
+ * A ref that gives an <img> its address, once. With `src` as a prop React sets it while building the
+ * element and again when it mounts, and each assignment starts the picture's load over.
+ */
+export function useSrcOnce(src: string | null | undefined): (img: HTMLImageElement | null) => void {
+  return useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img && src && img.getAttribute('src') !== src) img.src = src;
+    },
+    [src],
+  );
+}
+
 function showLoaded(img: HTMLImageElement, placeholderRule: string): void {
   img.style.opacity = '1';
   const box = img.parentElement;
@@ -73,6 +86,7 @@ export function NetworkImage({
   const [failure, setFailure] = useState<{ src: string; failed: boolean }>({ src: src ?? '', failed: false });
   if (failure.src !== (src ?? '')) setFailure({ src: src ?? '', failed: false });
   const phase: NetworkImagePhase = !src || (failure.src === src && failure.failed) ? 'failed' : 'loading';
+  const srcRef = useSrcOnce(src);
   useInsertionEffect(() => {
     if (placeholder) writePlaceholderRule(blurHash);
   }, [placeholder, blurHash]);
@@ -109,8 +123,8 @@ export function NetworkImage({
         <ImageErrorIcon />
       ) : (
         <img
+          ref={srcRef}
           className="network-image__picture"
-          src={src}
           alt={alt}
           // Decoding stays off the frame that shows the cards.
           decoding="async"

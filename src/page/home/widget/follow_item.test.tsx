@@ -65,7 +65,7 @@ describe('FollowItem picture block', () => {
     const block = root.querySelector('.follow-item__pictures');
     expect(block?.getAttribute('data-layout')).toBe(layout);
     expect(shownPictures(root)).toEqual(shown.map((n) => `https://img.test/${n}.svg`));
-    expect(screen.queryByAltText('视频') !== null).toBe(badge);
+    expect(screen.queryByRole('img', { name: '视频' }) !== null).toBe(badge);
   });
 
   it.each([

@@ -45,7 +45,7 @@ describe('DesignItemView', () => {
   ])('%s', (_name, design, counter) => {
     const { container } = render(<DesignItemView work={design} viewer={null} draft="" onDraft={() => {}} />);
     expect(screen.queryByTestId('design-counter')?.textContent ?? null).toBe(counter);
-    expect(container.querySelector('[alt="视频"]') !== null).toBe(design.type === 2);
+    expect(container.querySelector('[role="img"][aria-label="视频"]') !== null).toBe(design.type === 2);
     // The mention shows as its name, the design type beside the title.
     expect(screen.getByText('@Anna').getAttribute('role')).toBe('link');
     expect(screen.getByText('配饰设计')).toBeTruthy();

@@ -2,13 +2,14 @@ import { Utils } from '../../../../common/utils/utils';
 import type { FeedData } from '../../../../model/feed_data';
 import { Avatar } from '../../../../widgets/avatar/avatar';
 import { AssetImage } from '../../../../widgets/common/app_images';
+import { DesignerLogo, LikeIcon } from '../../../../widgets/feed_card/feed_card_item';
 
 /** The designer row of a design work's card. */
 export function DesignerRow({ data }: { data: FeedData }) {
   if ((data.designType ?? 0) < 1) return null;
   return (
     <div className="profile-card__designer">
-      <AssetImage name="images/i_design_logo.png" width={14} height={14} />
+      <DesignerLogo />
       <span>设计师</span>
       <span className="profile-card__dot" />
       <span>创作</span>
@@ -31,11 +32,7 @@ export function AuthorRow({ data }: { data: FeedData }) {
         <span className="profile-card__name">{Utils.checkContent(data.user?.uname, '')}</span>
       </div>
       <div className="profile-card__likes">
-        <AssetImage
-          name={liked ? 'images/icon_liked.png' : 'images/i_gray_like.png'}
-          width={10}
-          height={12}
-        />
+        <LikeIcon liked={liked} className="profile-card__like-icon" />
         <span>{Utils.convertNumber(data.likeCount ?? 0)}</span>
       </div>
     </div>
