@@ -4,6 +4,7 @@ import grayLikeIcon from './images/i_gray_like.png';
 import minPlayIcon from './images/i_minplay.png';
 import searchIcon from './images/i_search.png';
 import likedIcon from './images/icon_liked.png';
+import './common.css';
 
 // The app's own pictures, drawn as SVG under the asset names the pages use
 // ("images/logo.png"). A name without a drawing is served from the site root.
@@ -15,10 +16,17 @@ const INK = '#323438';
 const GREY = '#999999';
 const DARK = '#020715';
 
+const SVG_DATA = 'data:image/svg+xml;charset=utf-8,';
+
 /** A drawing as the data address an <img> shows. */
 export function svg(width: number, height: number, body: string): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+  return `${SVG_DATA}${encodeURIComponent(text)}`;
+}
+
+/** The markup of a drawing's data address, or undefined for any other address. */
+export function svgMarkup(address: string): string | undefined {
+  return address.startsWith(SVG_DATA) ? decodeURIComponent(address.slice(SVG_DATA.length)) : undefined;
 }
 
 const DRAWN: Readonly<Record<string, string>> = {
@@ -144,13 +152,41 @@ export interface AssetImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /**
+   * Draws a drawing into the page's own document rather than as an <img>, which builds a
+   * document of its own for it before the frame can show it: for the few drawings of a page's
+   * first frame (the title bar's). A raster asset, or one given an `alt`, stays an <img>.
+   */
+  inline?: boolean;
 }
 
 /** An asset picture at a fixed size; decorative unless given an `alt`. */
-export function AssetImage({ name, width, height, className, style, alt = '', src }: AssetImageProps) {
+export function AssetImage({
+  name,
+  width,
+  height,
+  className,
+  style,
+  alt = '',
+  src,
+  inline,
+}: AssetImageProps) {
+  const address = src ?? assetUrl(name);
+  const markup = inline && !alt ? svgMarkup(address) : undefined;
+  if (markup !== undefined)
+    return (
+      <span
+        className={`asset-inline${className ? ` ${className}` : ''}`}
+        style={{ width, height, display: 'block', flexShrink: 0, ...style }}
+        aria-hidden
+        data-asset={name}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is one of the app's drawings
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    );
   return (
     <img
-      src={src ?? assetUrl(name)}
+      src={address}
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       className={className}

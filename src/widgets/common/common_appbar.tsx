@@ -37,7 +37,7 @@ export function CommonAppbar({
         <div className="common-appbar__leading">
           {isLeading ? (
             <button type="button" className="common-appbar__back" aria-label="返回" onClick={back}>
-              <AssetImage name={backImage} width={10} height={18} />
+              <AssetImage name={backImage} width={10} height={18} inline />
             </button>
           ) : null}
         </div>

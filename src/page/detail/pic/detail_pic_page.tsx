@@ -133,7 +133,7 @@ export default function DetailPicPage({ cid = 0, isNotePage = false }: DetailPic
             aria-label="分享"
             onClick={() => c.openShareSheet()}
           >
-            <DetailIcon name="images/i_shared_new.png" width={22} height={22} />
+            <DetailIcon name="images/i_shared_new.png" width={22} height={22} inline />
           </button>
         }
       />

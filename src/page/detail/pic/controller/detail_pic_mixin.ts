@@ -12,6 +12,7 @@ import type { Headimage } from '../../../../model/headimage';
 import type { MessageBean } from '../../../../model/message_bean';
 import type { TopicBean } from '../../../../model/topic_bean';
 import type { User } from '../../../../model/user';
+import { afterNextPaint } from '../../../../platform/after_paint';
 import type { ClipboardApi } from '../../../../platform/clipboard';
 import { u } from '../../../../platform/screen_util';
 import { RouteNames } from '../../../../router/route_names';
@@ -105,8 +106,16 @@ export class DetailPicController extends LoadOnceController<DetailPicState> {
     this.initialCid = options.cid;
   }
 
+  private cancelFirstLoad?: () => void;
+
+  // The tap that opens the page paints its frame (the bar, the spinner) first: the requests and
+  // their set-up go out right after that paint, not in it.
   override initState(): void {
-    this.init(this.initialCid);
+    this.cancelFirstLoad = afterNextPaint(() => this.init(this.initialCid));
+  }
+
+  override dispose(): void {
+    this.cancelFirstLoad?.();
   }
 
   init(cid: number): void {
