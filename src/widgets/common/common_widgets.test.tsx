@@ -8,7 +8,7 @@ import { CustomTovrinBinding } from '../../platform/host_binding';
 import { NoNativePages } from '../../platform/host_bridge';
 import { PageContext } from '../../platform/page_context';
 import type { PageRoute } from '../../router/route_types';
-import { CommonAppbar } from './common_appbar';
+import { CommonAppbar, DEFAULT_BACK_IMAGE } from './common_appbar';
 import { CustomButton } from './custom_button';
 import { CustomSwitch } from './custom_switch';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './input_formatters';
@@ -60,6 +60,22 @@ describe('CommonAppbar', () => {
     expect(screen.queryByLabelText('返回') !== null).toBe(back);
     const bottom = root.querySelector<HTMLElement>('.common-appbar__bottom');
     expect(bottom?.style.height).toBe(height);
+  });
+
+  it.each([
+    ['the drawn back arrow', undefined, 'svg'],
+    ['a back picture served as a file', 'images/custom_back.png', 'img'],
+  ])('draws %s as <%s>', (_, backImage, tag) => {
+    const { container: root } = render(<CommonAppbar title="t" backImage={backImage} />);
+    const back = screen.getByLabelText('返回');
+    const drawn = back.querySelector('[data-asset]');
+    expect(drawn?.getAttribute('data-asset')).toBe(backImage ?? DEFAULT_BACK_IMAGE);
+    expect(back.querySelectorAll(tag)).toHaveLength(1);
+    // A drawing sits in the page's own document: no <img> (a document of its own) for it.
+    if (tag === 'svg') {
+      expect(root.querySelector('img')).toBeNull();
+      expect(back.querySelector('svg path')?.getAttribute('d')).toMatch(/^M8\.6/);
+    }
   });
 });
 

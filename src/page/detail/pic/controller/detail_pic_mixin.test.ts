@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   COMMENT_LIST_PATH,
   CONTENT_DETAILS_PATH,
@@ -17,6 +17,7 @@ import { Utils } from '../../../../common/utils/utils';
 import { store } from '../../../../mocks/store';
 import { ActionType } from '../../../../model/action_type';
 import { Headimage } from '../../../../model/headimage';
+import { NO_FRAME_MS } from '../../../../platform/after_paint';
 import {
   answerPastTimeLimit,
   type RequestLog,
@@ -24,6 +25,7 @@ import {
   respondTo,
   start,
   until,
+  useFakeTimersForTest,
 } from '../../../../test_support/controller_harness';
 import { scriptedSheets } from '../../../../test_support/scripted_sheets';
 import { signInForTest, signOutForTest } from '../../../../test_support/session';
@@ -68,6 +70,56 @@ describe('loading', () => {
     expect(await bodies(CONTENT_DETAILS_PATH)).toEqual([{ cid: CID }]);
     // Signed out: nobody's own work.
     expect(c.state.isMy).toBe(false);
+  });
+
+  describe('after the opening frame', () => {
+    /** Frames by hand: `paint()` runs the frame callbacks, as a browser does before it paints. */
+    const frames = () => {
+      let due: Array<() => void> = [];
+      vi.stubGlobal('requestAnimationFrame', (run: () => void) => due.push(run));
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+        due[id - 1] = () => {};
+      });
+      onTestFinished(() => vi.unstubAllGlobals());
+      return {
+        paint: () => {
+          const now = due;
+          due = [];
+          for (const run of now) run();
+        },
+      };
+    };
+    const make = () => {
+      const c = new DetailPicController({ cid: CID, screenWidth: () => 375 });
+      return { c, loads: vi.spyOn(c, 'getAllData') };
+    };
+
+    it('asks for the note and its thread once the page has painted, then shows them', async () => {
+      const screen = frames();
+      const { c, loads } = make();
+      start(c);
+      expect(loads).not.toHaveBeenCalled();
+      screen.paint();
+      // Not in the frame itself either: in a task after it.
+      expect(loads).not.toHaveBeenCalled();
+      expect(c.state.loadState).toBe(LoadState.State_Loading);
+      await until(() => c.state.loadState !== LoadState.State_Loading);
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect(c.state.detail?.cid).toBe(CID);
+      expect(requests.paths().slice(0, 2).sort()).toEqual([COMMENT_LIST_PATH, CONTENT_DETAILS_PATH].sort());
+      expect(await bodies(CONTENT_DETAILS_PATH)).toEqual([{ cid: CID }]);
+    });
+
+    it('asks nothing for a page closed before it painted', () => {
+      useFakeTimersForTest();
+      const screen = frames();
+      const { c, loads } = make();
+      c.attach();
+      c.detach();
+      screen.paint();
+      vi.advanceTimersByTime(NO_FRAME_MS * 2);
+      expect(loads).not.toHaveBeenCalled();
+    });
   });
 
   it.each([
