@@ -80,7 +80,9 @@ describe('loading', () => {
       vi.stubGlobal('cancelAnimationFrame', (id: number) => {
         due[id - 1] = () => {};
       });
-      onTestFinished(() => vi.unstubAllGlobals());
+      onTestFinished(() => {
+        vi.unstubAllGlobals();
+      });
       return {
         paint: () => {
           const now = due;
