@@ -4,7 +4,6 @@ import grayLikeIcon from './images/i_gray_like.png';
 import minPlayIcon from './images/i_minplay.png';
 import searchIcon from './images/i_search.png';
 import likedIcon from './images/icon_liked.png';
-import './common.css';
 
 // The app's own pictures, drawn as SVG under the asset names the pages use
 // ("images/logo.png"). A name without a drawing is served from the site root.
