@@ -94,10 +94,15 @@ test('the notes found page on at the end of the list until a page comes back emp
   const list = resultPage(page).getByTestId('search-content-list');
   await expect(list.locator('.feed-card').first()).toBeVisible();
   const end = list.getByText('无更多内容');
+  const grid = list.locator('.search-content-list__grid');
+  const drawn = async () => Number(await grid.getAttribute('data-count'));
   for (let i = 0; i < 5 && !(await end.isVisible()); i++) {
     const asked = sites.length;
+    const before = await drawn();
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => sites.length).toBeGreaterThan(asked);
+    // The page asked for is drawn, or has ended the list, before the end is looked at again.
+    await expect.poll(async () => (await end.isVisible()) || (await drawn()) > before).toBe(true);
   }
   await expect(end).toBeVisible();
   expect(sites).toEqual(sites.map((_, i) => i * 20));
