@@ -42,8 +42,10 @@ test('a tag chip on a note opens its tag page; "最新" loads once, switching ba
   await page.screenshot({ path: `${SHOTS}/content_tag_new.png` });
 
   // Back and forth: both tabs keep their notes, nothing more is asked for.
+  // Each switch settles before the next tap.
   await tagPage.getByText('最热', { exact: true }).click();
   await expect(hot.locator('.feed-card').first()).toBeVisible();
+  await animationsDone(tagPage);
   await tagPage.getByText('最新', { exact: true }).click();
   await expect(fresh.locator('.feed-card').first()).toBeVisible();
   expect(tagFeeds).toHaveLength(2);
