@@ -259,15 +259,25 @@ function pageProbe() {
   };
 }
 
-async function newContext(browser, { repeat = false } = {}) {
-  const context = await browser.newContext({
+const mobileContext = (browser) =>
+  browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
+
+async function newContext(browser, { repeat = false } = {}) {
+  const context = await mobileContext(browser);
   if (repeat) await context.addCookies([{ name: 'fx-homefeed', value: 'repeat', url: BASE }]);
   await context.addInitScript(pageProbe);
+  return context;
+}
+
+/** A context past the first-run consent, without the first-card probe (it watches the whole page for feed cards). */
+async function consentedContext(browser) {
+  const context = await mobileContext(browser);
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
   return context;
 }
 
@@ -895,13 +905,7 @@ async function inputToPaint(browser) {
     `== input to next paint (Event Timing) of a feed card tap and a like, ${THROTTLE}x CPU throttling: app (signed in) and bare page, ${RUNS} of each, the order turning`,
   );
   const open = async () => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
+    const context = await consentedContext(browser);
     const page = await context.newPage();
     return { context, page, cdp: await context.newCDPSession(page), card: [], like: [] };
   };
@@ -1032,14 +1036,7 @@ async function chatBench(browser) {
   console.log(
     `== a private chat of ${BUDGET.chatMessages} messages (fx-chat=long), ${THROTTLE}x CPU throttling`,
   );
-  // Past the consent, without the first-card probe (it watches the whole page for feed cards).
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isNotFristRun', 'true'));
+  const context = await consentedContext(browser);
   await context.addCookies([{ name: 'fx-chat', value: 'long', url: BASE }]);
   const page = await context.newPage();
   await signInAs(page, '13800010003');
