@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { configDefaults, defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
+import { inlineHeadScript } from './scripts/inline_head_script.ts';
 import { fixtureBackend } from './src/mocks/vite_plugin.ts';
 import { pureTestFiles } from './vitest.projects.ts';
 
@@ -32,7 +33,13 @@ const PURE_TESTS = pureTestFiles(import.meta.dirname);
 export default defineConfig({
   // Unit tests run the fixture in process; its server copy would only draw the home pictures on
   // the test runner's main thread, holding up every file's first transforms.
-  plugins: [react(), ...(process.env.VITEST ? [] : [fixtureBackend()]), compileEntryEagerly()],
+  plugins: [
+    react(),
+    ...(process.env.VITEST ? [] : [fixtureBackend()]),
+    // The first screen's requests leave from the page's head, while the app's code downloads.
+    inlineHeadScript('src/boot_inline.ts'),
+    compileEntryEagerly(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

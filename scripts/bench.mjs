@@ -374,8 +374,15 @@ async function firstCards(browser) {
     const total = scripts.reduce((sum, s) => sum + s.size, 0);
     if (total > worst.total) worst = { total, scripts };
   }
+  // Scripts written into the page itself run first of all, and count with the rest.
+  const page = await (await fetch(BASE)).text();
+  for (const [, code] of page.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    const size = gzipSync(code).length;
+    worst.scripts.push({ label: 'inline script in the page', size });
+    worst.total += size;
+  }
   for (const s of worst.scripts.sort((a, b) => b.size - a.size))
-    console.log(`  ${new URL(s.url).pathname}  ${kb(s.size).toFixed(1)} KB gzip`);
+    console.log(`  ${s.label ?? new URL(s.url).pathname}  ${kb(s.size).toFixed(1)} KB gzip`);
   const n = worst.scripts.length;
   report(
     `first-screen JavaScript (${n} script${n === 1 ? '' : 's'})`,

@@ -38,6 +38,12 @@ for (const src of new Set(scripts)) {
   total += size;
   console.log(`  first screen: ${src} ${(size / 1024).toFixed(1)} KB gzip`);
 }
+// Scripts written into the page itself run first of all.
+for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+  const size = gzipSync(code).length;
+  total += size;
+  console.log(`  first screen: inline script in index.html ${(size / 1024).toFixed(1)} KB gzip`);
+}
 console.log(`bundle check: first-screen JavaScript ${(total / 1024).toFixed(1)} KB gzip (budget 170 KB)`);
 if (total > FIRST_SCREEN_BUDGET) {
   console.error('First-screen JavaScript is over its budget.');

@@ -1,19 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bundleHeadScript } from '../../scripts/inline_head_script';
 import { HttpUtils } from '../common/network/http_utils';
 import { DeviceUtils } from '../common/utils/device_utils';
 import { store } from '../mocks/store';
 import { LocalStorageBackend, MemoryBackend, prefs } from '../platform/preferences';
 import { recordRequests, respondInTurn, until } from '../test_support/controller_harness';
 import { FeedPath, feedPage, homeFirstScreenReady, homeHead } from './content';
-import {
-  FIRST_FEED_BODY,
-  firstAnswersIn,
-  resetFirstRequestsForTest,
-  sendFirstRequests,
-  webHeaders,
-} from './first_requests';
+import { firstAnswersIn, resetFirstRequestsForTest, sendFirstRequests } from './first_requests';
+import { FIRST_FEED_BODY, webHeaders } from './first_requests_sender';
 import { HOME_FEED_PATH, HOME_HEAD_PATH } from './paths';
 
 // The browser's storage as the app keeps it: values as JSON text under Capacitor's prefix.
@@ -139,4 +135,57 @@ describe('the first screen’s early requests', () => {
       }
     },
   );
+});
+
+describe('the page head’s script', () => {
+  const ENTRY = 'src/boot_inline.ts';
+  const CONSTANTS = {
+    __APP_VERSION__: JSON.stringify(__APP_VERSION__),
+    __APP_BUILD__: JSON.stringify(__APP_BUILD__),
+  };
+  let script = '';
+  beforeAll(async () => {
+    script = await bundleHeadScript(ENTRY, { VITE_API_BASE: '', MODE: 'production' }, CONSTANTS);
+  });
+  // As the page runs it: a plain script in the page's own realm.
+  const runInHead = () => new Function(script)();
+
+  it('sends the first page and the banners, and the entry and the feed send neither again', async () => {
+    browserStorage({ isNotFristRun: true });
+    const requests = recordRequests();
+    runInHead();
+    sendFirstRequests();
+    const [feed, head] = await Promise.all([feedPage(FeedPath.homefeed, { ...FIRST_FEED_BODY }), homeHead()]);
+    expect(feed.message?.data?.length).toBe(20);
+    expect(head.message?.banner?.length).toBe(store.banners.length);
+    expect(requests.paths().sort()).toEqual([HOME_FEED_PATH, HOME_HEAD_PATH].sort());
+  });
+
+  it('sends nothing under the phone app’s bridge; what it sent before the bridge was seen goes unused', async () => {
+    browserStorage({ isNotFristRun: true });
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    const sent = vi.spyOn(globalThis, 'fetch');
+    runInHead();
+    expect(sent).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+
+    browserStorage({ isNotFristRun: true });
+    const requests = recordRequests();
+    runInHead();
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValueOnce(true);
+    sendFirstRequests();
+    await feedPage(FeedPath.homefeed, { ...FIRST_FEED_BODY });
+    expect(requests.to(HOME_FEED_PATH)).toHaveLength(2);
+  });
+
+  it('holds only the settings it reads', async () => {
+    const built = await bundleHeadScript(
+      ENTRY,
+      { VITE_API_BASE: 'https://api.example.com/', VITE_OSS_ACCESS_KEY_SECRET: 'not-for-the-page' },
+      CONSTANTS,
+    );
+    expect(built).toContain('https://api.example.com/');
+    expect(built).not.toContain('not-for-the-page');
+    expect(built).not.toMatch(/\bimport\s*[({"'`]/);
+  });
 });

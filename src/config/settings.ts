@@ -1,14 +1,8 @@
 // Deployment settings. Empty values fall back to this page's own origin, where
 // the development and preview servers serve the fixture back-end.
+import { apiBase, orOrigin, ownOrigin } from './origin';
+
 const env = import.meta.env;
-
-function ownOrigin(): string {
-  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
-}
-
-function orOrigin(value: string | undefined): string {
-  return value && value.length > 0 ? value.replace(/\/+$/, '') : ownOrigin();
-}
 
 /** Kinds of uploaded file, each with its own public address base. */
 export type UploadKind = 'avatar' | 'bgimg' | 'image' | 'video' | 'report' | 'skin';
@@ -29,7 +23,7 @@ export const Settings = {
   },
   /** Base address used after start-up (HTTPS in deployments). */
   get apiBase(): string {
-    return orOrigin(env.VITE_API_BASE);
+    return apiBase();
   },
   /** Host of the service's own web pages (share links, agreement pages). */
   get shareHost(): string {

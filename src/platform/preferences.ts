@@ -1,25 +1,15 @@
 import { Capacitor } from '@capacitor/core';
+import {
+  BROWSER_STORE_PREFIX,
+  type PreferenceKey,
+  type PreferenceValues,
+  typedValue,
+} from './browser_preferences';
+
+export type { PreferenceKey, PreferenceValues } from './browser_preferences';
 
 // The key-value preference store. Values are kept as JSON text so a boolean
 // comes back a boolean; a value of the wrong type reads as absent.
-
-export interface PreferenceValues {
-  token: string;
-  isNotFristRun: boolean;
-  isAgress: boolean;
-  isFirstIMLogin: boolean;
-  version: string;
-}
-
-export type PreferenceKey = keyof PreferenceValues;
-
-const KEY_TYPES: { [K in PreferenceKey]: 'string' | 'boolean' } = {
-  token: 'string',
-  isNotFristRun: 'boolean',
-  isAgress: 'boolean',
-  isFirstIMLogin: 'boolean',
-  version: 'string',
-};
 
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
@@ -70,7 +60,7 @@ class CapacitorBackend implements KeyValueBackend {
  * web store uses, so the first request need not wait for the plugin's code.
  */
 export class LocalStorageBackend implements KeyValueBackend {
-  static readonly PREFIX = 'CapacitorStorage.';
+  static readonly PREFIX = BROWSER_STORE_PREFIX;
 
   constructor(private readonly storage: Storage = localStorage) {}
 
@@ -84,30 +74,6 @@ export class LocalStorageBackend implements KeyValueBackend {
 
   async remove(key: string): Promise<void> {
     this.storage.removeItem(LocalStorageBackend.PREFIX + key);
-  }
-}
-
-/** A stored text read as the key's type; broken text or another type is absent. */
-function typedValue<K extends PreferenceKey>(key: K, raw: string | null): PreferenceValues[K] | undefined {
-  if (raw === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === KEY_TYPES[key] ? (value as PreferenceValues[K]) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * A value the browser's store holds, read at once: for the entry, which runs
- * before anything may wait. Absent where there is no browser store.
- */
-export function readBrowserPreference<K extends PreferenceKey>(key: K): PreferenceValues[K] | undefined {
-  if (typeof localStorage === 'undefined') return undefined;
-  try {
-    return typedValue(key, localStorage.getItem(LocalStorageBackend.PREFIX + key));
-  } catch {
-    return undefined;
   }
 }
 

@@ -1,7 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { homeFirstScreenReady } from '../../../api/content';
-import { FIRST_FEED_BODY, resetFirstRequestsForTest, sendFirstRequests } from '../../../api/first_requests';
+import { resetFirstRequestsForTest, sendFirstRequests } from '../../../api/first_requests';
+import { FIRST_FEED_BODY } from '../../../api/first_requests_sender';
 import { HOME_FEED_PATH, HOME_HEAD_PATH } from '../../../api/paths';
 import { PageFooter } from '../../../common/mixin/paged_list_controller';
 import { HttpUtils } from '../../../common/network/http_utils';

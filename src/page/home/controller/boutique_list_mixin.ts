@@ -8,7 +8,7 @@ import {
   takeHomeFirstScreen,
 } from '../../../api/content';
 import type { Envelope } from '../../../api/envelope';
-import { FIRST_FEED_BODY } from '../../../api/first_requests';
+import { FIRST_FEED_BODY } from '../../../api/first_requests_sender';
 import {
   initialPagedState,
   type PageAnswer,
