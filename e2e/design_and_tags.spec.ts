@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { DESIGN_FEED_PATH, LIKE_FAV_PATH, PUB_COMMENT_PATH, TAG_FEED_PATH } from '../src/api/paths';
 import { animationsDone, expect, newPhone, settled, signIn, test } from './support/app';
 
@@ -42,14 +42,45 @@ test('a tag chip on a note opens its tag page; "最新" loads once, switching ba
   await page.screenshot({ path: `${SHOTS}/content_tag_new.png` });
 
   // Back and forth: both tabs keep their notes, nothing more is asked for.
-  // Each switch settles before the next tap.
   await tagPage.getByText('最热', { exact: true }).click();
   await expect(hot.locator('.feed-card').first()).toBeVisible();
-  await animationsDone(tagPage);
   await tagPage.getByText('最新', { exact: true }).click();
   await expect(fresh.locator('.feed-card').first()).toBeVisible();
   expect(tagFeeds).toHaveLength(2);
+
+  // Quick taps, the second made while the switch to the first still runs (at once, or once the
+  // first tab's notes show): the tab tapped last ends current, with its page shown, in either order.
+  const tabs = ['最热', '最新'] as const;
+  const lists = [hot, fresh];
+  for (const [away, back] of [
+    [0, 1],
+    [1, 0],
+  ] as const) {
+    for (const waitForNotes of [false, true]) {
+      // From the tab tapped last, at rest.
+      await tagPage.getByRole('tab', { name: tabs[back] }).click();
+      await expect.poll(() => pageAtRest(tagPage)).toBe(back);
+      await tagPage.getByRole('tab', { name: tabs[away] }).click();
+      if (waitForNotes) await expect(lists[away].locator('.feed-card').first()).toBeVisible();
+      await tagPage.getByRole('tab', { name: tabs[back] }).click();
+      await expect.poll(() => pageAtRest(tagPage)).toBe(back);
+      await expect(tagPage.getByRole('tab', { name: tabs[back] })).toHaveAttribute('aria-selected', 'true');
+      await expect(lists[back].locator('.feed-card').first()).toBeVisible();
+      await expect(lists[back].locator('..')).toHaveAttribute('data-page-shown', 'true');
+    }
+  }
+  expect(tagFeeds).toHaveLength(2);
 });
+
+/** The page the tab pages rest on, or null while they are between pages. */
+function pageAtRest(scope: Locator): Promise<number | null> {
+  return scope.locator('.magic-tab-bar-view').evaluate((view) => {
+    const track = view.querySelector<HTMLElement>('.magic-tab-bar-view__track');
+    const shift = -Number.parseFloat(track?.style.transform.replace('translate3d(', '') ?? '') || 0;
+    const page = shift / view.clientWidth;
+    return Number.isInteger(page) ? page : null;
+  });
+}
 
 test('"/designList": categories, works and designer cards; a category opens its own page', async ({
   page,

@@ -70,12 +70,12 @@ const LABELS = ['推荐', '关注', '穿搭', '美妆'];
 const SELECTED = 'rgb(34, 34, 34)';
 const UNSELECTED = 'rgb(153, 153, 153)';
 
-function Bar({ controller }: { controller?: TabController }) {
+function Bar({ controller, labels = LABELS }: { controller?: TabController; labels?: string[] }) {
   return (
     <MagicTabBar
       controller={controller}
       height={BAR_HEIGHT}
-      tabs={LABELS.map((t) => <MagicTab key={t} text={t} height={BAR_HEIGHT} />)}
+      tabs={labels.map((t) => <MagicTab key={t} text={t} height={BAR_HEIGHT} />)}
       indicator={indicator}
       labelColor={0xff222222}
       unselectedLabelColor={0xff999999}
@@ -280,4 +280,62 @@ describe('MagicTabBarView', () => {
     fireEvent.click(screen.getByText('a'));
     expect(onClick).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('MagicTabBarView, a tap while a switch still runs', () => {
+  // The moments a quick second tap lands in: past half the switch, and after the bar arrived but
+  // before the pages did (they start a frame after the bar, so they arrive a frame after it).
+  const moments = {
+    'while the bar and the pages move': (c: TabController, from: number) =>
+      c.indexIsChanging && Math.abs(shift() / VIEW_WIDTH - from) > 0.6,
+    'after the bar arrived, before the pages did': (c: TabController) =>
+      !c.indexIsChanging && shift() % VIEW_WIDTH !== 0,
+  };
+  it.each([
+    [1, 0, 'while the bar and the pages move'],
+    [1, 0, 'after the bar arrived, before the pages did'],
+    [0, 1, 'while the bar and the pages move'],
+    [0, 1, 'after the bar arrived, before the pages did'],
+  ] as const)(
+    'on tab %d, a tap on %d and one back %s: the tab tapped last wins',
+    async (start, away, when) => {
+      const controller = new TabController({ length: 2, initialIndex: start });
+      render(
+        <>
+          <Bar controller={controller} labels={['最热', '最新']} />
+          <MagicTabBarView controller={controller}>
+            <div key="a">a</div>
+            <div key="b">b</div>
+          </MagicTabBarView>
+        </>,
+      );
+      await frames(16);
+      fireEvent.click(screen.getAllByRole('tab')[away]!);
+      for (let waited = 0; !moments[when](controller, start); waited += 8) {
+        if (waited > 1000 || shift() === away * VIEW_WIDTH)
+          throw new Error(`the switch was over before "${when}"`);
+        await frames(8);
+      }
+      const values = [controller.animation!.value];
+      const indexes: number[] = [];
+      controller.animation!.addListener(() => values.push(controller.animation!.value));
+      controller.addListener(() => indexes.push(controller.index));
+      fireEvent.click(screen.getAllByRole('tab')[start]!);
+      await frames(1000);
+
+      expect(controller.index).toBe(start);
+      expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(
+        [0, 1].map((i) => String(i === start)),
+      );
+      expect(shift()).toBe(start * VIEW_WIDTH);
+      const shown = screen.getByText(start === 0 ? 'a' : 'b').parentElement!;
+      expect(shown.getAttribute('data-page-shown')).toBe('true');
+      // Straight back: neither the index nor the bar turns towards the tab left behind.
+      expect(indexes.filter((i) => i !== start)).toEqual([]);
+      const turnsAway = values.filter(
+        (v, i) => i > 0 && Math.sign(v - values[i - 1]!) === Math.sign(away - start),
+      );
+      expect(turnsAway).toEqual([]);
+    },
+  );
 });

@@ -69,6 +69,22 @@ describe('PageController', () => {
     expect(pc.page).toBe(0);
   });
 
+  it('a move replacing a move keeps scrolling: the first resolves, one start and one end in all', async () => {
+    const { pc, notes } = controller();
+    let firstDone = false;
+    void pc.animateToPage(3, { duration: 300 }).then(() => {
+      firstDone = true;
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    const second = pc.animateToPage(0, { duration: 300 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(firstDone).toBe(true);
+    await vi.advanceTimersByTimeAsync(400);
+    await second;
+    expect(pc.page).toBe(0);
+    expect(notes.filter((n) => !n.startsWith('update'))).toEqual(['start@0.00', 'end@0.00']);
+  });
+
   it('a finger going down stops a move, which still ends and resolves', async () => {
     const { pc, notes } = controller();
     const done = pc.animateToPage(3, { duration: 300 });

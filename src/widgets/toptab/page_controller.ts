@@ -117,7 +117,8 @@ export class PageController {
     }
     const curve = options.curve ?? Curves.ease;
     return new Promise<void>((resolve) => {
-      this.stopRun();
+      // A move replacing a move goes on scrolling: no end (and no start) in between.
+      this.stopRun('driven');
       this.begin('driven');
       const start = now();
       this.finishRun = resolve;
@@ -199,14 +200,15 @@ export class PageController {
     this.frame = requestAnimationFrame(tick);
   }
 
-  private stopRun(): void {
+  private stopRun(next: Activity = 'idle'): void {
     if (this.frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame);
     this.frame = null;
     const finish = this.finishRun;
     this.finishRun = null;
     if (finish) {
-      // An interrupted move still ends; its caller goes on from where the pages are.
-      this.begin('idle');
+      // An interrupted move still ends, unless another move takes over; its caller goes on from
+      // where the pages are.
+      this.begin(next);
       finish();
     }
   }

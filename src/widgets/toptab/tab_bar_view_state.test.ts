@@ -113,6 +113,20 @@ describe('_TabBarViewState following the pages', () => {
     expect(controller.index).toBe(1);
   });
 
+  it('a finger held on the pages during a tap’s slide takes the tabs to the nearest page', async () => {
+    const { controller, pageController, view } = setUp(0);
+    controller.animateTo(1);
+    await vi.advanceTimersByTimeAsync(100);
+    const page = pageController.page;
+    expect(page).toBeGreaterThan(0);
+    expect(page).toBeLessThan(0.5);
+    pageController.hold();
+    expect([controller.index, view.currentIndex, controller.animation!.value]).toEqual([0, 0, 0]);
+    pageController.releaseHold();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([controller.index, pageController.page]).toEqual([0, 0]);
+  });
+
   it('stops listening once disposed', async () => {
     const { controller, pageController, view } = setUp(0);
     view.dispose();

@@ -123,7 +123,7 @@ export class _TabBarViewState {
           this.currentIndex = controller.index;
         }
         controller.offset = Math.min(1, Math.max(-1, page - controller.index));
-      } else if (notification.type === 'end') {
+      } else if (notification.type === 'end' && !this.tapNotFollowedYet) {
         controller.index = Math.min(controller.length - 1, Math.max(0, Math.round(page)));
         this.currentIndex = controller.index;
       }
@@ -131,6 +131,15 @@ export class _TabBarViewState {
       this.warpUnderway -= 1;
     }
   };
+
+  /**
+   * A tap moved the controller and the pages have not set off after it yet (they do on its next
+   * tick): the end of the slide before it says nothing about the tab now wanted.
+   */
+  private get tapNotFollowedYet(): boolean {
+    const controller = this.controller;
+    return !!controller?.indexIsChanging && controller.index !== this._currentIndex;
+  }
 
   dispose(): void {
     this.mounted = false;
