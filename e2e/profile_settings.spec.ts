@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FEEDBACK_PATH, USER_MODIFY_PATH } from '../src/api/paths';
+import { FEEDBACK_PATH, USER_MODIFY_PATH, USER_VERSION_PATH } from '../src/api/paths';
 import { expect, FIXTURE_CODE, settled, signIn, storageKey, test } from './support/app';
 
 const frame = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`);
@@ -219,6 +219,11 @@ test('feedback goes out with its screenshot and closes the page', async ({ page 
 });
 
 test('about shows the version and checks for a newer one', async ({ page, scenario }) => {
+  // The main page under it asks once at start-up (a GET) and shows what it hears: the newer
+  // version below must be the about page's own answer, so it is offered only after that one.
+  const startupCheck = page.waitForResponse(
+    (response) => response.url().endsWith(USER_VERSION_PATH) && response.request().method() === 'GET',
+  );
   await page.goto('/#/about');
   const about = frame(page, '/about');
   await expect(about.getByRole('heading', { name: '关于锦衫集' })).toBeVisible({ timeout: 10_000 });
@@ -228,6 +233,7 @@ test('about shows the version and checks for a newer one', async ({ page, scenar
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/about.png' });
 
+  await startupCheck;
   await scenario({ version: 'optional' });
   await about.getByText('版本更新').click();
   await expect(frame(page, '/updateVersionDialog')).toHaveCount(1);
