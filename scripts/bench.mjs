@@ -3,7 +3,8 @@
 //   - model parsing (vitest bench);
 //   - the app's first feed cards painted beside two bare limit pages (the same homefeed request
 //     from the same server, 20 plain cards): bench/limit.html, and bench/limit_covers.html, which
-//     also paints the first four covers as the app does; 5 runs each, the order turning from run to
+//     also paints the first four covers as the app does; beside them, for reference, the React
+//     floor (bench/react_floor/: the same cards drawn by React alone); 5 runs each, the order turning from run to
 //     run, each in a fresh browser context; the JavaScript requested before the first cards; no
 //     SQLite before them;
 //   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards and
@@ -65,6 +66,7 @@ const FLING_LIMIT_PATH = '/bench/fling_limit.html';
 const FLING_POOL_PATH = '/bench/fling_pool.html';
 const COVERS_LIMIT_PATH = '/bench/limit_covers.html';
 const TAP_LIMIT_PATH = '/bench/tap_limit.html';
+const REACT_FLOOR_PATH = '/bench/react_floor/';
 // The card's static icons, beside the pool page that draws them as backgrounds.
 const ICONS = ['i_gray_like.png', 'icon_liked.png', 'i_minplay.png', 'i_design_logo.png'];
 const argv = process.argv.slice(2);
@@ -190,6 +192,13 @@ for (const path of [LIMIT_PATH, COVERS_LIMIT_PATH, FLING_LIMIT_PATH, FLING_POOL_
   copyFileSync(path.slice(1), join(OUT_DIR, path));
 for (const icon of ICONS)
   copyFileSync(join('src/widgets/common/images', icon), join(OUT_DIR, 'bench', 'icons', icon));
+// The React floor is a page of its own build (React and twenty plain cards); a second to build.
+{
+  const outDir = join(process.cwd(), OUT_DIR, REACT_FLOOR_PATH);
+  const config = ['--config', 'bench/react_floor/vite.config.mjs', '--outDir', outDir, '--bypass-lock'];
+  const build = spawnSync('npx', ['vite', 'build', ...config], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(1);
+}
 
 // ---- the browser ----
 
@@ -333,12 +342,13 @@ const turned = (list, by) => list.map((_, i) => list[(i + by) % list.length]);
 
 async function firstCards(browser) {
   console.log(
-    `== first feed cards painted, ${THROTTLE}x CPU throttling: app, limit page and limit page with covers, ${RUNS} runs each in a turning order, fresh context each`,
+    `== first feed cards painted, ${THROTTLE}x CPU throttling: app, limit page, limit page with covers and the React floor, ${RUNS} runs each in a turning order, fresh context each`,
   );
   const pages = [
     { label: 'app', url: BASE, runs: [] },
     { label: 'limit', url: BASE + LIMIT_PATH, runs: [] },
     { label: 'covers', url: BASE + COVERS_LIMIT_PATH, runs: [] },
+    { label: 'react', url: BASE + REACT_FLOOR_PATH, runs: [] },
   ];
   // One unrecorded round, so the first recorded run does not pay for a cold server and disk.
   for (const { url } of pages) await firstCardsRun(browser, url);
@@ -349,7 +359,7 @@ async function firstCards(browser) {
     for (const p of turned(pages, i)) p.runs.push(await firstCardsRun(browser, p.url));
     console.log(`  run ${i + 1}: ${pages.map((p) => `${p.label} ${line(p.runs[i])}`).join('   ')}`);
   }
-  const [app, limit, covers] = pages.map((p) => p.runs);
+  const [app, limit, covers, react] = pages.map((p) => p.runs);
   const appMs = median(app.map((r) => r.painted));
   const limitMs = median(limit.map((r) => r.painted));
   const coversMs = median(covers.map((r) => r.painted));
@@ -362,6 +372,12 @@ async function firstCards(browser) {
   });
   console.log(`     limit page (median of ${RUNS}): ${Math.round(limitMs)} ms${range(limit)}`);
   console.log(`     limit page with covers (median of ${RUNS}): ${Math.round(coversMs)} ms${range(covers)}`);
+  // For reference, not a budget: what React alone takes over the same first cards.
+  const reactMs = median(react.map((r) => r.painted));
+  console.log(
+    `     React floor (median of ${RUNS}): ${Math.round(reactMs)} ms${range(react)}, ` +
+      `${(reactMs / coversMs).toFixed(2)}× the limit page with covers; the app ${(appMs / reactMs).toFixed(2)}× the floor`,
+  );
   report('app ÷ limit page', appMs / limitMs, BUDGET.limitRatio, { unit: '×', digits: 1 });
   judge(firstCardsVerdict(appMs, coversMs));
 
