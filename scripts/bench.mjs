@@ -5,8 +5,9 @@
 //     from the same server, 20 plain cards): bench/limit.html, and bench/limit_covers.html, which
 //     also paints the first four covers as the app does; beside them, for reference, the React
 //     floor (bench/react_floor/: the same cards drawn by React alone); 5 runs each, the order turning from run to
-//     run, each in a fresh browser context; the JavaScript requested before the first cards; no
-//     SQLite before them;
+//     run, each in a fresh browser context of a browser with no inspector runtime in the page
+//     (bench_bare_browser.mjs: the attached inspector alone cost a large bundle about 200 ms); the
+//     JavaScript requested before the first cards; no SQLite before them;
 //   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards and
 //     elements in the DOM, beside bench/fling_limit.html (the same feed and cards, no framework,
 //     cards made and dropped from the scroll event) and bench/fling_pool.html (a fixed pool of
@@ -47,6 +48,7 @@ import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { launchBareBrowser } from './bench_bare_browser.mjs';
 import {
   ABSOLUTE,
   EVENT_THRESHOLD_MS,
@@ -311,21 +313,33 @@ async function openToFirstCards(browser, url, { rate = THROTTLE, repeat = false 
   return { context, page, cdp };
 }
 
-async function firstCardsRun(browser, url) {
-  const { context, page } = await openToFirstCards(browser, url);
-  // A request shows in the page's timeline once it has finished: give those started before the
-  // paint time to land.
-  await page.waitForTimeout(1000);
-  const figures = await page.evaluate(() => {
-    const { inDom, frame, painted, byFrame, workers } = window.__bench;
-    const resources = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= painted)
-      .map((e) => ({ url: e.name, type: e.initiatorType, start: e.startTime }));
-    return { inDom, frame, painted, byFrame, workers: workers.filter((w) => w.at <= painted), resources };
-  });
-  await context.close();
-  return figures;
+/**
+ * One first-card run in the bare browser (no inspector runtime: see bench_bare_browser.mjs), in
+ * a fresh context, throttled: when the first card was in the DOM, its frame done and its first
+ * paint, and the requests and workers started before that paint.
+ */
+async function firstCardsRun(bare, url) {
+  const page = await bare.open(url, { initScript: `(${pageProbe})()`, rate: THROTTLE });
+  try {
+    await page.waitFor(
+      'window.__bench && window.__bench.painted !== null && window.__bench.frame !== null',
+      30_000,
+      'no card painted',
+    );
+    // A request shows in the page's timeline once it has finished: give those started before the
+    // paint time to land.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return await page.evaluate(`(() => {
+      const { inDom, frame, painted, byFrame, workers } = window.__bench;
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= painted)
+        .map((e) => ({ url: e.name, type: e.initiatorType, start: e.startTime }));
+      return { inDom, frame, painted, byFrame, workers: workers.filter((w) => w.at <= painted), resources };
+    })()`);
+  } finally {
+    await page.close();
+  }
 }
 
 const scriptSizes = new Map();
@@ -340,10 +354,19 @@ async function gzipSizeOf(url) {
 /** The list turned `by` places, so each page of a round takes every place over the rounds. */
 const turned = (list, by) => list.map((_, i) => list[(i + by) % list.length]);
 
-async function firstCards(browser) {
+async function firstCards() {
   console.log(
-    `== first feed cards painted, ${THROTTLE}x CPU throttling: app, limit page, limit page with covers and the React floor, ${RUNS} runs each in a turning order, fresh context each`,
+    `== first feed cards painted, ${THROTTLE}x CPU throttling: app, limit page, limit page with covers and the React floor, ${RUNS} runs each in a turning order, fresh context each, in a browser with no inspector runtime in the page`,
   );
+  const bare = await launchBareBrowser();
+  try {
+    await firstCardsIn(bare);
+  } finally {
+    await bare.close();
+  }
+}
+
+async function firstCardsIn(bare) {
   const pages = [
     { label: 'app', url: BASE, runs: [] },
     { label: 'limit', url: BASE + LIMIT_PATH, runs: [] },
@@ -351,12 +374,12 @@ async function firstCards(browser) {
     { label: 'react', url: BASE + REACT_FLOOR_PATH, runs: [] },
   ];
   // One unrecorded round, so the first recorded run does not pay for a cold server and disk.
-  for (const { url } of pages) await firstCardsRun(browser, url);
+  for (const { url } of pages) await firstCardsRun(bare, url);
   const line = (r) =>
     `${Math.round(r.painted)} ms${r.byFrame ? ' (no element timing)' : ''} ` +
     `(in DOM ${Math.round(r.inDom)}, frame done ${Math.round(r.frame)})`;
   for (let i = 0; i < RUNS; i++) {
-    for (const p of turned(pages, i)) p.runs.push(await firstCardsRun(browser, p.url));
+    for (const p of turned(pages, i)) p.runs.push(await firstCardsRun(bare, p.url));
     console.log(`  run ${i + 1}: ${pages.map((p) => `${p.label} ${line(p.runs[i])}`).join('   ')}`);
   }
   const [app, limit, covers, react] = pages.map((p) => p.runs);
@@ -1166,7 +1189,7 @@ try {
     ],
   });
   const only = chatOnly || editorOnly || videoOnly || firstOnly || inputOnly;
-  if (!flingOnly && (!only || firstOnly)) await firstCards(browser);
+  if (!flingOnly && (!only || firstOnly)) await firstCards();
   if (!only) await fling(browser);
   if (!flingOnly && (!only || inputOnly)) await inputToPaint(browser);
   if (!flingOnly && (!only || chatOnly)) await chatBench(browser);
