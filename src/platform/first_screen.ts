@@ -10,6 +10,7 @@ let held = false;
 let shown = false;
 let release: () => void = () => {};
 let gate: Promise<void> = Promise.resolve();
+let cap: ReturnType<typeof setTimeout> | undefined;
 
 /** Called once by the entry, before the first render. */
 export function holdUntilFirstScreen(capMs = FIRST_SCREEN_CAP_MS): void {
@@ -18,7 +19,7 @@ export function holdUntilFirstScreen(capMs = FIRST_SCREEN_CAP_MS): void {
   gate = new Promise<void>((resolve) => {
     release = resolve;
   });
-  setTimeout(firstScreenShown, capMs);
+  cap = setTimeout(firstScreenShown, capMs);
 }
 
 /**
@@ -42,4 +43,13 @@ export function afterFirstScreen(): Promise<void> {
 
 export function isFirstScreenShown(): boolean {
   return shown || !held;
+}
+
+/** Back to the start of a page load with no gate held (tests only). */
+export function resetFirstScreenForTest(): void {
+  clearTimeout(cap);
+  held = false;
+  shown = false;
+  release = () => {};
+  gate = Promise.resolve();
 }

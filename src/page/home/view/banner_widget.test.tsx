@@ -5,6 +5,11 @@ import { UserDao } from '../../../db/dao/user_dao';
 import { BannerBean } from '../../../model/banner_bean';
 import { TopicType } from '../../../model/topic_type';
 import { User } from '../../../model/user';
+import {
+  firstScreenShown,
+  holdUntilFirstScreen,
+  resetFirstScreenForTest,
+} from '../../../platform/first_screen';
 import { CustomTovrinBinding } from '../../../platform/host_binding';
 import { NoNativePages } from '../../../platform/host_bridge';
 import type { PageRoute } from '../../../router/route_types';
@@ -67,6 +72,32 @@ describe('BannerWidget: layout', () => {
     expect(track(root).dataset.pos).toBe('0');
     fireEvent.click(screen.getByRole('button'));
     expect(names()).toEqual(['/mainPage', '/designList']);
+  });
+});
+
+describe('BannerWidget: the first screen', () => {
+  afterEach(() => resetFirstScreenForTest());
+  const pictures = (root: HTMLElement) =>
+    [...root.querySelectorAll('img')].map((img) => img.getAttribute('src')?.replace('https://img.test/', ''));
+  const all = ['banner-3.svg', 'banner-1.svg', 'banner-2.svg', 'banner-3.svg', 'banner-1.svg'];
+
+  it('draws the banner in view alone until the first screen has shown, then every slide', async () => {
+    holdUntilFirstScreen(60_000);
+    const { container: root } = render(<BannerWidget data={three()} />);
+    expect(pictures(root)).toEqual(['banner-1.svg']);
+    expect(root.querySelectorAll('.banner-carousel__slide')).toHaveLength(5);
+    act(() => firstScreenShown());
+    await waitFor(() => expect(pictures(root)).toEqual(all));
+  });
+
+  it('draws every slide at the first move, shown or not', () => {
+    vi.useFakeTimers();
+    holdUntilFirstScreen(60_000);
+    const { container: root } = render(<BannerWidget data={three()} />);
+    advance(BANNER_AUTOPLAY_MS);
+    expect(pictures(root)).toEqual(all);
+    advance(BANNER_MOVE_MS);
+    expect(counter(root)).toBe('2/3');
   });
 });
 

@@ -1,6 +1,7 @@
 import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../../common/mixin/use_controller';
 import type { BannerBean } from '../../../model/banner_bean';
+import { afterFirstScreen, isFirstScreenShown } from '../../../platform/first_screen';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { BannerState } from '../controller/banner_mixin';
 import './banner_widget.css';
@@ -75,6 +76,9 @@ function BannerCarousel({ data, onIndexChanged, onTap }: BannerCarouselProps) {
   const [dx, setDx] = useState(0);
   // From a drag's start until the slide after its release ends; autoplay waits meanwhile.
   const [held, setHeld] = useState(false);
+  // The first screen draws the banner in view alone; the others and the loop's copies get their
+  // pictures once it has shown, or at the first move, whichever comes first.
+  const [allPictures, setAllPictures] = useState(isFirstScreenShown);
   const posRef = useRef(pos);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const settleTo = useRef<(() => void) | null>(null);
@@ -95,6 +99,7 @@ function BannerCarousel({ data, onIndexChanged, onTap }: BannerCarouselProps) {
   const move = useCallback(
     (to: number, release = false) => {
       settle();
+      setAllPictures(true);
       posRef.current = to;
       setAnimating(true);
       setPos(to);
@@ -110,6 +115,17 @@ function BannerCarousel({ data, onIndexChanged, onTap }: BannerCarouselProps) {
     },
     [count, settle],
   );
+
+  useEffect(() => {
+    if (allPictures) return;
+    let live = true;
+    void afterFirstScreen().then(() => {
+      if (live) setAllPictures(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [allPictures]);
 
   // A carousel made anew (another number of banners) shows the first banner before it paints.
   useLayoutEffect(() => reportIndex.current(0), []);
@@ -160,6 +176,7 @@ function BannerCarousel({ data, onIndexChanged, onTap }: BannerCarouselProps) {
       // since a released drag's slide lets the autoplay go as it ends.
       settle();
       setHeld(true);
+      setAllPictures(true);
       viewport.current?.setPointerCapture?.(event.pointerId);
     }
     // The drag is the carousel's: the tab view around the feed must not swipe with it.
@@ -216,6 +233,7 @@ function BannerCarousel({ data, onIndexChanged, onTap }: BannerCarouselProps) {
             banner={banner}
             label={`横幅 ${data.indexOf(banner) + 1}/${data.length}`}
             hidden={i !== pos}
+            picture={allPictures || i === pos}
             onClick={() => onSlideClick(banner)}
           />
         ))}
@@ -228,12 +246,15 @@ function BannerSlide({
   banner,
   label,
   hidden,
+  picture,
   onClick,
 }: {
   banner: BannerBean;
   /** Its name for screen readers: which banner of how many. */
   label: string;
   hidden: boolean;
+  /** Whether its picture is drawn yet (the slide keeps its place without it). */
+  picture: boolean;
   onClick: () => void;
 }) {
   return (
@@ -247,16 +268,18 @@ function BannerSlide({
       onClick={onClick}
       onKeyDown={pressOnKey(onClick)}
     >
-      {/* The banner heads the first screen: its few pictures load at once, ahead of the rest. */}
-      <NetworkImage
-        src={banner.image}
-        width={0}
-        height={0}
-        alt=""
-        priority
-        className="banner-carousel__picture"
-        style={{ display: 'block', width: '100%', height: 350 }}
-      />
+      {/* The banner heads the first screen: its picture loads at once, ahead of the rest. */}
+      {picture && (
+        <NetworkImage
+          src={banner.image}
+          width={0}
+          height={0}
+          alt=""
+          priority
+          className="banner-carousel__picture"
+          style={{ display: 'block', width: '100%', height: 350 }}
+        />
+      )}
     </div>
   );
 }
