@@ -3,16 +3,13 @@ import './boot';
 import { Capacitor } from '@capacitor/core';
 // antd-mobile by module: its index pulls in every component. Its global styles once, here.
 import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { firstAnswersIn } from './api/first_requests';
 import { MyApp } from './app';
 import { afterFirstScreen } from './platform/first_screen';
 import { CustomTovrinBinding } from './platform/host_binding';
 import { RouteNames } from './router/route_names';
 import './styles/global.css';
-
-type Container = (Element | DocumentFragment) & { _reactRoot?: Root };
 
 const FIRST_ANSWERS_WAIT_MS = 800;
 
@@ -54,16 +51,6 @@ export function main(): void {
   transparentStatusBar();
   void afterFirstScreen().then(lockPortrait);
   void afterFirstScreen().then(preloadCardPages);
-  // antd-mobile's imperative widgets (Toast, Dialog) render through React 19 this way.
-  unstableSetRender((node, container: Container) => {
-    container._reactRoot ??= createRoot(container);
-    const root = container._reactRoot;
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-    };
-  });
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   // The first screen is drawn once its answers are in, so its first frame holds the cards; the

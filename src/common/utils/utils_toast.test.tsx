@@ -1,22 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from './utils';
-
-type Host = (Element | DocumentFragment) & { _root?: Root };
-
-beforeAll(() => {
-  // As at start-up: antd-mobile's imperative widgets render through React 19.
-  unstableSetRender((node, host: Host) => {
-    host._root ??= createRoot(host);
-    const root = host._root;
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
 
 afterEach(async () => {
   act(() => Toast.clear());

@@ -35,10 +35,10 @@ export function useScrollWindow(): ScrollWindow {
 /**
  * The element's offset inside the list's content. What lies above it (banners,
  * notices) moves it without a scroll: that changes its size or the content's,
- * so it is read when either is observed to change, after layout.
+ * so it is read when either is observed to change, after layout. Until then it is `firstGuess`.
  */
-export function useOffsetInList(ref: RefObject<HTMLElement | null>): number {
-  const [offset, setOffset] = useState(0);
+export function useOffsetInList(ref: RefObject<HTMLElement | null>, firstGuess = 0): number {
+  const [offset, setOffset] = useState(firstGuess);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

@@ -73,6 +73,35 @@ describe('VirtualFeedGrid: which pictures come first', () => {
   });
 });
 
+describe('VirtualFeedGrid: the first render', () => {
+  // What the first render draws, before layout tells the grid where it starts in the list.
+  function firstDrawn(offsetHint?: number): readonly number[] {
+    const told: number[][] = [];
+    render(
+      <ScrollWindowContext.Provider value={{ top: 0, height: 757, width: 375 }}>
+        <VirtualFeedGrid
+          notes={notes}
+          viewtype={1}
+          offsetHint={offsetHint}
+          onCardsShown={(shown) => told.push([...shown])}
+        />
+      </ScrollWindowContext.Provider>,
+    );
+    cleanup();
+    return told[0];
+  }
+  const boxes = layoutFeedGrid(notes, 375).boxes;
+
+  it('below a header of known height draws only the cards in view; without a hint, a screen of them', () => {
+    const below = firstDrawn(370);
+    expect(below).toEqual(visibleBoxes(boxes, -370, 757));
+    expect(below.every((i) => boxes[i].y <= 757 - 370)).toBe(true);
+    const unhinted = firstDrawn();
+    expect(unhinted).toEqual(visibleBoxes(boxes, 0, 757));
+    expect(below.length).toBeLessThan(unhinted.length);
+  });
+});
+
 describe('VirtualFeedGrid: a pool of slots', () => {
   // Square covers: every card 218.125 high, rows 228.125 apart, so a scroll by whole rows shows as many cards.
   const squares = Array.from(

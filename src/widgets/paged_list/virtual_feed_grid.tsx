@@ -36,6 +36,12 @@ export interface VirtualFeedGridProps {
   renderCard?: (note: FeedData, index: number, box: FeedGridBox) => ReactNode | undefined;
   /** The indexes of the cards now drawn, after each change of them. */
   onCardsShown?: (indexes: readonly number[]) => void;
+  /**
+   * Where the grid starts in the list's content, from a host that knows it before layout (what
+   * lies above the grid has a fixed height): the first render then draws only the cards in view,
+   * not those the height above them pushes out of it.
+   */
+  offsetHint?: number;
 }
 
 /**
@@ -54,10 +60,11 @@ export function VirtualFeedGrid({
   onTap,
   renderCard,
   onCardsShown,
+  offsetHint = 0,
 }: VirtualFeedGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const view = useScrollWindow();
-  const offset = useOffsetInList(ref);
+  const offset = useOffsetInList(ref, offsetHint);
   const layout = useMemo(() => layoutFeedGrid(notes, view.width, padding), [notes, view.width, padding]);
   const keys = useMemo(() => stableKeys(notes, (note) => note.cid), [notes]);
   const [overscan, setOverscan] = useState(0);

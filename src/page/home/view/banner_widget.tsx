@@ -9,6 +9,8 @@ import { pressOnKey } from '../../../widgets/common/press_keys';
 
 export const BANNER_AUTOPLAY_MS = 3000;
 export const BANNER_MOVE_MS = 600;
+/** The carousel's height with banners (it has none without). */
+export const BANNER_HEIGHT = 360;
 
 /** A drag this far (px) sideways, before it goes as far up or down, takes the carousel. */
 const DRAG_SLOP = 8;
@@ -27,7 +29,7 @@ export function BannerWidget({ data }: BannerWidgetProps) {
   if (count === 0) return <div className="banner-widget banner-widget--empty" style={{ height: 0 }} />;
   const index = Math.min(state.state.index, count - 1);
   return (
-    <div className="banner-widget" style={{ height: 360 }}>
+    <div className="banner-widget" style={{ height: BANNER_HEIGHT }}>
       <BannerCarousel
         // A new number of banners starts the carousel afresh at the first one.
         key={count}
