@@ -8,6 +8,19 @@ const history = (page: Page) => page.locator('.host-page[data-route="/skinHistor
 const report = (page: Page) => page.locator('.host-page[data-route="/skinReport"]');
 const rows = (page: Page) => history(page).locator('.skin-history__row');
 
+const MINUTE = 60_000;
+/**
+ * How the newest report's time reads. The fixture dates it two hours before its server started (a
+ * few minutes ago at most): "2小时前", or "昨天" when that was before midnight in the browser's zone.
+ */
+function newestReportTimes(now = Date.now()): RegExp {
+  const day = (ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(ms);
+  const texts = new Set(
+    [0, 15].map((late) => (day(now - 120 * MINUTE - late * MINUTE) === day(now) ? '2小时前' : '昨天')),
+  );
+  return new RegExp(`^(${[...texts].join('|')})$`);
+}
+
 test('the skin history lists the reports; one opens with both tabs; a swipe deletes one', async ({
   page,
 }) => {
@@ -22,7 +35,7 @@ test('the skin history lists the reports; one opens with both tabs; a swipe dele
   await expect(rows(page).nth(1)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(rows(page).nth(2)).toHaveCSS('background-color', 'rgb(246, 248, 251)');
   await expect(rows(page).nth(0)).toContainText('测肤记录');
-  await expect(rows(page).nth(0).locator('.skin-history__time')).toHaveText('2小时前');
+  await expect(rows(page).nth(0).locator('.skin-history__time')).toHaveText(newestReportTimes());
   await expect(rows(page).nth(0).locator('.skin-history__score')).toHaveText(/^\d+$/);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/skin_history.png` });
