@@ -105,6 +105,12 @@ test('the own profile: header, counters, the works grid with the own notes, the 
   expect(relationAsks).toEqual([0]);
   const followsList = lists.getByTestId('relation-list-follows');
   await expect(followsList.getByText('设计师 Mia')).toBeVisible();
+  // The tab's slide comes to rest before the finger lands: a finger on the pages mid-slide catches
+  // them, and they settle on the page nearest where it lets go.
+  await expect(lists.locator('.magic-tab-bar-view__track')).toHaveAttribute(
+    'style',
+    /translate3d\(0px, 0px, 0px\)/,
+  );
   await touchDrag(cdp, page, { x: 187, y: 220 }, { x: 187, y: 620 }, { steps: 10, holdMs: 150 });
   await expect(lists.locator('.refresh-indicator')).toHaveCount(0);
   await expect(followsList.getByText('阿宁的衣橱')).toBeVisible();
