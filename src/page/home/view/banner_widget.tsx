@@ -9,8 +9,12 @@ import { pressOnKey } from '../../../widgets/common/press_keys';
 
 export const BANNER_AUTOPLAY_MS = 3000;
 export const BANNER_MOVE_MS = 600;
-/** The carousel's height with banners (it has none without). */
-export const BANNER_HEIGHT = 360;
+const BANNER_HEIGHT = 360;
+
+/** How high the banner widget stands for these banners: none without any. */
+export function bannerWidgetHeight(data: readonly BannerBean[] | null): number {
+  return data && data.length > 0 ? BANNER_HEIGHT : 0;
+}
 
 /** A drag this far (px) sideways, before it goes as far up or down, takes the carousel. */
 const DRAG_SLOP = 8;
@@ -26,10 +30,13 @@ export interface BannerWidgetProps {
 export function BannerWidget({ data }: BannerWidgetProps) {
   const state = useController(() => new BannerState());
   const count = data.length;
-  if (count === 0) return <div className="banner-widget banner-widget--empty" style={{ height: 0 }} />;
+  if (count === 0)
+    return (
+      <div className="banner-widget banner-widget--empty" style={{ height: bannerWidgetHeight(data) }} />
+    );
   const index = Math.min(state.state.index, count - 1);
   return (
-    <div className="banner-widget" style={{ height: BANNER_HEIGHT }}>
+    <div className="banner-widget" style={{ height: bannerWidgetHeight(data) }}>
       <BannerCarousel
         // A new number of banners starts the carousel afresh at the first one.
         key={count}

@@ -2,7 +2,7 @@ import { useController } from '../../../common/mixin/use_controller';
 import { PagedListView } from '../../../widgets/paged_list/paged_list_view';
 import { VirtualFeedGrid } from '../../../widgets/paged_list/virtual_feed_grid';
 import { BoutiqueListController } from '../controller/boutique_list_mixin';
-import { BANNER_HEIGHT, BannerWidget } from '../view/banner_widget';
+import { BannerWidget, bannerWidgetHeight } from '../view/banner_widget';
 
 /** The gap between the banners and the notes. */
 const BANNER_GAP = 10;
@@ -12,7 +12,7 @@ export function BoutiqueList() {
   const controller = useController(() => new BoutiqueListController());
   const { dataList, bannerList } = controller.state;
   // The header's height is fixed, so the grid knows where it starts before the first layout.
-  const gridTop = (bannerList && bannerList.length > 0 ? BANNER_HEIGHT : 0) + BANNER_GAP;
+  const gridTop = bannerWidgetHeight(bannerList) + BANNER_GAP;
   return (
     <PagedListView
       controller={controller}
