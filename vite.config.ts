@@ -1,31 +1,10 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { configDefaults, defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
+import { compileEntryEagerly } from './scripts/compile_entry_eagerly.ts';
 import { inlineHeadScript } from './scripts/inline_head_script.ts';
 import { fixtureBackend } from './src/mocks/vite_plugin.ts';
 import { pureTestFiles } from './vitest.projects.ts';
-
-// The first screen runs a good part of the entry chunk. This hint has V8 compile all of its functions
-// while the script streams in, off the main thread, instead of one at a time on the main thread as
-// each is first called. It must stand at the very top of the file, so it goes on last.
-const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
-
-function compileEntryEagerly(): Plugin {
-  return {
-    name: 'compile-entry-eagerly',
-    apply: 'build',
-    // After the build's own last touches (the preload map goes at the top of the file too).
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
-        }
-      },
-    },
-  };
-}
 
 // Unit test files that reach no back-end, found from their imports.
 const PURE_TESTS = pureTestFiles(import.meta.dirname);

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { compileEntryEagerly } from '../../scripts/compile_entry_eagerly.ts';
 
 // The floor's cards look exactly like the limit page's: its stylesheet is taken from there.
 const limitStyle = {
@@ -14,23 +15,11 @@ const limitStyle = {
   },
 };
 
-// The app's entry carries the same hint: the floor keeps every advantage the app has.
-const compileAllHint = {
-  name: 'compile-all-hint',
-  generateBundle: {
-    order: 'post',
-    handler(_options, bundle) {
-      for (const chunk of Object.values(bundle))
-        if (chunk.type === 'chunk' && chunk.isEntry)
-          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-    },
-  },
-};
-
 export default {
   root: import.meta.dirname,
   base: '/bench/react_floor/',
-  plugins: [react(), compileAllHint, limitStyle],
+  // The app's compile hint too: the floor keeps every advantage the app has.
+  plugins: [react(), compileEntryEagerly(), limitStyle],
   logLevel: 'warn',
   build: { target: 'es2022', emptyOutDir: true },
 };
