@@ -6,7 +6,8 @@
 //     also paints the first four covers as the app does; beside them, for reference, the React
 //     floor (bench/react_floor/: the same cards drawn by React alone); 5 runs each, the order turning from run to
 //     run, each in a fresh browser context of a browser with no inspector runtime in the page
-//     (bench_bare_browser.mjs: the attached inspector alone cost a large bundle about 200 ms); the
+//     (bench_bare_browser.mjs: the attached inspector alone cost a large bundle about 200 ms; both
+//     browsers leave out the headless browser's own omnibox pages, bench_browser_flags.mjs); the
 //     JavaScript requested before the first cards; no SQLite before them;
 //   - flings over 1,000 loaded cards (fx-homefeed=repeat): long tasks, frame rate, cards and
 //     elements in the DOM, beside bench/fling_limit.html (the same feed and cards, no framework,
@@ -49,6 +50,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { launchBareBrowser } from './bench_bare_browser.mjs';
+import { launchPlaywrightChromium } from './bench_browser_flags.mjs';
 import {
   ABSOLUTE,
   EVENT_THRESHOLD_MS,
@@ -1179,7 +1181,7 @@ try {
   // vite preview answers an unknown path with the app: make sure the limit page is what comes.
   if (!(await (await fetch(BASE + LIMIT_PATH)).text()).includes('<title>limit</title>'))
     throw new Error(`${LIMIT_PATH} does not serve the limit page`);
-  browser = await chromium.launch({
+  browser = await launchPlaywrightChromium(chromium, {
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',

@@ -12,6 +12,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { disableFeaturesArg } from './bench_browser_flags.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
 const ARGS = [
@@ -32,6 +33,7 @@ const ARGS = [
   '--force-color-profile=srgb',
   '--hide-scrollbars',
   '--mute-audio',
+  disableFeaturesArg(),
   '--remote-debugging-pipe',
 ];
 
