@@ -27,17 +27,4 @@ if (typeof document !== 'undefined') {
   const style = document.createElement('style');
   style.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
   document.head.append(style);
-  // As at start-up, antd-mobile's imperative widgets (Toast, Dialog) render through React 19's roots;
-  // without this they would render nothing here.
-  const [{ unstableSetRender }, { createRoot }] = await Promise.all([
-    import('antd-mobile/es/utils/unstable-render'),
-    import('react-dom/client'),
-  ]);
-  type Host = (Element | DocumentFragment) & { _imperativeRoot?: ReturnType<typeof createRoot> };
-  unstableSetRender((node, host: Host) => {
-    host._imperativeRoot ??= createRoot(host);
-    const root = host._imperativeRoot;
-    root.render(node);
-    return async () => root.unmount();
-  });
 }

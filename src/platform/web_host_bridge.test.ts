@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickOptions } from './media_picker';
 import { MediaStore } from './media_store';
-import { NATIVE_ALBUM, NATIVE_IM_CAMERA, NATIVE_VIDEO_RECORD, WebHostBridge } from './web_host_bridge';
+import {
+  NATIVE_ALBUM,
+  NATIVE_IM_CAMERA,
+  NATIVE_SKIN_TEST,
+  NATIVE_VIDEO_RECORD,
+  WebHostBridge,
+} from './web_host_bridge';
 
 const jpeg = (name: string) =>
   new File([new Uint8Array([0xff, 0xd8, 1, 2, 3])], name, { type: 'image/jpeg' });
@@ -193,6 +200,17 @@ describe('WebHostBridge native pages', () => {
     bridge.emit('compressVideo', {});
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WebHostBridge skin test', () => {
+  // Before any toast has loaded (the toast's module also sets antd-mobile's render for React 19).
+  it('says in a dialog that it needs the phone app, and ends at its button', async () => {
+    const answer = new WebHostBridge().openNativePage(NATIVE_SKIN_TEST, {});
+    const button = await screen.findByText('知道了');
+    expect(screen.getByText('皮肤检测需要在锦衫集手机 App 中使用')).toBeTruthy();
+    await act(async () => button.click());
+    await expect(answer).resolves.toBeUndefined();
   });
 });
 

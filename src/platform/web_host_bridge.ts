@@ -149,7 +149,10 @@ export class WebHostBridge extends HostEventChannel implements HostBridge {
   }
 
   private async skinTest(): Promise<unknown> {
-    const { default: Dialog } = await import('antd-mobile/es/components/dialog');
+    const [{ default: Dialog }] = await Promise.all([
+      import('antd-mobile/es/components/dialog'),
+      import('./antd_imperative_render'),
+    ]);
     await Dialog.alert({
       title: '皮肤检测',
       content: '皮肤检测需要在锦衫集手机 App 中使用',

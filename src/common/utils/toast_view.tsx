@@ -1,21 +1,6 @@
 import Toast from 'antd-mobile/es/components/toast';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import { createRoot, type Root } from 'react-dom/client';
+import '../../platform/antd_imperative_render';
 import './toast_view.css';
-
-type Container = (Element | DocumentFragment) & { _reactRoot?: Root };
-
-// antd-mobile's toast is its one widget shown by a call rather than drawn by a page: it renders
-// through React 19 this way. Set here, with the toast's code, so the entry carries none of it.
-unstableSetRender((node, container: Container) => {
-  container._reactRoot ??= createRoot(container);
-  const root = container._reactRoot;
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-  };
-});
 
 /** Failure toasts are red; success toasts black. */
 export const TOAST_SUCCESS_BACKGROUND = '#000000';
