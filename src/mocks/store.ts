@@ -118,6 +118,8 @@ export interface FixtureStore {
   skinReports: FixtureSkinReport[];
   /** The fault mode's runs by name: request counts and what each request got. */
   faults: Map<string, FaultRun>;
+  /** The last note and account ids handed out: as on a real server, a deleted one is never given again. */
+  lastIds: { cid: number; uid: number };
 }
 
 const DAY = 86400;
@@ -367,10 +369,12 @@ function seedBanners(): FixtureBanner[] {
 }
 
 function createStore(): FixtureStore {
-  const works = seedWorks();
+  const seeded = seedWorks();
+  const works = [...seeded, ...designerWorks(seeded.length)];
+  const users = seedUsers();
   return {
-    users: seedUsers(),
-    works: [...works, ...designerWorks(works.length)],
+    users,
+    works,
     banners: seedBanners(),
     topics: seedTopics(works),
     hotTopics: seedHotTopics(),
@@ -383,7 +387,17 @@ function createStore(): FixtureStore {
     feedback: [],
     skinReports: seedSkinReports(Math.floor(Date.now() / 1000)),
     faults: new Map(),
+    lastIds: {
+      cid: Math.max(20000, ...works.map((w) => w.cid)),
+      uid: Math.max(10000, ...users.map((u) => u.uid)),
+    },
   };
+}
+
+/** A new note's or account's id, above every one handed out before. */
+export function nextId(kind: 'cid' | 'uid'): number {
+  store.lastIds[kind] += 1;
+  return store.lastIds[kind];
 }
 
 export let store: FixtureStore = createStore();

@@ -7,7 +7,7 @@ import { folderAddress } from '../addresses.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { followedValue, followeesOf } from '../follows.ts';
 import { scenarioOf } from '../scenario.ts';
-import { FIXTURE_CODE, type FixtureUser, store } from '../store.ts';
+import { FIXTURE_CODE, type FixtureUser, nextId, store } from '../store.ts';
 import { addLedgerLine } from './coin_mall.ts';
 
 const MAINLAND_MOBILE = /^1\d{10}$/;
@@ -71,7 +71,7 @@ function newToken(): string {
  * has a balance of its own that no other journey spends.
  */
 function register(phone: string, request: Request): FixtureUser {
-  const uid = Math.max(10000, ...store.users.map((u) => u.uid)) + 1;
+  const uid = nextId('uid');
   const user: FixtureUser = {
     uid,
     phone,

@@ -5,7 +5,7 @@ import { http } from 'msw';
 import { DESIGN_TAGS, DESIGN_TYPES, designTypeId } from '../design_seed.ts';
 import { api, bodyOf, fail, ok } from '../envelope.ts';
 import { onceForKey } from '../idempotency.ts';
-import { type FixtureImage, type FixtureStore, type FixtureWork, store } from '../store.ts';
+import { type FixtureImage, type FixtureStore, type FixtureWork, nextId, store } from '../store.ts';
 import { userOfRequest } from './login.ts';
 
 /** What a publish carries beyond the work's card, kept for the detail pages. */
@@ -128,7 +128,7 @@ export const publishHandlers = [
     return onceForKey(request, viewer.uid, async () => {
       const parsed = parse(await bodyOf(request));
       if (typeof parsed === 'string') return fail(parsed);
-      const cid = Math.max(20000, ...store.works.map((w) => w.cid)) + 1;
+      const cid = nextId('cid');
       store.works.push({
         ...parsed.work,
         cid,

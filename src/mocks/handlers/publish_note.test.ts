@@ -61,6 +61,15 @@ describe('a note published in the run', () => {
     }
   });
 
+  it('gets an id never given before: a deleted note stays deleted after the next one is published', async () => {
+    await publish({ title: '要删掉的' });
+    const deleted = store.works.at(-1)?.cid;
+    expect((await post('/v1/api/content/del_content', { cid: deleted }, 10001)).code).toBe(200);
+    await publish({ title: '下一篇' });
+    expect(store.works.at(-1)?.cid).toBeGreaterThan(deleted ?? Number.POSITIVE_INFINITY);
+    expect((await post('/v1/api/content/details', { cid: deleted }, 10001)).message).toBeNull();
+  });
+
   it('is listed under the tags it was published with', async () => {
     await publish({ title: '法式｜只在这里', tag: [8] });
     const cid = store.works.at(-1)?.cid;
