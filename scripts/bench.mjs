@@ -722,6 +722,24 @@ async function videoSwipes(browser) {
   });
   let heapAfterFive = 0;
   for (let i = 1; i <= SWIPES; i++) {
+    // On its last page the pager asks for the next videos. A swipe waits for them to be laid out, as a
+    // person waits for the next video: a wheel sent as they are appended meets the scroller's old
+    // end in the compositor and moves nothing.
+    await page
+      .waitForFunction(
+        () => {
+          const el = document.querySelector('[data-testid="video-pager"]');
+          return el && el.scrollTop < el.scrollHeight - el.clientHeight - 1;
+        },
+        null,
+        { timeout: 10_000, polling: 50 },
+      )
+      .catch((error) => {
+        throw new Error(`before swipe ${i}, no video came after the pager's last page: ${error.message}`);
+      });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await throttle(cdp, THROTTLE);
     // A wheel turn of one page: the pager snaps to the next, as after a finger's swipe.
     await page.mouse.move(box.x + box.width / 3, box.y + box.height * 0.3);
