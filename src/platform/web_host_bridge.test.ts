@@ -204,7 +204,7 @@ describe('WebHostBridge native pages', () => {
 });
 
 describe('WebHostBridge skin test', () => {
-  // Before any toast has loaded (the toast's module also sets antd-mobile's render for React 19).
+  // No toast has loaded in this file: the dialog must bring antd-mobile's React 19 render hook itself.
   it('says in a dialog that it needs the phone app, and ends at its button', async () => {
     const answer = new WebHostBridge().openNativePage(NATIVE_SKIN_TEST, {});
     const button = await screen.findByText('知道了');
