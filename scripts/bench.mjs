@@ -4,7 +4,9 @@
 //   - the app's first feed cards painted beside two bare limit pages (the same homefeed request
 //     from the same server, 20 plain cards): bench/limit.html, and bench/limit_covers.html, which
 //     also paints the first four covers as the app does; beside them, for reference, the React
-//     floor (bench/react_floor/: the same cards drawn by React alone); 5 runs each, the order turning from run to
+//     floor (bench/react_floor/: the same cards drawn by React alone) and the app's DOM without its
+//     code (bench/app_dom.html: the app's first commit, caught in the same run, put in place by one
+//     inline script once the app's two first requests are answered); 5 runs each, the order turning from run to
 //     run, each in a fresh browser context of a browser with no inspector runtime in the page
 //     (bench_bare_browser.mjs: the attached inspector alone cost a large bundle about 200 ms; both
 //     browsers leave out the headless browser's own omnibox pages, bench_browser_flags.mjs); the
@@ -71,6 +73,7 @@ const FLING_POOL_PATH = '/bench/fling_pool.html';
 const COVERS_LIMIT_PATH = '/bench/limit_covers.html';
 const TAP_LIMIT_PATH = '/bench/tap_limit.html';
 const REACT_FLOOR_PATH = '/bench/react_floor/';
+const APP_DOM_PATH = '/bench/app_dom.html';
 // The card's static icons, beside the pool page that draws them as backgrounds.
 const ICONS = ['i_gray_like.png', 'icon_liked.png', 'i_minplay.png', 'i_design_logo.png'];
 const argv = process.argv.slice(2);
@@ -358,7 +361,7 @@ const turned = (list, by) => list.map((_, i) => list[(i + by) % list.length]);
 
 async function firstCards() {
   console.log(
-    `== first feed cards painted, ${THROTTLE}x CPU throttling: app, limit page, limit page with covers and the React floor, ${RUNS} runs each in a turning order, fresh context each, in a browser with no inspector runtime in the page`,
+    `== first feed cards painted, ${THROTTLE}x CPU throttling: app, limit page, limit page with covers, the React floor and the app's DOM without its code, ${RUNS} runs each in a turning order, fresh context each, in a browser with no inspector runtime in the page`,
   );
   const bare = await launchBareBrowser();
   try {
@@ -368,12 +371,60 @@ async function firstCards() {
   }
 }
 
+// Runs in the app before its own scripts: keeps the DOM of the first commit that holds a feed
+// card, and the head's styles at that moment, for the app-DOM page.
+function firstCommitProbe() {
+  localStorage.setItem('CapacitorStorage.isNotFristRun', 'true');
+  const watch = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root?.querySelector('.feed-card')) return;
+    watch.disconnect();
+    window.__firstCommit = {
+      dom: root.innerHTML,
+      head: [...document.head.querySelectorAll('style, link[rel="stylesheet"]')].map((el) => el.outerHTML),
+      htmlStyle: document.documentElement.getAttribute('style') ?? '',
+    };
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Writes the app-DOM page (bench/app_dom.html) from the app's first commit, caught in a throttled
+ * run of the app as the first-card runs make it.
+ */
+async function writeAppDomPage(bare) {
+  const page = await bare.open(BASE, { initScript: `(${firstCommitProbe})()`, rate: THROTTLE });
+  let caught;
+  try {
+    await page.waitFor('window.__firstCommit', 30_000, 'no first commit with a card');
+    caught = await page.evaluate('window.__firstCommit');
+  } finally {
+    await page.close();
+  }
+  const attribute = (value) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  // A stylesheet the page names by its root path: the app's own, from the same server.
+  const head = caught.head.map((tag) => tag.replace(/\bhref="https?:\/\/[^/"]+\//, 'href="/')).join('\n');
+  const template = readFileSync(APP_DOM_PATH.slice(1), 'utf8');
+  const html = template
+    .replace('<html lang="zh-CN">', `<html lang="zh-CN" style="${attribute(caught.htmlStyle)}">`)
+    .replace('<!--app-head-->', () => head)
+    .replace('<!--app-dom-->', () => caught.dom);
+  writeFileSync(join(OUT_DIR, APP_DOM_PATH), html);
+  const elements = (caught.dom.match(/<[a-z]/g) ?? []).length;
+  const cards = (caught.dom.match(/class="feed-card"/g) ?? []).length;
+  console.log(
+    `  the app's first commit: ${elements} elements, ${cards} cards, ${caught.head.length} styles in the head`,
+  );
+}
+
 async function firstCardsIn(bare) {
+  await writeAppDomPage(bare);
   const pages = [
     { label: 'app', url: BASE, runs: [] },
     { label: 'limit', url: BASE + LIMIT_PATH, runs: [] },
     { label: 'covers', url: BASE + COVERS_LIMIT_PATH, runs: [] },
     { label: 'react', url: BASE + REACT_FLOOR_PATH, runs: [] },
+    { label: 'app DOM', url: BASE + APP_DOM_PATH, runs: [] },
   ];
   // One unrecorded round, so the first recorded run does not pay for a cold server and disk.
   for (const { url } of pages) await firstCardsRun(bare, url);
@@ -384,7 +435,7 @@ async function firstCardsIn(bare) {
     for (const p of turned(pages, i)) p.runs.push(await firstCardsRun(bare, p.url));
     console.log(`  run ${i + 1}: ${pages.map((p) => `${p.label} ${line(p.runs[i])}`).join('   ')}`);
   }
-  const [app, limit, covers, react] = pages.map((p) => p.runs);
+  const [app, limit, covers, react, appDom] = pages.map((p) => p.runs);
   const appMs = median(app.map((r) => r.painted));
   const limitMs = median(limit.map((r) => r.painted));
   const coversMs = median(covers.map((r) => r.painted));
@@ -402,6 +453,12 @@ async function firstCardsIn(bare) {
   console.log(
     `     React floor (median of ${RUNS}): ${Math.round(reactMs)} ms${range(react)}, ` +
       `${(reactMs / coversMs).toFixed(2)}× the limit page with covers; the app ${(appMs / reactMs).toFixed(2)}× the floor`,
+  );
+  // For reference, not a budget: what the first screen's DOM costs with none of the app's code.
+  const appDomMs = median(appDom.map((r) => r.painted));
+  console.log(
+    `     app DOM without its code (median of ${RUNS}): ${Math.round(appDomMs)} ms${range(appDom)}, ` +
+      `${(appDomMs / coversMs).toFixed(2)}× the limit page with covers; the app ${(appMs / appDomMs).toFixed(2)}× it`,
   );
   report('app ÷ limit page', appMs / limitMs, BUDGET.limitRatio, { unit: '×', digits: 1 });
   judge(firstCardsVerdict(appMs, coversMs));
