@@ -402,13 +402,13 @@ async function writeAppDomPage(bare) {
     await page.close();
   }
   const attribute = (value) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
-  // A stylesheet the page names by its root path: the app's own, from the same server.
-  const head = caught.head.map((tag) => tag.replace(/\bhref="https?:\/\/[^/"]+\//, 'href="/')).join('\n');
+  // Stylesheets and pictures by their root paths, so the page works from any port of the server.
+  const rooted = (html) => html.replaceAll(`${BASE}/`, '/');
   const template = readFileSync(APP_DOM_PATH.slice(1), 'utf8');
   const html = template
     .replace('<html lang="zh-CN">', `<html lang="zh-CN" style="${attribute(caught.htmlStyle)}">`)
-    .replace('<!--app-head-->', () => head)
-    .replace('<!--app-dom-->', () => caught.dom);
+    .replace('<!--app-head-->', () => rooted(caught.head.join('\n')))
+    .replace('<!--app-dom-->', () => rooted(caught.dom));
   writeFileSync(join(OUT_DIR, APP_DOM_PATH), html);
   const elements = (caught.dom.match(/<[a-z]/g) ?? []).length;
   const cards = (caught.dom.match(/class="feed-card"/g) ?? []).length;
@@ -448,18 +448,17 @@ async function firstCardsIn(bare) {
   });
   console.log(`     limit page (median of ${RUNS}): ${Math.round(limitMs)} ms${range(limit)}`);
   console.log(`     limit page with covers (median of ${RUNS}): ${Math.round(coversMs)} ms${range(covers)}`);
-  // For reference, not a budget: what React alone takes over the same first cards.
-  const reactMs = median(react.map((r) => r.painted));
-  console.log(
-    `     React floor (median of ${RUNS}): ${Math.round(reactMs)} ms${range(react)}, ` +
-      `${(reactMs / coversMs).toFixed(2)}× the limit page with covers; the app ${(appMs / reactMs).toFixed(2)}× the floor`,
-  );
-  // For reference, not a budget: what the first screen's DOM costs with none of the app's code.
-  const appDomMs = median(appDom.map((r) => r.painted));
-  console.log(
-    `     app DOM without its code (median of ${RUNS}): ${Math.round(appDomMs)} ms${range(appDom)}, ` +
-      `${(appDomMs / coversMs).toFixed(2)}× the limit page with covers; the app ${(appMs / appDomMs).toFixed(2)}× it`,
-  );
+  // For reference, not budgets: what React alone takes over the same first cards, and what the
+  // first screen's DOM costs with none of the app's code.
+  const reference = (label, runs) => {
+    const ms = median(runs.map((r) => r.painted));
+    console.log(
+      `     ${label} (median of ${RUNS}): ${Math.round(ms)} ms${range(runs)}, ` +
+        `${(ms / coversMs).toFixed(2)}× the limit page with covers; the app ${(appMs / ms).toFixed(2)}× it`,
+    );
+  };
+  reference('React floor', react);
+  reference('app DOM without its code', appDom);
   report('app ÷ limit page', appMs / limitMs, BUDGET.limitRatio, { unit: '×', digits: 1 });
   judge(firstCardsVerdict(appMs, coversMs));
 
